@@ -1,0 +1,63 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface ServerConfig {
+  /** Port of the intranet stand-in; 0 picks a free one. */
+  port: number;
+  /** Port of the shop site; 0 picks a free one. */
+  shopPort: number;
+  /** Host both servers listen on. */
+  host: string;
+  /** Folder holding the database, the signing key and uploaded pictures. */
+  dataDir: string;
+  /** Folder holding the generated demo pictures and files; shared between data folders. */
+  mediaDir: string;
+  /** Lifetime of an access token in seconds. */
+  accessTtl: number;
+  /** Lifetime of a refresh token in seconds. */
+  refreshTtl: number;
+  /** Records per page of the paged lists. */
+  pageSize: number;
+  /** Password of every demo member in a freshly seeded database. */
+  memberPassword: string;
+  /** Key for signing access tokens; generated and kept in the data folder when empty. */
+  signingKey: string;
+  /** Seed the database afresh even when it exists. */
+  reset: boolean;
+  /** Write a line per request to the console. */
+  logRequests: boolean;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const projectRoot = path.resolve(here, '..', '..');
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number, got "${raw}"`);
+  }
+  return value;
+}
+
+export function configFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+  argv: string[] = [],
+): ServerConfig {
+  const dataDir = path.resolve(env.DEV_SERVER_DATA || path.join(projectRoot, '.dev-data'));
+  return {
+    port: intSetting(env, 'DEV_SERVER_PORT', 4000),
+    shopPort: intSetting(env, 'DEV_SHOP_PORT', 4001),
+    host: env.DEV_SERVER_HOST || '127.0.0.1',
+    dataDir,
+    mediaDir: path.resolve(env.DEV_SERVER_MEDIA || path.join(dataDir, 'media')),
+    accessTtl: intSetting(env, 'DEV_SERVER_ACCESS_TTL', 1200),
+    refreshTtl: intSetting(env, 'DEV_SERVER_REFRESH_TTL', 60 * 60 * 24 * 30),
+    pageSize: intSetting(env, 'DEV_SERVER_PAGE_SIZE', 10),
+    memberPassword: env.DEV_MEMBER_PASSWORD || 'demo1234',
+    signingKey: env.DEV_SERVER_SIGNING_KEY || '',
+    reset: argv.includes('--reset'),
+    logRequests: env.DEV_SERVER_QUIET !== '1',
+  };
+}

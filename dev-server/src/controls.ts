@@ -1,0 +1,138 @@
+import type { ServerResponse } from 'node:http';
+
+export interface LogEntry {
+  seq: number;
+  time: string;
+  site: 'intranet' | 'shop';
+  method: string;
+  url: string;
+  status: number; // 0 when the connection was dropped on purpose
+  bearer: boolean; // whether an "Authorization: Bearer ..." header was sent (never the token)
+  ms: number;
+  fault?: number; // id of the injected fault that answered
+}
+
+export interface FaultSpec {
+  /** Path to match: exact, or a prefix when it ends in "*"; with a "?" the query counts too. */
+  path: string;
+  method?: string;
+  /** How many matching requests the fault answers; default 1. */
+  count?: number;
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  /** Wait this long before answering (alone: then answer normally). */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+}
+
+export interface Fault extends FaultSpec {
+  id: number;
+  remaining: number;
+  hits: number;
+}
+
+export interface PushMessage {
+  messageId: string;
+  topic: string;
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+  sentTime: number;
+}
+
+const LOG_LIMIT = 10_000;
+const SINK_LIMIT = 10_000;
+
+/** State of the development controls: request log, faults, push stream and the sinks. */
+export class Controls {
+  log: LogEntry[] = [];
+  faults: Fault[] = [];
+  analytics: unknown[] = [];
+  crashes: unknown[] = [];
+  pushed: PushMessage[] = [];
+  private seq = 0;
+  private faultSeq = 0;
+  private pushSeq = 0;
+  private listeners = new Map<ServerResponse, string>();
+
+  record(entry: Omit<LogEntry, 'seq' | 'time'>): void {
+    this.log.push({ seq: ++this.seq, time: new Date().toISOString(), ...entry });
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  addFault(spec: FaultSpec): Fault {
+    const fault: Fault = { ...spec, id: ++this.faultSeq, remaining: spec.count ?? 1, hits: 0 };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** The first fault with answers left that matches the request; counts it as used. */
+  takeFault(method: string, url: string): Fault | null {
+    const pathname = url.split('?')[0];
+    for (const fault of this.faults) {
+      if (fault.remaining <= 0) continue;
+      if (fault.method && fault.method.toUpperCase() !== method.toUpperCase()) continue;
+      const subject = fault.path.includes('?') ? url : pathname;
+      const matches = fault.path.endsWith('*')
+        ? subject.startsWith(fault.path.slice(0, -1))
+        : subject === fault.path;
+      if (!matches) continue;
+      fault.remaining -= 1;
+      fault.hits += 1;
+      return fault;
+    }
+    return null;
+  }
+
+  sink(list: unknown[], body: unknown): number {
+    const items =
+      body && typeof body === 'object' && Array.isArray((body as { events?: unknown }).events)
+        ? (body as { events: unknown[] }).events
+        : [body];
+    for (const item of items)
+      list.push({ receivedAt: new Date().toISOString(), ...(item as object) });
+    if (list.length > SINK_LIMIT) list.splice(0, list.length - SINK_LIMIT);
+    return items.length;
+  }
+
+  listen(res: ServerResponse, topic: string): void {
+    this.listeners.set(res, topic);
+    res.on('close', () => this.listeners.delete(res));
+  }
+
+  publish(
+    topic: string,
+    data: Record<string, string>,
+    notification?: PushMessage['notification'],
+  ): PushMessage & { delivered: number } {
+    const message: PushMessage = {
+      messageId: `dev-${++this.pushSeq}`,
+      topic,
+      data,
+      notification,
+      sentTime: Date.now(),
+    };
+    this.pushed.push(message);
+    let delivered = 0;
+    for (const [res, t] of this.listeners) {
+      if (t !== topic) continue;
+      res.write(`event: message\nid: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`);
+      delivered += 1;
+    }
+    return { ...message, delivered };
+  }
+
+  /** Keeps idle push streams open through proxies and tells a browser the stream is alive. */
+  heartbeat(): void {
+    for (const res of this.listeners.keys()) res.write(': keep-alive\n\n');
+  }
+
+  clear(): void {
+    this.log = [];
+    this.faults = [];
+    this.analytics = [];
+    this.crashes = [];
+    this.pushed = [];
+  }
+}

@@ -1,0 +1,35 @@
+import path from 'node:path';
+import fs from 'node:fs';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { fail, requireMember, type Context } from '../context.js';
+import { uploadsDir } from './social.js';
+
+const SAFE_PATH = /^[a-z0-9][a-z0-9._-]*(\/[a-z0-9][a-z0-9._-]*)*$/i;
+
+// Pictures and files. Section pictures under public/ are open to all; everything else needs
+// the member's bearer token, as on the intranet itself.
+export function mediaRoutes(app: FastifyInstance, ctx: Context) {
+  const member = requireMember(ctx);
+
+  const send = (reply: FastifyReply, root: string, rel: string) => {
+    if (!SAFE_PATH.test(rel) || rel.split('/').some((p) => p.startsWith('.'))) {
+      return fail(reply, 404, 'Filen finns inte.');
+    }
+    const file = path.join(root, rel);
+    if (!fs.existsSync(file) || !fs.statSync(file).isFile())
+      return fail(reply, 404, 'Filen finns inte.');
+    return reply.header('Cache-Control', 'private, max-age=3600').sendFile(rel, root);
+  };
+
+  app.get('/media/public/*', async (request, reply) =>
+    send(reply, path.join(ctx.config.mediaDir, 'public'), (request.params as { '*': string })['*']),
+  );
+
+  app.get('/media/*', { preHandler: member }, async (request, reply) => {
+    const rel = (request.params as { '*': string })['*'];
+    if (rel.startsWith('uploads/'))
+      return send(reply, uploadsDir(ctx), rel.slice('uploads/'.length));
+    if (rel.startsWith('shop-filer/')) return fail(reply, 404, 'Filen finns inte.');
+    return send(reply, ctx.config.mediaDir, rel);
+  });
+}

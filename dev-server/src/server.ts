@@ -1,0 +1,227 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { Addresses } from './addresses.js';
+import { loadSigningKey } from './auth.js';
+import type { ServerConfig } from './config.js';
+import { Controls, type Fault } from './controls.js';
+import { JSON_TYPE, type Context } from './context.js';
+import { openDatabase, type Db } from './db.js';
+import { accountRoutes } from './routes/account.js';
+import { contentRoutes } from './routes/content.js';
+import { devRoutes } from './routes/dev.js';
+import { mediaRoutes } from './routes/media.js';
+import { notFoundPage, siteRoutes } from './routes/site.js';
+import { socialRoutes, uploadsDir } from './routes/social.js';
+import { content as demoContent } from './seed/content.js';
+import { drawMedia, mediaPaths } from './seed/media.js';
+import { seedDatabase } from './seed/seed.js';
+import type { SeedContent } from './seed/types.js';
+import { shopRoutes } from './shop.js';
+
+export interface DevServer {
+  addresses: Addresses;
+  controls: Controls;
+  db: Db;
+  config: ServerConfig;
+  close: () => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Draws the demo pictures and files unless the media folder already holds this content's set. */
+export async function ensureMedia(mediaDir: string): Promise<void> {
+  const stamp = crypto
+    .createHash('sha256')
+    .update(JSON.stringify(mediaPaths()))
+    .update(JSON.stringify(demoContent))
+    .digest('hex');
+  const marker = path.join(mediaDir, '.drawn');
+  if (fs.existsSync(marker) && fs.readFileSync(marker, 'utf8') === stamp) return;
+  fs.mkdirSync(mediaDir, { recursive: true });
+  await drawMedia(mediaDir);
+  fs.writeFileSync(marker, stamp);
+}
+
+function parseForm(
+  _request: FastifyRequest,
+  body: string,
+  done: (err: Error | null, body?: unknown) => void,
+) {
+  try {
+    done(null, Object.fromEntries(new URLSearchParams(body)));
+  } catch (error) {
+    done(error as Error);
+  }
+}
+
+function sendFault(fault: Fault, reply: import('fastify').FastifyReply) {
+  const json = (fault.contentType ?? JSON_TYPE).includes('json');
+  const body = !('body' in fault)
+    ? ''
+    : typeof fault.body === 'string'
+      ? fault.body
+      : json
+        ? JSON.stringify(fault.body)
+        : String(fault.body);
+  const type =
+    fault.contentType ??
+    (typeof fault.body === 'string' && !('contentType' in fault)
+      ? 'text/html; charset=utf-8'
+      : JSON_TYPE);
+  return reply
+    .code(fault.status ?? 200)
+    .type(type)
+    .send(body);
+}
+
+/** Adds the request log and fault injection to a server, for every path outside /__dev/. */
+function instrument(
+  app: FastifyInstance,
+  controls: Controls,
+  site: 'intranet' | 'shop',
+  quiet: boolean,
+) {
+  const started = new WeakMap<FastifyRequest, number>();
+  const faultOf = new WeakMap<FastifyRequest, number>();
+  const skip = (request: FastifyRequest) => request.url.startsWith('/__dev/');
+  const bearer = (request: FastifyRequest) =>
+    /^Bearer\s+\S/i.test(String(request.headers.authorization ?? ''));
+
+  app.addHook('onRequest', async (request, reply) => {
+    started.set(request, performance.now());
+    if (skip(request) || request.method === 'OPTIONS') return;
+    const fault = controls.takeFault(request.method, request.url);
+    if (!fault) return;
+    faultOf.set(request, fault.id);
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      controls.record({
+        site,
+        method: request.method,
+        url: request.url,
+        status: 0,
+        bearer: bearer(request),
+        ms: Math.round(performance.now() - started.get(request)!),
+        fault: fault.id,
+      });
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    if (fault.status !== undefined || 'body' in fault || fault.contentType !== undefined) {
+      return sendFault(fault, reply);
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (skip(request)) return;
+    const ms = Math.round(performance.now() - (started.get(request) ?? performance.now()));
+    const entry = {
+      site,
+      method: request.method,
+      url: request.url,
+      status: reply.statusCode,
+      bearer: bearer(request),
+      ms,
+    };
+    const fault = faultOf.get(request);
+    controls.record(fault ? { ...entry, fault } : entry);
+    if (!quiet)
+      console.log(`${site} ${request.method} ${request.url} ${reply.statusCode} ${ms} ms`);
+  });
+}
+
+export async function startDevServer(
+  config: ServerConfig,
+  content: SeedContent = demoContent,
+): Promise<DevServer> {
+  fs.mkdirSync(config.dataDir, { recursive: true });
+  await ensureMedia(config.mediaDir);
+  const { db, fresh } = openDatabase(path.join(config.dataDir, 'intranet.sqlite'));
+  const reset = () => {
+    seedDatabase(db, content, config.memberPassword);
+    fs.rmSync(uploadsDir(ctxRef), { recursive: true, force: true });
+  };
+  const controls = new Controls();
+  const addresses: Addresses = { base: '', shop: '', otherHost: '' };
+  const ctxRef: Context = {
+    db,
+    config,
+    controls,
+    key: loadSigningKey(config.dataDir, config.signingKey),
+    addresses,
+    reset,
+  };
+  if (fresh || config.reset) reset();
+
+  const quiet = !config.logRequests;
+  const intranet = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const shop = Fastify({ logger: false, forceCloseConnections: true });
+
+  await intranet.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  instrument(intranet, controls, 'intranet', quiet);
+  intranet.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    parseForm,
+  );
+  await intranet.register(multipart);
+  await intranet.register(fastifyStatic, { root: config.mediaDir, serve: false });
+  accountRoutes(intranet, ctxRef);
+  contentRoutes(intranet, ctxRef);
+  socialRoutes(intranet, ctxRef);
+  mediaRoutes(intranet, ctxRef);
+  siteRoutes(intranet);
+  devRoutes(intranet, ctxRef);
+  intranet.setNotFoundHandler((request, reply) =>
+    request.url.startsWith('/umbraco/api/') || request.url.startsWith('/__dev/')
+      ? reply.code(404).send({ message: 'Adressen finns inte.' })
+      : reply.code(404).type('text/html; charset=utf-8').send(notFoundPage),
+  );
+  intranet.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) console.error(`error in ${request.method} ${request.url}:`, error);
+    return reply.code(status).send({
+      message: status === 500 ? 'Något gick fel på servern.' : 'Begäran kunde inte läsas.',
+    });
+  });
+
+  instrument(shop, controls, 'shop', quiet);
+  await shop.register(fastifyStatic, { root: config.mediaDir, serve: false });
+  shopRoutes(shop, ctxRef);
+
+  await intranet.listen({ port: config.port, host: config.host });
+  await shop.listen({ port: config.shopPort, host: config.host });
+  const portOf = (app: FastifyInstance) => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : 0;
+  };
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  addresses.base = `http://${host}:${portOf(intranet)}`;
+  addresses.shop = `http://${host}:${portOf(shop)}`;
+  addresses.otherHost = `http://localhost:${portOf(shop)}`;
+
+  return {
+    addresses,
+    controls,
+    db,
+    config,
+    close: async () => {
+      await Promise.all([intranet.close(), shop.close()]);
+      db.close();
+    },
+  };
+}

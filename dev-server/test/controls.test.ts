@@ -1,0 +1,295 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { ANNA, json, startTestServer, type TestServer } from './helpers.js';
+
+let t: TestServer;
+let token: string;
+type Rec = Record<string, unknown>;
+
+before(async () => {
+  t = await startTestServer();
+  token = (await t.signIn(ANNA)).access_token;
+});
+after(() => t.close());
+
+const control = (path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST') =>
+  t.http(`/__dev/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+beforeEach(async () => {
+  await control('faults', undefined, 'DELETE');
+  await control('requests', undefined, 'DELETE');
+});
+
+describe('request log', () => {
+  test('records method, path, status and whether a bearer token came, never the token', async () => {
+    await t.api('news/latestnews', token);
+    await t.api('news/latestnews', null);
+    await t.http('/aterstall-losenord');
+    await fetch(`${t.shop}/kampanjer`);
+    const log = await json<Rec[]>(await control('requests'));
+    const rows = log.map((e) => [e.site, e.method, e.url, e.status, e.bearer]);
+    assert.deepEqual(rows, [
+      ['intranet', 'GET', '/umbraco/api/news/latestnews', 200, true],
+      ['intranet', 'GET', '/umbraco/api/news/latestnews', 401, false],
+      ['intranet', 'GET', '/aterstall-losenord', 200, false],
+      ['shop', 'GET', '/kampanjer', 200, false],
+    ]);
+    assert.ok(
+      !JSON.stringify(log).includes(token.split('.')[2]),
+      "!JSON.stringify(log).includes(token.split('.')[2])",
+    );
+    const since = await json<Rec[]>(
+      await t.http(`/__dev/requests?since=${log[1].seq}&site=intranet`),
+    );
+    assert.deepEqual(
+      since.map((e) => e.url),
+      ['/aterstall-losenord'],
+    );
+  });
+});
+
+describe('fault injection', () => {
+  const cases: { name: string; fault: Rec; status: number; type: RegExp; body: string }[] = [
+    {
+      name: 'an error status with an HTML body',
+      fault: { status: 500, body: '<html><body>Serverfel</body></html>' },
+      status: 500,
+      type: /^text\/html/,
+      body: '<html><body>Serverfel</body></html>',
+    },
+    {
+      name: '200 with an HTML body',
+      fault: { status: 200, body: '<html></html>', contentType: 'text/html' },
+      status: 200,
+      type: /^text\/html/,
+      body: '<html></html>',
+    },
+    {
+      name: '200 with JSON null',
+      fault: { status: 200, body: null },
+      status: 200,
+      type: /^application\/json/,
+      body: 'null',
+    },
+    {
+      name: '200 with an object where a list belongs',
+      fault: { status: 200, body: { a: 1 } },
+      status: 200,
+      type: /^application\/json/,
+      body: '{"a":1}',
+    },
+    {
+      name: '200 with a list of nulls',
+      fault: { status: 200, body: [null, null] },
+      status: 200,
+      type: /^application\/json/,
+      body: '[null,null]',
+    },
+    {
+      name: '200 with plain text',
+      fault: { status: 200, body: 'hej', contentType: 'text/plain; charset=utf-8' },
+      status: 200,
+      type: /^text\/plain/,
+      body: 'hej',
+    },
+    {
+      name: 'JSON that does not parse',
+      fault: { status: 200, body: '{"trasig', contentType: 'application/json' },
+      status: 200,
+      type: /^application\/json/,
+      body: '{"trasig',
+    },
+    {
+      name: 'a status alone',
+      fault: { status: 503 },
+      status: 503,
+      type: /application\/json/,
+      body: '',
+    },
+  ];
+  for (const c of cases) {
+    test(`answers ${c.name}, then lets requests through`, async () => {
+      await control('faults', { path: '/umbraco/api/news/latestnews', ...c.fault });
+      const res = await t.api('news/latestnews', token);
+      assert.equal(res.status, c.status);
+      assert.match(res.headers.get('content-type') ?? '', c.type);
+      assert.equal(await res.text(), c.body);
+      assert.equal((await t.api('news/latestnews', token)).status, 200);
+    });
+  }
+
+  test('counts, prefixes, methods and query strings narrow what a fault answers', async () => {
+    await control('faults', { path: '/umbraco/api/news/*', status: 502, count: 2 });
+    await control('faults', { path: '/oauth/token', method: 'GET', status: 500 });
+    await control('faults', { path: '/umbraco/api/app/search?query=fel', status: 500 });
+    assert.equal((await t.api('news/list?page=0', token)).status, 502);
+    assert.equal((await t.api('news/latestnews', token)).status, 502);
+    assert.equal((await t.api('news/latestnews', token)).status, 200);
+    await t.signIn(ANNA); // a POST: the GET fault does not apply
+    assert.equal((await t.api('app/search?query=ok', token)).status, 200);
+    assert.equal((await t.api('app/search?query=fel', token)).status, 500);
+    const faults = await json<Rec[]>(await control('faults'));
+    assert.deepEqual(
+      faults.map((f) => [f.hits, f.remaining]),
+      [
+        [2, 0],
+        [0, 1],
+        [1, 0],
+      ],
+    );
+    const log = await json<Rec[]>(await control('requests'));
+    assert.equal(log.filter((e) => e.fault).length, 3);
+  });
+
+  test('a delay alone slows the answer and then answers normally', async () => {
+    await control('faults', { path: '/umbraco/api/app/content', delayMs: 600 });
+    const started = Date.now();
+    const res = await t.api('app/content', token);
+    assert.equal(res.status, 200);
+    assert.ok(Date.now() - started >= 550, 'Date.now() - started >= 550');
+  });
+
+  test('a dropped connection gives no answer at all', async () => {
+    await control('faults', { path: '/umbraco/api/app/content', drop: true });
+    await assert.rejects(t.api('app/content', token));
+    const log = await json<Rec[]>(await control('requests'));
+    assert.equal(log.at(-1)!.status, 0);
+    assert.equal((await t.api('app/content', token)).status, 200);
+  });
+
+  test('pictures and the token endpoint can be faulted too', async () => {
+    await control('faults', { path: '/media/*', status: 404, body: '<h1>Saknas</h1>' });
+    await control('faults', { path: '/oauth/token', status: 500, body: '<h1>Fel</h1>' });
+    const list = await json<Rec[]>(await t.api('news/latestnews', token));
+    const image = String(list.find((n) => n.image)!.image);
+    assert.equal(
+      (await fetch(image, { headers: { Authorization: `Bearer ${token}` } })).status,
+      404,
+    );
+    await assert.rejects(t.signIn(ANNA), /500/);
+  });
+
+  test('refuses a fault it cannot carry out', async () => {
+    for (const bad of [
+      {},
+      { path: 'x' },
+      { path: '/a', status: 99 },
+      { path: '/a', count: 0 },
+      { path: '/a', delayMs: -1 },
+    ]) {
+      assert.equal((await control('faults', bad)).status, 400, JSON.stringify(bad));
+    }
+  });
+});
+
+describe('push stream', () => {
+  test('a message published to "all" reaches every listener of the topic', async () => {
+    const messages: Rec[][] = [[], []];
+    const streams = messages.map(
+      (into) =>
+        new Promise<http.ClientRequest>((resolve) => {
+          const req = http.get(
+            `${t.base}/__dev/push/stream?topic=all`,
+            { headers: { Origin: 'http://localhost:8081' } },
+            (res) => {
+              assert.equal(res.headers['content-type'], 'text/event-stream; charset=utf-8');
+              assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+              res.setEncoding('utf8');
+              let buffer = '';
+              res.on('data', (chunk: string) => {
+                buffer += chunk;
+                for (const block of buffer.split('\n\n').slice(0, -1)) {
+                  const data = block.split('\n').find((l) => l.startsWith('data: '));
+                  if (data) into.push(JSON.parse(data.slice(6)));
+                }
+                buffer = buffer.slice(buffer.lastIndexOf('\n\n') + 2);
+              });
+              resolve(req);
+            },
+          );
+        }),
+    );
+    const requests = await Promise.all(streams);
+    await new Promise((r) => setTimeout(r, 50));
+    const published = await json<Rec>(await control('push', { nodeId: 2001 }));
+    assert.equal(published.delivered, 2);
+    await new Promise((r) => setTimeout(r, 100));
+    for (const got of messages) {
+      assert.equal(got.length, 1);
+      assert.equal(got[0].topic, 'all');
+      assert.deepEqual(got[0].data, { nodeId: '2001' });
+    }
+    for (const req of requests) req.destroy();
+    assert.equal((await control('push', {})).status, 400);
+  });
+});
+
+describe('sinks, settings and reset', () => {
+  test('keeps analytics events and crash reports until cleared', async () => {
+    await control('analytics', { name: 'shopClick', params: { companyId: 1042 } });
+    await control('analytics', { events: [{ name: 'screen_view' }, { name: 'logUser' }] });
+    await control('crashes', { message: 'TypeError: x is undefined' });
+    const events = await json<Rec[]>(await control('analytics'));
+    assert.deepEqual(
+      events.map((e) => e.name),
+      ['shopClick', 'screen_view', 'logUser'],
+    );
+    assert.equal((await json<Rec[]>(await control('crashes'))).length, 1);
+    await control('analytics', undefined, 'DELETE');
+    assert.deepEqual(await json(await control('analytics')), []);
+  });
+
+  test('settings change the paging and refuse nonsense', async () => {
+    const changed = await json<Rec>(await control('settings', { pageSize: 3 }));
+    assert.equal(changed.pageSize, 3);
+    assert.equal((await json<Rec[]>(await t.api('news/list?page=0', token))).length, 3);
+    assert.equal((await control('settings', { pageSize: 0 })).status, 400);
+    await control('settings', { pageSize: 10 });
+  });
+
+  test('reset brings back the seeded data', async () => {
+    const posts = await json<Rec[]>(await t.api('socialfeed/list?page=0', token));
+    const own =
+      posts.find((p) => p.createdById === 1001) ??
+      (await json<Rec[]>(await t.api('socialfeed/list?page=1', token))).find(
+        (p) => p.createdById === 1001,
+      )!;
+    assert.equal((await t.api(`socialfeed/DeletePost?id=${own.id}`, token)).status, 200);
+    assert.equal((await control('reset', {})).status, 200);
+    // Seeding anew keeps the members' ids, so the token still works.
+    const fresh = await t.signIn(ANNA);
+    const reseeded = [
+      ...(await json<Rec[]>(await t.api('socialfeed/list?page=0', fresh.access_token))),
+      ...(await json<Rec[]>(await t.api('socialfeed/list?page=1', fresh.access_token))),
+    ];
+    assert.ok(
+      reseeded.some((p) => p.id === own.id),
+      'reseeded.some((p) => p.id === own.id)',
+    );
+  });
+});
+
+describe('cross-origin access for the browser build', () => {
+  test('a preflight for an authorised GET is allowed for any local origin', async () => {
+    const res = await t.http('/umbraco/api/news/latestnews', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
+    const get = await t.api('news/latestnews', token, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    assert.equal(get.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  });
+});

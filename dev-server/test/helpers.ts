@@ -1,0 +1,98 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { configFromEnv, type ServerConfig } from '../src/config.js';
+import { startDevServer, type DevServer } from '../src/server.js';
+
+export const PASSWORD = 'demo1234';
+export const ANNA = 'anna.svensson@example.com';
+export const ERIK = 'erik.lind@example.com';
+
+/** Demo media are drawn once and shared by every test server. */
+const mediaDir = process.env.DEV_SERVER_MEDIA || path.join(os.tmpdir(), 'voltarna-test-media');
+
+export interface TestServer {
+  server: DevServer;
+  base: string;
+  shop: string;
+  /** A fetch relative to the intranet server's address. */
+  http: (pathAndQuery: string, init?: RequestInit) => Promise<Response>;
+  /** GET under the API with the member's token. */
+  api: (pathAndQuery: string, token: string | null, init?: RequestInit) => Promise<Response>;
+  signIn: (email: string, password?: string) => Promise<TokenRecord>;
+  /** Stops the servers and removes the data folder. */
+  close: () => Promise<void>;
+}
+
+export interface TokenRecord {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+  token_type: string;
+  [field: string]: unknown;
+}
+
+/** Percent-encodes a form body the way the app does. */
+export function form(pairs: [string, string | number][]): string {
+  const enc = (s: string) =>
+    encodeURIComponent(s).replace(
+      /[!'()*]/g,
+      (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+    );
+  return pairs.map(([k, v]) => `${enc(k)}=${enc(String(v))}`).join('&');
+}
+
+export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+
+/** Starts a dev server on free ports with a fresh database. */
+export async function startTestServer(settings: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'voltarna-dev-'));
+  const config: ServerConfig = {
+    ...configFromEnv({}),
+    port: 0,
+    shopPort: 0,
+    dataDir,
+    mediaDir,
+    logRequests: false,
+    memberPassword: PASSWORD,
+    ...settings,
+  };
+  const server = await startDevServer(config);
+  const base = server.addresses.base;
+  const http = (p: string, init?: RequestInit) => fetch(base + p, init);
+  const api = (p: string, token: string | null, init: RequestInit = {}) =>
+    http(`/umbraco/api/${p}`, {
+      ...init,
+      headers: {
+        Accept: 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...(init.headers as Record<string, string> | undefined),
+      },
+    });
+  const signIn = async (email: string, password = PASSWORD) => {
+    const res = await http('/oauth/token', {
+      method: 'POST',
+      headers: { 'Content-Type': FORM_TYPE, Accept: 'application/json' },
+      body: form([
+        ['grant_type', 'password'],
+        ['username', email],
+        ['password', password],
+      ]),
+    });
+    if (res.status !== 200) throw new Error(`sign-in of ${email} answered ${res.status}`);
+    return (await res.json()) as TokenRecord;
+  };
+  const close = async () => {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { server, base, shop: server.addresses.shop, http, api, signIn, close };
+}
+
+export function decodeClaims(token: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+export async function json<T = unknown>(res: Response): Promise<T> {
+  return (await res.json()) as T;
+}

@@ -1,0 +1,234 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import {
+  ANNA,
+  decodeClaims,
+  ERIK,
+  form,
+  FORM_TYPE,
+  json,
+  PASSWORD,
+  startTestServer,
+  type TestServer,
+  type TokenRecord,
+} from './helpers.js';
+
+let t: TestServer;
+before(async () => {
+  t = await startTestServer({ accessTtl: 120 });
+});
+after(() => t.close());
+
+const postToken = (body: string) =>
+  t.http('/oauth/token', {
+    method: 'POST',
+    headers: { 'Content-Type': FORM_TYPE, Accept: 'application/json' },
+    body,
+  });
+
+const refreshBody = (record: Record<string, unknown>) =>
+  form([
+    ['grant_type', 'refresh_token'],
+    ...Object.entries(record).map(([k, v]) => [k, String(v)] as [string, string]),
+  ]);
+
+describe('password grant', () => {
+  test('answers a token record with the claims the app reads', async () => {
+    const res = await postToken(
+      form([
+        ['grant_type', 'password'],
+        ['username', ANNA],
+        ['password', PASSWORD],
+      ]),
+    );
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^application\/json; charset=utf-8/);
+    const record = await json<TokenRecord>(res);
+    assert.deepEqual(Object.keys(record), [
+      'access_token',
+      'token_type',
+      'expires_in',
+      'refresh_token',
+      'userName',
+      '.issued',
+      '.expires',
+    ]);
+    assert.equal(record.token_type, 'bearer');
+    assert.equal(record.expires_in, 120);
+    const claims = decodeClaims(record.access_token);
+    assert.equal(claims.unique_name, ANNA);
+    assert.equal(claims.nameid, '1001');
+    assert.equal((claims.exp as number) - (claims.iat as number), 120);
+    const api = await t.api('memberdata/getmembername?email=' + ANNA, record.access_token);
+    assert.equal(await api.json(), 'Anna Svensson');
+  });
+
+  test('takes the e-mail address in any letter case', async () => {
+    const record = await t.signIn('Anna.Svensson@Example.COM');
+    assert.equal(decodeClaims(record.access_token).nameid, '1001');
+  });
+
+  const refusals: [string, string, number, string][] = [
+    [
+      'a wrong password',
+      form([
+        ['grant_type', 'password'],
+        ['username', ANNA],
+        ['password', 'fel-lösen'],
+      ]),
+      401,
+      'invalid_grant',
+    ],
+    [
+      'an unknown member',
+      form([
+        ['grant_type', 'password'],
+        ['username', 'ingen@example.com'],
+        ['password', PASSWORD],
+      ]),
+      401,
+      'invalid_grant',
+    ],
+    [
+      'a password with a trailing space',
+      form([
+        ['grant_type', 'password'],
+        ['username', ANNA],
+        ['password', PASSWORD + ' '],
+      ]),
+      401,
+      'invalid_grant',
+    ],
+    [
+      'a missing password',
+      form([
+        ['grant_type', 'password'],
+        ['username', ANNA],
+      ]),
+      400,
+      'invalid_request',
+    ],
+    [
+      'an unknown grant',
+      form([['grant_type', 'client_credentials']]),
+      400,
+      'unsupported_grant_type',
+    ],
+    ['an empty body', '', 400, 'unsupported_grant_type'],
+  ];
+  for (const [name, body, status, error] of refusals) {
+    test(`refuses ${name} with ${status} and a JSON error`, async () => {
+      const res = await postToken(body);
+      assert.equal(res.status, status);
+      const answer = await json<{ error: string; error_description: string }>(res);
+      assert.equal(answer.error, error);
+      assert.ok(answer.error_description.length > 0, 'answer.error_description.length > 0');
+    });
+  }
+
+  test('a password holding &, =, + and spaces arrives whole', async () => {
+    const odd = 'a&b=c+d e ö%';
+    const token = (await t.signIn(ERIK)).access_token;
+    const change = await t.http('/umbraco/api/password/change', {
+      method: 'POST',
+      headers: {
+        'Content-Type': FORM_TYPE,
+        Accept: 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+      body: form([
+        ['currentPassword', PASSWORD],
+        ['newPassword', odd],
+        ['newPasswordConfirm', odd],
+        ['userId', '1002'],
+      ]),
+    });
+    assert.equal(change.status, 200);
+    await t.signIn(ERIK, odd);
+    await assert.rejects(t.signIn(ERIK, PASSWORD));
+  });
+});
+
+describe('refresh grant', () => {
+  test('takes the whole record back, rotates the refresh token and refuses the used one', async () => {
+    const first = await t.signIn(ANNA);
+    // The app sends every field of its record, with expires_at added, in record order.
+    const res = await postToken(refreshBody({ ...first, expires_at: Date.now() + 120_000 }));
+    assert.equal(res.status, 200);
+    const second = await json<TokenRecord>(res);
+    assert.notEqual(second.refresh_token, first.refresh_token);
+    assert.notEqual(second.access_token, first.access_token);
+    assert.equal(decodeClaims(second.access_token).unique_name, ANNA);
+
+    const reused = await postToken(refreshBody(first));
+    assert.equal(reused.status, 401);
+    assert.equal((await json<{ error: string }>(reused)).error, 'invalid_grant');
+
+    const third = await postToken(refreshBody(second));
+    assert.equal(third.status, 200);
+  });
+
+  test('refuses unknown and revoked refresh tokens with 401', async () => {
+    assert.equal(
+      (
+        await postToken(
+          form([
+            ['grant_type', 'refresh_token'],
+            ['refresh_token', 'påhittad'],
+          ]),
+        )
+      ).status,
+      401,
+    );
+    assert.equal((await postToken(form([['grant_type', 'refresh_token']]))).status, 401);
+    const record = await t.signIn(ANNA);
+    const revoke = await t.http('/__dev/revoke-refresh-tokens', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    assert.ok(
+      (await json<{ revoked: number }>(revoke)).revoked >= 1,
+      '(await json<{ revoked: number }>(revoke)).revoked >= 1',
+    );
+    assert.equal((await postToken(refreshBody(record))).status, 401);
+  });
+});
+
+describe('access tokens', () => {
+  test('expire after the configured lifetime', async () => {
+    await t.http('/__dev/settings', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ accessTtl: 1 }),
+    });
+    try {
+      const record = await t.signIn(ANNA);
+      assert.equal(record.expires_in, 1);
+      assert.equal((await t.api('app/content', record.access_token)).status, 200);
+      await new Promise((r) => setTimeout(r, 2100));
+      assert.equal((await t.api('app/content', record.access_token)).status, 401);
+    } finally {
+      await t.http('/__dev/settings', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ accessTtl: 120 }),
+      });
+    }
+  });
+
+  test('a token signed with another key or altered is refused', async () => {
+    const record = await t.signIn(ANNA);
+    const [h, p, s] = record.access_token.split('.');
+    const payload = Buffer.from(
+      JSON.stringify({ ...decodeClaims(record.access_token), nameid: '1002' }),
+    ).toString('base64url');
+    for (const token of [
+      `${h}.${payload}.${s}`,
+      `${h}.${p}.${s.slice(0, -2)}xx`,
+      'inte-en-token',
+    ]) {
+      assert.equal((await t.api('app/content', token)).status, 401);
+    }
+  });
+});

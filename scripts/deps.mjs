@@ -30,7 +30,10 @@ export function ensureDeps() {
   for (const dir of packages) {
     if (!needsInstall(dir)) continue;
     console.log(`Installing npm packages in ${path.relative(root, dir) || '.'} ...`);
-    const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
+    const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+      cwd: dir,
+      stdio: 'inherit',
+    });
     if (result.status !== 0) {
       console.error(`npm ci failed in ${dir}`);
       process.exit(result.status ?? 1);

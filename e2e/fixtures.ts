@@ -1,0 +1,80 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { DEV_URL } from './ports';
+
+export interface LogEntry {
+  seq: number;
+  site: string;
+  method: string;
+  url: string;
+  status: number;
+  bearer: boolean;
+}
+
+/** The dev server's controls, as the tests use them. */
+export class DevServer {
+  async call<T = unknown>(
+    path: string,
+    body?: unknown,
+    method = body === undefined ? 'GET' : 'POST',
+  ): Promise<T> {
+    const res = await fetch(`${DEV_URL}/__dev/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`/__dev/${path} answered ${res.status}`);
+    return (await res.json()) as T;
+  }
+  reset = () => this.call('reset', {});
+  settings = (s: { accessTtl?: number; pageSize?: number }) => this.call('settings', s);
+  fault = (f: Record<string, unknown>) => this.call('faults', f);
+  push = (nodeId: number | string) => this.call('push', { nodeId });
+  /** Requests to the intranet, preflights left out. */
+  async requests(): Promise<LogEntry[]> {
+    const log = await this.call<LogEntry[]>('requests?site=intranet');
+    return log.filter((e) => e.method !== 'OPTIONS');
+  }
+  clearRequests = () => this.call('requests', undefined, 'DELETE');
+  analytics = () => this.call<{ name: string; params?: Record<string, unknown> }[]>('analytics');
+  crashes = () => this.call<unknown[]>('crashes');
+}
+
+/** Paths of the logged requests, with the API prefix left out. */
+export const paths = (log: LogEntry[]) =>
+  log.map((e) => `${e.method} ${e.url.replace('/umbraco/api/', '')}`);
+
+export const MEMBER = {
+  email: 'anna.svensson@example.com',
+  password: 'demo1234',
+  firstName: 'Anna',
+};
+
+export const test = base.extend<{ dev: DevServer; consoleLines: string[] }>({
+  dev: async ({}, use) => {
+    const dev = new DevServer();
+    await dev.reset();
+    await dev.settings({ accessTtl: 1200, pageSize: 10 });
+    await use(dev);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+    await use(lines);
+  },
+});
+
+export { expect };
+
+export async function signIn(page: Page, email = MEMBER.email, password = MEMBER.password) {
+  await page.getByLabel('E-post', { exact: true }).fill(email);
+  await page.getByLabel('Lösenord', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Logga in' }).click();
+}
+
+/** The five tabs of the signed-in app. */
+export async function expectTabs(page: Page) {
+  for (const title of ['Hem', 'Shop', 'Socialt', 'Support', 'Mer']) {
+    await expect(page.getByRole('tab', { name: title })).toBeVisible();
+  }
+}

@@ -1,0 +1,28 @@
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { DEV_URL, SHOP_URL } from './ports';
+
+// Builds the web app against the test dev server before the tests run.
+export default function globalSetup() {
+  const root = path.resolve(__dirname, '..');
+  const out = path.join(root, 'test-results', 'web-build');
+  const started = Date.now();
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_INTRANET_URL: `${DEV_URL}/`,
+        EXPO_PUBLIC_SHOP_URL: `${SHOP_URL}/`,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error('the web build failed');
+  console.log(`web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}

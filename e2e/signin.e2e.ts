@@ -1,0 +1,136 @@
+import { expect, expectTabs, MEMBER, paths, signIn, test } from './fixtures';
+
+test('the first start shows the sign-in form and sends nothing', async ({ page, dev }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
+  await expect(page.getByText('Välkommen!')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await dev.requests()).toEqual([]);
+});
+
+test('a wrong password shows the alert and empties the password a second later', async ({
+  page,
+  dev,
+}) => {
+  await page.goto('/');
+  await signIn(page, MEMBER.email, 'fel-lösenord');
+  const dialog = page.getByRole('dialog', { name: 'Fel användarnamn eller lösenord' });
+  await expect(dialog).toBeVisible();
+  const password = page.getByLabel('Lösenord', { exact: true });
+  await expect(password).toHaveValue('fel-lösenord');
+  await expect(password).toHaveValue('', { timeout: 3000 });
+  await expect(page.getByLabel('E-post', { exact: true })).toHaveValue(MEMBER.email);
+  await dialog.getByRole('button').click();
+  await expect(dialog).toBeHidden();
+  expect(paths(await dev.requests())).toEqual(['POST /oauth/token']);
+});
+
+test('a right password shows the tabs after the start-up requests', async ({
+  page,
+  dev,
+  consoleLines,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectTabs(page);
+  await expect(page.getByText(`Hallå`)).toBeVisible();
+  const log = paths(await dev.requests());
+  expect(log.slice(0, 4)).toEqual([
+    'POST /oauth/token',
+    `GET memberdata/getmembercompanyid?email=${MEMBER.email}`,
+    `GET memberdata/getmembername?email=${MEMBER.email}`,
+    'GET app/content',
+  ]);
+
+  // Nothing secret reaches the console, the analytics sink or the crash reports.
+  const stored = await page.evaluate(() => JSON.stringify(Object.values(localStorage)));
+  const secrets = [...stored.matchAll(/"(?:access_token|refresh_token)\\?":\\?"([^"\\]+)/g)].map(
+    (m) => m[1],
+  );
+  expect(secrets.length).toBeGreaterThanOrEqual(2);
+  const reported = [
+    consoleLines.join('\n'),
+    JSON.stringify(await dev.analytics()),
+    JSON.stringify(await dev.crashes()),
+  ].join('\n');
+  for (const secret of [...secrets, MEMBER.password]) expect(reported).not.toContain(secret);
+});
+
+test('a reload with a stored valid token shows the tabs without a token request', async ({
+  page,
+  dev,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectTabs(page);
+  await dev.clearRequests();
+  await page.reload();
+  await expectTabs(page);
+  await expect(page.getByLabel('E-post', { exact: true })).toHaveCount(0);
+  const log = paths(await dev.requests());
+  expect(log).not.toContain('POST /oauth/token');
+  expect(log).toContain('GET app/content');
+});
+
+test('a token that is due is refreshed exactly once for all the requests after it', async ({
+  page,
+  dev,
+}) => {
+  await dev.settings({ accessTtl: 12 });
+  await page.goto('/');
+  await signIn(page);
+  await expectTabs(page);
+  await dev.settings({ accessTtl: 1200 });
+  await page.waitForTimeout(2500); // now fewer than ten seconds of validity are left
+  await dev.clearRequests();
+  await page.reload();
+  await expectTabs(page);
+  await page.waitForTimeout(500);
+  const log = await dev.requests();
+  expect(log.filter((e) => e.url === '/oauth/token')).toHaveLength(1);
+  expect(log[0].url).toBe('/oauth/token');
+  const api = log.filter((e) => e.url.startsWith('/umbraco/api/'));
+  expect(api.length).toBeGreaterThanOrEqual(3);
+  expect(api.every((e) => e.bearer && e.status === 200)).toBe(true);
+});
+
+test('a refused refresh token returns to the sign-in form and clears the stored record', async ({
+  page,
+  dev,
+}) => {
+  await dev.settings({ accessTtl: 12 });
+  await page.goto('/');
+  await signIn(page);
+  await expectTabs(page);
+  await dev.call('revoke-refresh-tokens', {});
+  await page.waitForTimeout(2500);
+  await page.reload();
+  await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
+  const log = await dev.requests();
+  expect(log.at(-1)).toMatchObject({ method: 'POST', url: '/oauth/token', status: 401 });
+  // The stored record is deleted right after the sign-in state ends.
+  await expect
+    .poll(() => page.evaluate(() => JSON.stringify(Object.values(localStorage))))
+    .not.toContain('refresh_token');
+  await dev.clearRequests();
+  await page.reload();
+  await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await dev.requests()).toEqual([]);
+});
+
+test('a push message to the topic opens its news item on the home tab', async ({ page, dev }) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectTabs(page);
+  await page.getByRole('tab', { name: 'Mer' }).click();
+  await page.waitForTimeout(300);
+  await dev.push(2001);
+  await expect(page.getByText('NewsItemPage', { exact: false })).toBeVisible();
+  await expect(page.getByText('2001', { exact: false }).first()).toBeVisible();
+  // Only the active tab shows its title.
+  await expect(page.getByText('Hem', { exact: true })).toBeVisible();
+  await expect(page.getByText('Mer', { exact: true })).toHaveCount(0);
+  const events = await dev.analytics();
+  expect(events.map((e) => e.name)).toContain('notificationClick');
+});

@@ -1,0 +1,17 @@
+// Lint for the app; the dev server has its own config in dev-server/.
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = [
+  ...expoConfig,
+  { ignores: ['dist/*', 'dev-server/*', 'test-results/*', 'node_modules/*', '.expo/*'] },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // Jest module factories must require their modules.
+    files: ['jest/**/*.ts', '**/__tests__/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+];

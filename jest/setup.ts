@@ -1,0 +1,43 @@
+// Device libraries that have no implementation in Node are replaced here; everything above
+// the platform layer receives fakes through its constructors instead.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  wrap: (c: unknown) => c,
+}));
+// Firebase's modular API: every function a module asks for is a jest.fn, so code that calls
+// it in Jest gets a resolved promise instead of a missing native module.
+function mockFirebaseModule(constants: Record<string, unknown>) {
+  const target: Record<string | symbol, unknown> = { __esModule: true, ...constants };
+  return new Proxy(target, {
+    get: (t, key) => {
+      if (key === 'then' || typeof key === 'symbol') return t[key];
+      if (!(key in t)) t[key] = jest.fn(async () => undefined);
+      return t[key];
+    },
+  });
+}
+jest.mock('@react-native-firebase/messaging', () =>
+  mockFirebaseModule({
+    AuthorizationStatus: {
+      NOT_DETERMINED: -1,
+      DENIED: 0,
+      AUTHORIZED: 1,
+      PROVISIONAL: 2,
+      EPHEMERAL: 3,
+    },
+  }),
+);
+jest.mock('@react-native-firebase/analytics', () => mockFirebaseModule({}));
+jest.mock('@react-native-firebase/app', () => mockFirebaseModule({}));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

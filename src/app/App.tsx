@@ -1,0 +1,88 @@
+import './setup';
+
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AlertHost, log } from '../platform';
+import AppNavigation from './AppNavigation';
+import ErrorBoundary from './ErrorBoundary';
+import { store } from './SignInStore';
+import { fontAssets } from './theme/fontAssets';
+import { LoadingOverlay } from './theme/LoadingOverlay';
+import { Theme } from './theme/Theme';
+
+/** How long the app waits for its fonts before it goes on with the system fonts. */
+export const FONT_WAIT_MS = 5000;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** True once the app's fonts are registered, or once waiting for them is given up. */
+function useFontsReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let settled = false;
+    const finish = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      setReady(true);
+    };
+    const timer = setTimeout(() => {
+      log.warn('fonts still not loaded; going on with the system fonts');
+      finish();
+    }, FONT_WAIT_MS);
+    Font.loadAsync(fontAssets).then(finish, (error: unknown) => {
+      log.warn('fonts could not be loaded; going on with the system fonts:', describe(error));
+      finish();
+    });
+    return () => {
+      settled = true;
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
+/** The app runs full screen: on Android the bar is first made transparent and translucent. */
+function hideStatusBar(): void {
+  try {
+    if (Platform.OS === 'android') {
+      StatusBar.setBackgroundColor('transparent');
+      StatusBar.setTranslucent(true);
+    }
+    StatusBar.setHidden(true);
+  } catch (error) {
+    log.warn('status bar could not be hidden:', describe(error));
+  }
+}
+
+export default function App() {
+  const fontsReady = useFontsReady();
+
+  useEffect(hideStatusBar, []);
+
+  if (!fontsReady) return <View style={styles.fill} />;
+
+  return (
+    <ErrorBoundary>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <View style={styles.fill}>
+            <AppNavigation />
+            <LoadingOverlay />
+            <AlertHost />
+          </View>
+        </SafeAreaProvider>
+      </Provider>
+    </ErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Theme.backgroundColor },
+});

@@ -1,0 +1,49 @@
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+
+import AuthPage from '../screens/account/AuthPage';
+import BottomTabs from './BottomTabs';
+import { NavigationService } from './NavigationService';
+import type { RootStackParamList } from './routes';
+import { useUserData } from './SignInStore';
+import { runStartup } from './startup';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The guarded navigate: opens a route (with `screen`/`params` for nested routes) once the root
+ * navigation is ready, and otherwise logs "navigation not ready" and drops the request.
+ */
+export function navigate(name: string, params?: object): void {
+  NavigationService.navigate(name, params);
+}
+
+const documentTitle = { formatter: () => 'voltarna' };
+
+/**
+ * The root navigation: "AuthPage" while nobody is signed in, and the main tabs always. Signing in
+ * removes "AuthPage" from the stack; signing out brings it back (the code that signs out opens it).
+ */
+export default function AppNavigation() {
+  const signedIn = useUserData() !== null;
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const started = useRef(false);
+
+  const onReady = useCallback(() => {
+    NavigationService.setSwitchNavigator(navigationRef);
+    if (!started.current) {
+      started.current = true;
+      void runStartup();
+    }
+  }, [navigationRef]);
+
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={documentTitle}>
+      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        {!signedIn && <RootStack.Screen name="AuthPage" component={AuthPage} />}
+        <RootStack.Screen name="TabStack" component={BottomTabs} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

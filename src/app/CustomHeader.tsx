@@ -1,0 +1,74 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import CustomBackButton, { type BackNavigation } from './CustomBackButton';
+import { Fonts } from './theme/Fonts';
+import { Theme } from './theme/Theme';
+
+type Props = {
+  route: { params?: object };
+  navigation: BackNavigation;
+};
+
+function titleOf(route: Props['route']): string {
+  const title = (route.params as { title?: unknown } | undefined)?.title;
+  return typeof title === 'string' ? title : '';
+}
+
+/** The centre of the sub-page header: the route's `title`; a tap goes back one screen. */
+export default function CustomHeader({ route, navigation }: Props) {
+  const title = titleOf(route);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+      style={styles.header}
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Screen options of every route with the sub-page header: a red bar with `CustomHeader` centred
+ * and `CustomBackButton` on the left, in place of the platform's own back button.
+ */
+export function subPageHeaderOptions({
+  route,
+  navigation,
+}: {
+  route: Props['route'];
+  navigation: BackNavigation;
+}): NativeStackNavigationOptions {
+  return {
+    headerShown: true,
+    headerTitleAlign: 'center',
+    headerTitle: () => <CustomHeader route={route} navigation={navigation} />,
+    headerLeft: () => <CustomBackButton navigation={navigation} />,
+    headerBackVisible: false,
+    headerStyle: { backgroundColor: Theme.primary },
+    headerTintColor: Theme.white,
+    headerShadowVisible: false,
+  };
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: Theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  title: {
+    color: Theme.white,
+    fontFamily: Fonts.bold,
+    fontSize: 17,
+    textAlign: 'center',
+  },
+});

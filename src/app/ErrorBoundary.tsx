@@ -1,0 +1,83 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { crashReports } from '../platform';
+import { Theme } from './theme/Theme';
+
+type Props = { children: ReactNode };
+type State = { failed: boolean };
+
+/**
+ * The last line of defence: a render error anywhere below is reported to crash reporting and
+ * replaced by a Swedish message with a button that starts the app over.
+ */
+export default class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    try {
+      crashReports.captureException(error, { componentStack: info.componentStack ?? undefined });
+    } catch {
+      // Reporting must never break the fallback screen.
+    }
+  }
+
+  _restart = (): void => {
+    this.setState({ failed: false });
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      window.location.reload();
+    }
+  };
+
+  render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page}>
+        <Text style={styles.title} accessibilityRole="header">
+          Något gick fel
+        </Text>
+        <Text style={styles.text}>
+          Appen stötte på ett oväntat fel. Felet har rapporterats. Starta om appen och försök igen.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Starta om"
+          onPress={this._restart}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Starta om</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+// System fonts on purpose: the fallback must show even when the app's own fonts did not load.
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 30,
+    backgroundColor: Theme.backgroundColor,
+  },
+  title: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: Theme.black,
+    marginBottom: 12,
+    textAlign: 'center',
+  },
+  text: { fontSize: 16, color: Theme.black, textAlign: 'center', marginBottom: 24 },
+  button: {
+    backgroundColor: Theme.primary,
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+    borderRadius: 4,
+  },
+  buttonText: { color: Theme.white, fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,170 @@
+// Opens routes from code that is not a screen (the token service, link handling, push handling),
+// through the handle of the root navigation.
+import {
+  StackActions,
+  type NavigationAction,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { log as platformLog } from '../platform';
+import type { Log } from '../platform/types';
+
+type Params = object | undefined;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** What the service uses of the root navigation's handle. */
+interface RootHandle {
+  isReady(): boolean;
+  navigate(name: string, params?: Params, options?: { pop?: boolean }): void;
+  dispatch(action: NavigationAction): void;
+  getRootState(): NavigationState | undefined;
+  addListener(type: 'state', callback: () => void): () => void;
+}
+
+export interface NavigationServiceDeps {
+  log: Log;
+  /** Timer used to give up on a route that has not appeared yet; defaults to setTimeout. */
+  setTimeout?: (run: () => void, ms: number) => unknown;
+  clearTimeout?: (handle: unknown) => void;
+}
+
+/** Routes of the root stack and the tab navigator, which are never pushed into the home stack. */
+const ROOT_ROUTES = new Set(['AuthPage', 'TabStack']);
+const HOME_TAB = 'HomeStack';
+const TAB_ROUTE = 'TabStack';
+/** How long a request for a route that is not (yet) in the navigation tree is held. */
+const PENDING_MS = 1000;
+
+function hasRouteNames(state: AnyState | undefined): state is AnyState & { routeNames: string[] } {
+  return !!state && Array.isArray((state as { routeNames?: unknown }).routeNames);
+}
+
+/** Whether any navigator of the tree (mounted ones only) has a route of this name. */
+function treeHasRoute(state: AnyState | undefined, name: string): boolean {
+  if (!state) return false;
+  if (hasRouteNames(state) && state.routeNames.includes(name)) return true;
+  return (state.routes ?? []).some((route) =>
+    treeHasRoute(route.state as AnyState | undefined, name),
+  );
+}
+
+/** The state key of the home tab's stack, when it is mounted. */
+function homeStackKey(state: AnyState | undefined): string | undefined {
+  const tabs = state?.routes?.find((route) => route.name === TAB_ROUTE)?.state;
+  const home = tabs?.routes?.find((route) => route.name === HOME_TAB)?.state;
+  return typeof home?.key === 'string' ? home.key : undefined;
+}
+
+/** Whether a navigator on the path to the focused screen has a route of this name. */
+function focusedPathHasRoute(state: AnyState | undefined, name: string): boolean {
+  let current = state;
+  while (current) {
+    if (hasRouteNames(current) && current.routeNames.includes(name)) return true;
+    const routes = current.routes ?? [];
+    const focused = routes[current.index ?? routes.length - 1];
+    current = focused?.state as AnyState | undefined;
+  }
+  return false;
+}
+
+export class NavigationServiceClass {
+  private ref: RootHandle | null = null;
+  private pending: { cancel: () => void } | null = null;
+  private readonly log: Log;
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+
+  constructor(deps: NavigationServiceDeps) {
+    this.log = deps.log;
+    this.setTimer = deps.setTimeout ?? ((run, ms) => setTimeout(run, ms));
+    this.clearTimer =
+      deps.clearTimeout ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+  }
+
+  /** Stores the root navigation's handle; called when the root navigation is ready. */
+  setSwitchNavigator<P extends ParamListBase>(ref: NavigationContainerRef<P> | null): void {
+    this.ref = ref as unknown as RootHandle | null;
+  }
+
+  /**
+   * Opens `name` on top of the screen shown, in the stack that holds a route of that name, with
+   * `params` handed to the new screen. Without params an open screen of that name is returned
+   * to instead. A route that the current stacks lack goes to the home tab's stack.
+   *
+   * A route that is not in the navigation tree yet (such as "AuthPage" right after the sign-in
+   * state was cleared, before the root navigation has re-rendered) is opened as soon as the tree
+   * changes, or dropped after a second.
+   */
+  navigateSwitchNavigator(name: string, params?: Params): void {
+    const ref = this._readyRef();
+    if (!ref) return;
+    this._cancelPending();
+    if (treeHasRoute(ref.getRootState(), name)) {
+      this._open(ref, name, params);
+      return;
+    }
+    let timer: unknown;
+    const unsubscribe = ref.addListener('state', () => {
+      if (!treeHasRoute(ref.getRootState(), name)) return;
+      this._cancelPending();
+      this._open(ref, name, params);
+    });
+    timer = this.setTimer(() => {
+      this._cancelPending();
+      this.log.log('navigation: no route named', name);
+    }, PENDING_MS);
+    this.pending = {
+      cancel: () => {
+        unsubscribe();
+        this.clearTimer(timer);
+      },
+    };
+  }
+
+  /**
+   * The guarded navigate: opens the route (an open screen of that name is reused) when the root
+   * navigation is ready; `params` may name a nested route in `screen` with its own `params`.
+   */
+  navigate(name: string, params?: Params): void {
+    const ref = this._readyRef();
+    if (!ref) return;
+    ref.navigate(name, params);
+  }
+
+  private _readyRef(): RootHandle | null {
+    const ref = this.ref;
+    if (!ref || !ref.isReady()) {
+      this.log.log('navigation not ready');
+      return null;
+    }
+    return ref;
+  }
+
+  private _cancelPending(): void {
+    const pending = this.pending;
+    this.pending = null;
+    pending?.cancel();
+  }
+
+  private _open(ref: RootHandle, name: string, params: Params): void {
+    if (params === undefined) {
+      ref.navigate(name, undefined, { pop: true });
+      return;
+    }
+    const state = ref.getRootState();
+    const homeKey = homeStackKey(state);
+    if (!ROOT_ROUTES.has(name) && homeKey && !focusedPathHasRoute(state, name)) {
+      // The stacks on the way to the current screen have no such route: the home tab's stack
+      // holds them all. Push it there, then bring the home tab to the front.
+      ref.dispatch({ ...StackActions.push(name, params), target: homeKey });
+      ref.navigate(TAB_ROUTE, { screen: HOME_TAB });
+      return;
+    }
+    ref.dispatch(StackActions.push(name, params));
+  }
+}
+
+export const NavigationService = new NavigationServiceClass({ log: platformLog });

@@ -1,0 +1,119 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { Image, LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tabTitles, type TabRouteName } from './routes';
+import { Fonts } from './theme/Fonts';
+import { Icons } from './theme/Icons';
+import { Theme } from './theme/Theme';
+
+/** The picture-table entry of a tab route; any route not listed shows the home picture. */
+export function tabIconKey(routeName: string): 'home' | 'shop' | 'hashtag' | 'info' | 'more' {
+  switch (routeName) {
+    case 'ShopStack':
+      return 'shop';
+    case 'SocialStack':
+      return 'hashtag';
+    case 'SupportStack':
+      return 'info';
+    case 'MoreStack':
+      return 'more';
+    default:
+      return 'home';
+  }
+}
+
+const tabRole = Platform.OS === 'web' ? 'tab' : 'button';
+
+/**
+ * The shifting tab bar: a red bar on which only the active tab shows its white title, the others
+ * only their icons. Tapping the active tab returns its stack to the stack's first screen.
+ */
+export default function ShiftingTabBar({
+  state,
+  descriptors,
+  navigation,
+  insets,
+}: BottomTabBarProps) {
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {state.routes.map((route, index) => {
+        const focused = state.index === index;
+        const title =
+          tabTitles[route.name as TabRouteName] ??
+          descriptors[route.key]?.options.title ??
+          route.name;
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+            data: { behavior: { scrollToTop: focused, popToTop: focused } },
+          });
+          if (event.defaultPrevented) return;
+          if (focused) {
+            const nested = route.state;
+            if (nested?.key && typeof nested.index === 'number' && nested.index > 0) {
+              navigation.dispatch({ ...StackActions.popToTop(), target: nested.key });
+            }
+            return;
+          }
+          if (Platform.OS !== 'web') {
+            LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+          }
+          navigation.dispatch({
+            ...CommonActions.navigate(route.name, route.params),
+            target: state.key,
+          });
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole={tabRole}
+            accessibilityLabel={title}
+            accessibilityState={{ selected: focused }}
+            onPress={onPress}
+            style={[styles.tab, focused && styles.activeTab]}
+          >
+            <Image
+              source={Icons[tabIconKey(route.name)][0]}
+              resizeMode="contain"
+              style={[styles.icon, !focused && styles.inactiveIcon]}
+            />
+            {focused && (
+              <Text style={styles.title} numberOfLines={1}>
+                {title}
+              </Text>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Theme.primary,
+  },
+  tab: {
+    flex: 1,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    backgroundColor: Theme.primary,
+  },
+  activeTab: { flex: 1.5 },
+  icon: { height: 18, width: 30 },
+  inactiveIcon: { opacity: 0.7 },
+  title: {
+    marginTop: 4,
+    color: Theme.white,
+    fontFamily: Fonts.regular,
+    fontSize: 12,
+  },
+});

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { StatusBar } from 'react-native';
+
+import App, { FONT_WAIT_MS } from '../App';
+import { logoutUser, store } from '../SignInStore';
+import { installFakeServer } from './fakeServer';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+const loadAsync = Font.loadAsync as jest.Mock;
+
+let server: ReturnType<typeof installFakeServer>;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  store.dispatch(logoutUser());
+  server = installFakeServer(() => ({ status: 404, json: {} }));
+});
+
+afterEach(() => {
+  server.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('registers the fonts, then shows the app with the status bar hidden', async () => {
+  const setHidden = jest.spyOn(StatusBar, 'setHidden');
+  loadAsync.mockResolvedValueOnce(undefined);
+  render(<App />);
+  expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
+  expect(loadAsync).toHaveBeenCalledWith(
+    expect.objectContaining({ UniNeueRegular: expect.anything(), UniNeueBold: expect.anything() }),
+  );
+  expect(setHidden).toHaveBeenCalledWith(true);
+});
+
+it('goes on with the system fonts when the fonts fail to load', async () => {
+  loadAsync.mockRejectedValueOnce(new Error('font file missing'));
+  render(<App />);
+  expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
+});
+
+it('does not wait for the fonts for ever', async () => {
+  jest.useFakeTimers();
+  loadAsync.mockReturnValueOnce(new Promise(() => undefined));
+  render(<App />);
+  expect(screen.queryByPlaceholderText('epost')).toBeNull();
+  await act(async () => void jest.advanceTimersByTime(FONT_WAIT_MS));
+  jest.useRealTimers();
+  expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
+});

@@ -1,0 +1,170 @@
+// The navigation service against a real root navigation: a root stack whose "AuthPage" is only
+// there while nobody is signed in, and main tabs with a stack each.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+
+import { NavigationServiceClass } from '../NavigationService';
+import { createSignInStore, loginUser, logoutUser, type RootState } from '../SignInStore';
+
+const Root = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Home = createNativeStackNavigator();
+const More = createNativeStackNavigator();
+
+function Page({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function HomeStack() {
+  return (
+    <Home.Navigator>
+      {['HomePage', 'NewsItemPage', 'ContentPage', 'EventItemPage'].map((name) => (
+        <Home.Screen key={name} name={name} component={Page} />
+      ))}
+    </Home.Navigator>
+  );
+}
+
+function MoreStack() {
+  return (
+    <More.Navigator>
+      {['SideMenu', 'ContentPage'].map((name) => (
+        <More.Screen key={name} name={name} component={Page} />
+      ))}
+    </More.Navigator>
+  );
+}
+
+function TabStack() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="HomeStack" component={HomeStack} />
+      <Tabs.Screen name="MoreStack" component={MoreStack} />
+    </Tabs.Navigator>
+  );
+}
+
+function RootNavigation({
+  service,
+  navigationRef,
+}: {
+  service: NavigationServiceClass;
+  navigationRef: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+}) {
+  const signedIn = useSelector((state: RootState) => state.user.userData !== null);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => service.setSwitchNavigator(navigationRef)}
+    >
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        {!signedIn && <Root.Screen name="AuthPage" component={Page} />}
+        <Root.Screen name="TabStack" component={TabStack} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The route names from the root to the focused screen. */
+function focusedPath(state: NavigationState | undefined): string[] {
+  const path: string[] = [];
+  let current = state as NavigationState | undefined;
+  while (current) {
+    const route = current.routes[current.index];
+    path.push(route.name);
+    current = route.state as NavigationState | undefined;
+  }
+  return path;
+}
+
+function setup() {
+  const store = createSignInStore();
+  store.dispatch(loginUser({ unique_name: 'anna.svensson@example.com', nameid: '7' }));
+  const lines: unknown[][] = [];
+  const service = new NavigationServiceClass({
+    log: { log: (...parts) => lines.push(parts), warn: (...parts) => lines.push(parts) },
+  });
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={store}>
+      <RootNavigation service={service} navigationRef={navigationRef} />
+    </Provider>,
+  );
+  return { store, service, navigationRef, lines };
+}
+
+describe('NavigationService with the root navigation', () => {
+  it('pushes a new screen each time, even when one of that name is open, and nested params pass through navigate', async () => {
+    const { service, navigationRef } = setup();
+    await screen.findByText('HomePage {}');
+
+    act(() => service.navigate('TabStack', { screen: 'MoreStack' }));
+    act(() => service.navigateSwitchNavigator('ContentPage', { id: 1 }));
+    act(() => service.navigateSwitchNavigator('ContentPage', { id: 2 }));
+
+    expect(focusedPath(navigationRef.getRootState())).toEqual([
+      'TabStack',
+      'MoreStack',
+      'ContentPage',
+    ]);
+    const more = navigationRef.getRootState()?.routes[0].state?.routes[1].state;
+    expect(more?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['SideMenu', undefined],
+      ['ContentPage', { id: 1 }],
+      ['ContentPage', { id: 2 }],
+    ]);
+
+    act(() =>
+      service.navigate('TabStack', {
+        screen: 'HomeStack',
+        params: { screen: 'NewsItemPage', params: { item: { id: '55' } } },
+      }),
+    );
+    expect(focusedPath(navigationRef.getRootState())).toEqual([
+      'TabStack',
+      'HomeStack',
+      'NewsItemPage',
+    ]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ item: { id: '55' } });
+  });
+
+  it('a route the current tab lacks opens on the home stack, above what it showed', async () => {
+    const { service, navigationRef } = setup();
+    await screen.findByText('HomePage {}');
+    act(() => service.navigate('TabStack', { screen: 'MoreStack' }));
+
+    act(() => service.navigateSwitchNavigator('EventItemPage', { item: { id: 3 } }));
+
+    expect(focusedPath(navigationRef.getRootState())).toEqual([
+      'TabStack',
+      'HomeStack',
+      'EventItemPage',
+    ]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ item: { id: 3 } });
+    const home = navigationRef.getRootState()?.routes[0].state?.routes[0].state;
+    expect(home?.routes.map((route) => route.name)).toEqual(['HomePage', 'EventItemPage']);
+  });
+
+  it('AuthPage opened right after the sign-in state is cleared shows once it is back in the stack', async () => {
+    const { store, service, navigationRef, lines } = setup();
+    await screen.findByText('HomePage {}');
+
+    act(() => {
+      store.dispatch(logoutUser());
+      service.navigateSwitchNavigator('AuthPage');
+    });
+
+    await screen.findByText('AuthPage {}');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AuthPage');
+    expect(lines).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import BottomTabs from '../BottomTabs';
+import type { TabParamList } from '../routes';
+import { createSignInStore } from '../SignInStore';
+import { Icons } from '../theme/Icons';
+import { installBackKey } from './backKey';
+import { installFakeServer } from './fakeServer';
+
+const titles = ['Hem', 'Shop', 'Socialt', 'Support', 'Mer'];
+
+let server: ReturnType<typeof installFakeServer>;
+let backKey: ReturnType<typeof installBackKey>;
+let ref: NavigationContainerRefWithCurrent<TabParamList>;
+
+beforeEach(() => {
+  server = installFakeServer(() => ({ status: 404, json: {} }));
+  backKey = installBackKey();
+  ref = createNavigationContainerRef<TabParamList>();
+  render(
+    <Provider store={createSignInStore()}>
+      <NavigationContainer ref={ref}>
+        <BottomTabs />
+      </NavigationContainer>
+    </Provider>,
+  );
+});
+
+afterEach(() => {
+  backKey.restore();
+  server.restore();
+});
+
+const tab = (title: string) => screen.getByRole('button', { name: title });
+const shownTitles = () => titles.filter((title) => within(tab(title)).queryByText(title) !== null);
+const current = () => ref.getCurrentRoute()?.name;
+
+it('shows the five tabs, with the title of the active tab only', () => {
+  expect(titles.map((title) => tab(title))).toHaveLength(5);
+  expect(shownTitles()).toEqual(['Hem']);
+  expect(current()).toBe('HomePage');
+
+  fireEvent.press(tab('Socialt'));
+  expect(shownTitles()).toEqual(['Socialt']);
+  expect(current()).toBe('PostListPage');
+
+  fireEvent.press(tab('Mer'));
+  expect(shownTitles()).toEqual(['Mer']);
+  expect(tab('Mer').props.accessibilityState).toMatchObject({ selected: true });
+  expect(tab('Hem').props.accessibilityState).toMatchObject({ selected: false });
+});
+
+it.each([
+  ['Hem', Icons.home[0]],
+  ['Shop', Icons.shop[0]],
+  ['Socialt', Icons.hashtag[0]],
+  ['Support', Icons.info[0]],
+  ['Mer', Icons.more[0]],
+])('the %s tab shows the white picture of its entry, 18 high', (title, picture) => {
+  const image = within(tab(title)).UNSAFE_getByType(Image);
+  expect(image.props.source).toBe(picture);
+  expect(StyleSheet.flatten(image.props.style).height).toBe(18);
+});
+
+it('keeps each stack while another tab shows, and tapping the active tab returns it to its first screen', () => {
+  act(() => ref.navigate('HomeStack', { screen: 'NewsItemPage', params: { item: { id: 7 } } }));
+  fireEvent.press(tab('Mer'));
+  act(() =>
+    ref.navigate('MoreStack', { screen: 'SideMenuSub', params: { title: 'PERSONAL', menu: [] } }),
+  );
+  act(() => ref.navigate('MoreStack', { screen: 'ContentPage', params: { id: 12 } }));
+  expect(current()).toBe('ContentPage');
+
+  fireEvent.press(tab('Hem'));
+  expect(current()).toBe('NewsItemPage');
+  fireEvent.press(tab('Hem'));
+  expect(current()).toBe('HomePage');
+
+  fireEvent.press(tab('Mer'));
+  expect(current()).toBe('ContentPage');
+  fireEvent.press(tab('Mer'));
+  expect(current()).toBe('SideMenu');
+});
+
+it('never switches tabs on the back key', () => {
+  for (const title of ['Shop', 'Socialt', 'Support', 'Mer']) {
+    fireEvent.press(tab(title));
+    const before = current();
+    act(() => void backKey.press());
+    expect(current()).toBe(before);
+    expect(shownTitles()).toEqual([title]);
+  }
+});

@@ -1,0 +1,204 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { log, secureStore } from '../../platform';
+import { AppContent } from '../../services/AppContent';
+import type { TokenClaims } from '../../services/records';
+import App from '../App';
+import { logoutUser, store } from '../SignInStore';
+import { runStartup, type StartupDeps } from '../startup';
+import {
+  accessToken,
+  anna,
+  installFakeServer,
+  memberApi,
+  tokenAnswer,
+  type FakeAnswer,
+} from './fakeServer';
+
+const claims: TokenClaims = { ...anna } as TokenClaims;
+
+describe('runStartup', () => {
+  function fakes(
+    overrides: Partial<Record<'init' | 'user' | 'refresh', () => Promise<unknown>>> = {},
+  ) {
+    const steps: string[] = [];
+    const step =
+      (name: string, run?: () => Promise<unknown>) =>
+      async (...args: unknown[]) => {
+        steps.push(args.length ? `${name}(${JSON.stringify(args[0])})` : name);
+        return run ? run() : undefined;
+      };
+    const deps: StartupDeps = {
+      tokenService: {
+        init: step('tokenInit', overrides.init ?? (async () => claims)) as () => Promise<
+          TokenClaims | false
+        >,
+      },
+      user: { init: step('userInit', overrides.user) },
+      appContent: { refresh: step('refresh', overrides.refresh) },
+      dispatch: (action) => steps.push(`${action.type}(${JSON.stringify(action.payload)})`),
+      log: { log: jest.fn(), warn: jest.fn() },
+    };
+    return { deps, steps };
+  }
+
+  const c = JSON.stringify(claims);
+  const boom = async () => {
+    throw new Error('boom');
+  };
+
+  it.each([
+    [
+      'claims: profile, content, then signed in',
+      {},
+      [
+        'user/setLoading(true)',
+        'tokenInit',
+        `userInit(${c})`,
+        'refresh',
+        `user/loginUser(${c})`,
+        'user/setLoading(false)',
+      ],
+      false,
+    ],
+    [
+      'no usable record',
+      { init: async () => false },
+      ['user/setLoading(true)', 'tokenInit', 'user/setLoading(false)'],
+      false,
+    ],
+    [
+      'token step fails',
+      { init: boom },
+      ['user/setLoading(true)', 'tokenInit', 'user/setLoading(false)'],
+      true,
+    ],
+    [
+      'profile step fails',
+      { user: boom },
+      ['user/setLoading(true)', 'tokenInit', `userInit(${c})`, 'user/setLoading(false)'],
+      true,
+    ],
+    [
+      'content step fails',
+      { refresh: boom },
+      ['user/setLoading(true)', 'tokenInit', `userInit(${c})`, 'refresh', 'user/setLoading(false)'],
+      true,
+    ],
+  ])('%s', async (_name, overrides, expected, logged) => {
+    const { deps, steps } = fakes(overrides);
+    await expect(runStartup(deps)).resolves.toBeUndefined();
+    expect(steps).toEqual(expected);
+    expect((deps.log.log as jest.Mock).mock.calls.length > 0).toBe(logged);
+  });
+});
+
+// The whole app, with the network faked at the fetch level and protected storage spied on.
+describe('start-up of the app', () => {
+  let stored: Record<string, string>;
+  let server: ReturnType<typeof installFakeServer>;
+  let tokenEndpoint: () => FakeAnswer;
+
+  beforeEach(() => {
+    // The device facilities that Jest lacks log their failures; keep the output readable.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.dispatch(logoutUser());
+    stored = {};
+    tokenEndpoint = () => ({ status: 500, json: { error: 'unexpected' } });
+    jest.spyOn(secureStore, 'getItem').mockImplementation(async (key) => stored[key] ?? null);
+    jest.spyOn(secureStore, 'setItem').mockImplementation(async (key, value) => {
+      stored[key] = value;
+    });
+    jest.spyOn(secureStore, 'deleteItem').mockImplementation(async (key) => {
+      delete stored[key];
+    });
+    server = installFakeServer((request) => {
+      if (request.url.endsWith('/oauth/token')) return tokenEndpoint();
+      return memberApi(request) ?? { status: 404, json: { message: 'not found' } };
+    });
+  });
+
+  afterEach(() => {
+    server.restore();
+    jest.restoreAllMocks();
+  });
+
+  const storeRecord = (expiresInMs: number) => {
+    stored.oauth = JSON.stringify({ ...tokenAnswer(), expires_at: Date.now() + expiresInMs });
+  };
+
+  it('with nothing stored shows the sign-in form and sends nothing', async () => {
+    render(<App />);
+    expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Hem' })).toBeNull();
+    expect(server.requests).toEqual([]);
+    expect(store.getState().user).toEqual({ userData: null, loading: false });
+  });
+
+  it('with a valid stored record loads profile and content, then shows the tabs on "Hem"', async () => {
+    storeRecord(20 * 60 * 1000);
+    render(<App />);
+    expect(await screen.findByRole('button', { name: 'Hem' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('epost')).toBeNull();
+    // Everything the start-up needs was fetched before the tabs showed; no token request.
+    expect(server.paths().slice(0, 3)).toEqual([
+      'umbraco/api/memberdata/getmembercompanyid?email=anna.svensson@example.com',
+      'umbraco/api/memberdata/getmembername?email=anna.svensson@example.com',
+      'umbraco/api/app/content',
+    ]);
+    expect(server.paths()).not.toContain('oauth/token');
+    expect(await screen.findByText('Hallå\nAnna')).toBeTruthy();
+    expect(store.getState().user.loading).toBe(false);
+  });
+
+  it('with a stored record whose refresh is refused shows the form and deletes the record', async () => {
+    storeRecord(-1000);
+    tokenEndpoint = () => ({ status: 401, json: { error: 'invalid_grant' } });
+    render(<App />);
+    expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
+    expect(server.paths()).toEqual(['oauth/token']);
+    expect(stored.oauth).toBeUndefined();
+    expect(store.getState().user.userData).toBeNull();
+  });
+
+  it('when a step fails shows the form, not the tabs', async () => {
+    storeRecord(20 * 60 * 1000);
+    const logSpy = jest.spyOn(log, 'log');
+    jest.spyOn(AppContent, 'refresh').mockRejectedValueOnce(new Error('content unavailable'));
+    render(<App />);
+    expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Hem' })).toBeNull();
+    expect(store.getState().user).toEqual({ userData: null, loading: false });
+    expect(logSpy.mock.calls.some((parts) => String(parts[0]).includes('start-up stopped'))).toBe(
+      true,
+    );
+  });
+
+  it('shows only a spinner while the start-up runs', async () => {
+    storeRecord(20 * 60 * 1000);
+    let release: () => void = () => undefined;
+    jest
+      .spyOn(AppContent, 'refresh')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    render(<App />);
+    await waitFor(() => expect(AppContent.refresh).toHaveBeenCalled());
+    expect(store.getState().user.loading).toBe(true);
+    expect(screen.queryByPlaceholderText('epost')).toBeNull();
+    expect(screen.getByLabelText('Laddar')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByRole('button', { name: 'Hem' })).toBeTruthy();
+  });
+
+  it('a sign-in from the form shows the tabs on the home page', async () => {
+    tokenEndpoint = () => ({ status: 200, json: tokenAnswer(accessToken(anna)) });
+    render(<App />);
+    fireEvent.changeText(await screen.findByLabelText('E-post'), 'anna.svensson@example.com');
+    fireEvent.changeText(screen.getByLabelText('Lösenord'), 'demo1234');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logga in' })));
+    expect(await screen.findByText('Hallå\nAnna')).toBeTruthy();
+    expect(screen.queryByLabelText('E-post')).toBeNull();
+    expect(JSON.parse(stored.oauth)).toMatchObject({ refresh_token: 'refresh-1' });
+    expect(store.getState().user.userData).toMatchObject(anna);
+  });
+});

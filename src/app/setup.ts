@@ -1,0 +1,45 @@
+// Load-time set-up. Runs once, when App.tsx is first imported (index.ts), before anything renders.
+import dayjs from 'dayjs';
+import 'dayjs/locale/sv';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+
+import { analytics, crashReports, log, push } from '../platform';
+import { ServerSettings } from '../services/ServerSettings';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// Each step is guarded on its own: a facility that fails to start must not keep the app from loading
+// or keep the later steps from running.
+function step(name: string, run: () => void | Promise<unknown>): void {
+  try {
+    const pending = run();
+    if (pending && typeof pending.then === 'function') {
+      pending.then(undefined, (error: unknown) =>
+        log.warn(`set-up: ${name} failed:`, describe(error)),
+      );
+    }
+  } catch (error) {
+    log.warn(`set-up: ${name} failed:`, describe(error));
+  }
+}
+
+// Swedish month and day names, ordinals ("Do") and localized formats ("LL") for every dayjs date.
+step('date locale', () => {
+  dayjs.extend(advancedFormat);
+  dayjs.extend(localizedFormat);
+  dayjs.locale('sv');
+});
+
+step('crash reports', () => crashReports.init(ServerSettings.sentryDsn));
+
+step('analytics', () => analytics.setAnalyticsCollectionEnabled(true));
+
+// Messages that arrive while the app is in the background are shown by the system; the app only notes them.
+step('background push handler', () =>
+  push.setBackgroundMessageHandler(async (message) => {
+    log.log('push message received in background:', message.messageId ?? '', message.data ?? {});
+  }),
+);

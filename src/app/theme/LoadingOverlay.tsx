@@ -1,0 +1,125 @@
+import { Component } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from './Fonts';
+
+export interface LoadingOverlayState {
+  /** Whether the overlay shows. */
+  loading: boolean;
+  /** The text under the spinner. */
+  textContent?: string;
+}
+
+type Change = Partial<LoadingOverlayState>;
+
+/**
+ * The app-wide busy overlay: a dimmed layer over the whole app with a spinner and a short text,
+ * for work that blocks the member (a file download, for example). The root component renders the
+ * one instance; code anywhere reaches it through the static `show`, `update` and `hide`, which do
+ * nothing while no instance exists.
+ */
+export class LoadingOverlay extends Component<object, LoadingOverlayState> {
+  private static instance: LoadingOverlay | null = null;
+
+  /** Shows the overlay with `text`. */
+  static show(text: string): void {
+    LoadingOverlay.instance?._change({ loading: true, textContent: text });
+  }
+
+  /** Replaces the text; whether the overlay shows stays as it is. */
+  static update(text: string): void {
+    LoadingOverlay.instance?._change({ textContent: text });
+  }
+
+  /** Hides the overlay; the text stays until the next `show` or `update`. */
+  static hide(): void {
+    LoadingOverlay.instance?._change({ loading: false });
+  }
+
+  state: LoadingOverlayState = { loading: false, textContent: undefined };
+
+  private _mounted = false;
+  /** Changes asked for between construction and mounting, applied once mounted. */
+  private _pending: Change | null = null;
+
+  constructor(props: object) {
+    super(props);
+    LoadingOverlay.instance = this;
+  }
+
+  componentDidMount(): void {
+    this._mounted = true;
+    // A remount (React's strict mode does one) registers the instance that is on screen again.
+    LoadingOverlay.instance = this;
+    if (this._pending) {
+      const pending = this._pending;
+      this._pending = null;
+      this.setState((current) => ({ ...current, ...pending }));
+    }
+  }
+
+  componentWillUnmount(): void {
+    this._mounted = false;
+    if (LoadingOverlay.instance === this) LoadingOverlay.instance = null;
+  }
+
+  private _change(change: Change): void {
+    if (this._mounted) {
+      this.setState((current) => ({ ...current, ...change }));
+    } else {
+      this._pending = { ...this._pending, ...change };
+    }
+  }
+
+  render() {
+    const { loading, textContent } = this.state;
+    return (
+      <Modal
+        visible={loading}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        // The device back button does not dismiss it: the work it stands for decides.
+        onRequestClose={() => undefined}
+      >
+        <View
+          style={styles.cover}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={textContent}
+          accessibilityState={{ busy: true }}
+          accessibilityViewIsModal
+          // Takes every touch, so nothing under the overlay reacts.
+          onStartShouldSetResponder={() => true}
+          testID="loading-overlay"
+        >
+          <ActivityIndicator size="large" color="#FFF" />
+          {textContent ? <Text style={styles.text}>{textContent}</Text> : null}
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  text: {
+    marginTop: 16,
+    color: '#FFF',
+    fontFamily: Fonts.regular,
+    fontSize: 18,
+    textAlign: 'center',
+  },
+});
+
+export default LoadingOverlay;

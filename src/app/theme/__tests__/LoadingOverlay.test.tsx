@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { LoadingOverlay } from '../LoadingOverlay';
+
+type Call = ['show', string] | ['update', string] | ['hide'];
+
+function run(calls: Call[]) {
+  act(() => {
+    for (const [operation, text] of calls) {
+      if (operation === 'hide') LoadingOverlay.hide();
+      else LoadingOverlay[operation](text);
+    }
+  });
+}
+
+/** What a member sees: null when the overlay is hidden, else the text it shows. */
+function shown(): string | null {
+  const overlay = screen.queryByRole('progressbar');
+  if (!overlay) return null;
+  const label = overlay.props.accessibilityLabel ?? '';
+  expect(label ? screen.getByText(label) : null).toBeTruthy();
+  return label;
+}
+
+describe('LoadingOverlay', () => {
+  it.each<[string, Call[], string | null, string | undefined]>([
+    ['starts hidden', [], null, undefined],
+    ['hide while hidden changes nothing', [['hide']], null, undefined],
+    ['show shows the text', [['show', 'Hämtar fil']], 'Hämtar fil', 'Hämtar fil'],
+    [
+      'show while shown replaces the text',
+      [
+        ['show', 'Hämtar fil'],
+        ['show', 'Sparar'],
+      ],
+      'Sparar',
+      'Sparar',
+    ],
+    [
+      'update while shown replaces the text',
+      [
+        ['show', 'Hämtar fil'],
+        ['update', 'Nästan klar'],
+      ],
+      'Nästan klar',
+      'Nästan klar',
+    ],
+    ['update while hidden does not show it', [['update', 'Nästan klar']], null, 'Nästan klar'],
+    ['hide keeps the text for later', [['show', 'Hämtar fil'], ['hide']], null, 'Hämtar fil'],
+    [
+      'a second hide changes nothing',
+      [['show', 'Hämtar fil'], ['hide'], ['hide']],
+      null,
+      'Hämtar fil',
+    ],
+    [
+      'show after hide shows again',
+      [['show', 'Hämtar fil'], ['hide'], ['show', 'Sparar']],
+      'Sparar',
+      'Sparar',
+    ],
+  ])('%s', (_name, calls, visibleText, textContent) => {
+    const overlay = createRef<LoadingOverlay>();
+    render(<LoadingOverlay ref={overlay} />);
+    run(calls);
+    expect(shown()).toBe(visibleText);
+    expect(overlay.current?.state.textContent).toBe(textContent);
+  });
+
+  it('replaces the text at once, without waiting for anything', () => {
+    render(<LoadingOverlay />);
+    run([['show', 'Hämtar fil']]);
+    act(() => LoadingOverlay.show('Sparar'));
+    expect(screen.getByRole('progressbar', { name: 'Sparar' })).toBeTruthy();
+    expect(screen.queryByText('Hämtar fil')).toBeNull();
+  });
+
+  it('ignores calls made before the overlay exists, and after it is gone', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      run([
+        ['show', 'Hämtar fil'],
+        ['update', 'Sparar'],
+      ]);
+      const first = render(<LoadingOverlay />);
+      expect(shown()).toBeNull();
+
+      first.unmount();
+      run([['show', 'Hämtar fil'], ['hide']]);
+      expect(errors).not.toHaveBeenCalled();
+
+      render(<LoadingOverlay />);
+      expect(shown()).toBeNull();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  it('covers everything under it with the dimmed layer and takes its touches', () => {
+    render(<LoadingOverlay />);
+    run([['show', 'Hämtar fil']]);
+    const cover = screen.getByRole('progressbar', { name: 'Hämtar fil' });
+    expect(cover).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
+    expect(cover).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.6)' });
+    expect(cover.props.onStartShouldSetResponder()).toBe(true);
+  });
+});

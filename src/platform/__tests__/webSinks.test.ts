@@ -1,0 +1,124 @@
+import { AnalyticsRecorder } from '../analytics.web';
+import { CrashRecorder } from '../crashReports.web';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { intranetUrl: 'http://intra.test:4000/' } } },
+}));
+
+const JWT =
+  'eyJhbGciOiJIUzI1NiJ9.eyJ1bmlxdWVfbmFtZSI6ImFubmEifQ.c2lnbmF0dXJlLXBhcnQtb2YtdGhlLXRva2Vu';
+const now = () => new Date('2024-05-02T08:00:00.000Z');
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fakeFetch(answer: () => Promise<unknown>) {
+  const calls: { url: string; init: RequestInit }[] = [];
+  const fetch = jest.fn((url: string, init: RequestInit) => {
+    calls.push({ url, init });
+    return answer();
+  }) as unknown as typeof globalThis.fetch;
+  return { fetch, calls, bodies: () => calls.map((c) => JSON.parse(String(c.init.body))) };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('analytics in the browser', () => {
+  it('records each event with the user id and posts it as JSON to the sink', async () => {
+    const sink = fakeFetch(async () => ({ ok: true }));
+    const analytics = new AnalyticsRecorder({ fetch: sink.fetch, now });
+    await analytics.logEvent('pageClick', { companyId: '1042' });
+    await analytics.setUserId('anna.svensson@example.com');
+    await analytics.logScreenView({ screen_name: 'ShopTab', screen_class: 'ShopTab' });
+    await analytics.logEvent('logCompany', { companyId: 1042, skipped: undefined, empty: null });
+
+    const expected = [
+      {
+        name: 'pageClick',
+        params: { companyId: '1042' },
+        userId: null,
+        time: '2024-05-02T08:00:00.000Z',
+      },
+      {
+        name: 'screen_view',
+        params: { screen_name: 'ShopTab', screen_class: 'ShopTab' },
+        userId: 'anna.svensson@example.com',
+        time: '2024-05-02T08:00:00.000Z',
+      },
+      {
+        name: 'logCompany',
+        params: { companyId: 1042 },
+        userId: 'anna.svensson@example.com',
+        time: '2024-05-02T08:00:00.000Z',
+      },
+    ];
+    expect(analytics.events).toEqual(expected);
+    expect(sink.bodies()).toEqual(expected);
+    expect(
+      sink.calls.map((c) => [
+        c.url,
+        c.init.method,
+        (c.init.headers as Record<string, string>)['Content-Type'],
+      ]),
+    ).toEqual(
+      Array(3).fill(['http://intra.test:4000/__dev/analytics', 'POST', 'application/json']),
+    );
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'a fetch that throws at once',
+      () => {
+        throw new TypeError('blocked');
+      },
+    ],
+  ])('swallows %s and still records the event', async (_what, answer) => {
+    const analytics = new AnalyticsRecorder({ fetch: fakeFetch(answer).fetch, now });
+    await expect(analytics.logEvent('shopClick', { companyId: '1042' })).resolves.toBeUndefined();
+    await flush();
+    expect(analytics.named('shopClick')).toHaveLength(1);
+  });
+
+  it('records nothing while collection is off, and no secret in a parameter', async () => {
+    const sink = fakeFetch(async () => ({ ok: true }));
+    const analytics = new AnalyticsRecorder({ fetch: sink.fetch, now });
+    await analytics.setAnalyticsCollectionEnabled(false);
+    await analytics.logEvent('pageClick');
+    expect(analytics.events).toEqual([]);
+    await analytics.setAnalyticsCollectionEnabled(true);
+    await analytics.logEvent('pageClick', { url: `https://x.se/?access_token=${JWT}` });
+    expect(JSON.stringify(sink.bodies())).not.toContain(JWT);
+  });
+});
+
+describe('crash reports in the browser', () => {
+  it('keeps and posts each report with message, stack and context scrubbed', async () => {
+    const sink = fakeFetch(() => Promise.reject(new Error('offline')));
+    const crashes = new CrashRecorder({ fetch: sink.fetch, now });
+    const error = new Error(`refresh failed for Bearer ${JWT}`);
+    crashes.captureException(error, {
+      body: `grant_type=password&password=demo1234`,
+      record: { refresh_token: 'r-1' },
+    });
+    await flush();
+
+    expect(crashes.reports).toHaveLength(1);
+    const [report] = crashes.reports;
+    expect(report).toMatchObject({
+      name: 'Error',
+      message: 'refresh failed for Bearer [redacted]',
+      time: '2024-05-02T08:00:00.000Z',
+    });
+    expect(report.context).toEqual({
+      body: 'grant_type=password&password=[redacted]',
+      record: { refresh_token: '[redacted]' },
+    });
+    expect(report.stack).toContain('refresh failed for Bearer [redacted]');
+    expect(sink.calls[0].url).toBe('http://intra.test:4000/__dev/crashes');
+    const sent = JSON.stringify(sink.bodies());
+    for (const secret of [JWT, 'demo1234', 'r-1']) expect(sent).not.toContain(secret);
+  });
+});

@@ -1,0 +1,38 @@
+import {
+  getAnalytics,
+  logScreenView,
+  setAnalyticsCollectionEnabled,
+  setUserId,
+} from '@react-native-firebase/analytics';
+import { log } from './log';
+import { cleanParams } from './analyticsParams';
+import type { Analytics } from './types';
+
+// Firebase Analytics on the phone. A failing call is logged and never reaches the caller.
+
+const guard = async (what: string, run: () => Promise<void>) => {
+  try {
+    await run();
+  } catch (error) {
+    log.warn(`analytics: ${what} failed`, error);
+  }
+};
+
+export const analytics: Analytics = {
+  setAnalyticsCollectionEnabled: (enabled) =>
+    guard('setAnalyticsCollectionEnabled', () =>
+      setAnalyticsCollectionEnabled(getAnalytics(), enabled),
+    ),
+  setUserId: (id) => guard('setUserId', () => setUserId(getAnalytics(), id)),
+  // The instance method, unlike the modular logEvent, hands back its promise, so a refusal
+  // (a reserved or malformed name) is caught here.
+  logEvent: (name, params) =>
+    guard(`logEvent ${name}`, () => getAnalytics().logEvent(name, cleanParams(params))),
+  logScreenView: (view) =>
+    guard('logScreenView', () =>
+      logScreenView(getAnalytics(), {
+        screen_name: view.screen_name,
+        screen_class: view.screen_class,
+      }),
+    ),
+};

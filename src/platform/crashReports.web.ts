@@ -1,0 +1,70 @@
+import { postToDevServer } from './devServerUrl';
+import { log } from './log';
+import { scrubValue, summarizeError } from './scrub';
+import type { CrashReports } from './types';
+
+/** One crash report as the browser build keeps and sends it. */
+export interface CrashRecord {
+  message: string;
+  name: string;
+  stack?: string;
+  context?: Record<string, unknown>;
+  time: string;
+}
+
+/**
+ * Crash reports for the browser build, which carries no Sentry: each report is kept in memory
+ * (on `window.__voltarnaCrashes` in the browser) and sent to the dev server's crash sink.
+ * Messages, stacks and context are scrubbed of secrets first.
+ */
+export class CrashRecorder implements CrashReports {
+  readonly reports: CrashRecord[] = [];
+  private listening = false;
+
+  constructor(private readonly deps: { fetch?: typeof fetch; now?: () => Date } = {}) {}
+
+  /** Also reports errors that nothing caught. The DSN is not used: the dev server is the sink. */
+  init(_dsn: string): void {
+    if (
+      this.listening ||
+      typeof window === 'undefined' ||
+      typeof window.addEventListener !== 'function'
+    )
+      return;
+    this.listening = true;
+    window.addEventListener('error', (event) =>
+      this.captureException(event.error ?? event.message, { source: 'window.onerror' }),
+    );
+    window.addEventListener('unhandledrejection', (event) =>
+      this.captureException(event.reason, { source: 'unhandledrejection' }),
+    );
+  }
+
+  captureException(error: unknown, context?: Record<string, unknown>): void {
+    const summary = summarizeError(error);
+    const report: CrashRecord = {
+      message: summary.message,
+      name: summary.name,
+      ...(summary.stack ? { stack: summary.stack } : {}),
+      ...(context ? { context: scrubValue(context) as Record<string, unknown> } : {}),
+      time: (this.deps.now?.() ?? new Date()).toISOString(),
+    };
+    this.reports.push(report);
+    log.warn(`Felrapport: ${report.name}: ${report.message}`);
+    postToDevServer('crashes', report, this.deps.fetch ?? globalThis.fetch);
+  }
+
+  clear(): void {
+    this.reports.length = 0;
+  }
+}
+
+export const crashRecorder = new CrashRecorder();
+export const crashReports: CrashReports = crashRecorder;
+
+declare global {
+  interface Window {
+    __voltarnaCrashes?: CrashRecord[];
+  }
+}
+if (typeof window !== 'undefined') window.__voltarnaCrashes = crashRecorder.reports;

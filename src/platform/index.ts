@@ -1,0 +1,12 @@
+// The device facilities, one instance each. Metro takes the `.web` files for the browser build.
+export { secureStore } from './secureStore';
+export { keyValueStore } from './keyValueStore';
+export { push } from './push';
+export { analytics } from './analytics';
+export { crashReports } from './crashReports';
+export { alerts } from './alerts';
+export { AlertHost } from './AlertHost';
+export { links } from './links';
+export { log } from './log';
+export { scrubSecrets } from './scrub';
+export type * from './types';

@@ -1,0 +1,3 @@
+import { createLocalStorageStore } from './localStorageStore';
+
+export const keyValueStore = createLocalStorageStore('keyValueStore');

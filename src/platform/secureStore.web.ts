@@ -1,0 +1,4 @@
+import { createLocalStorageStore } from './localStorageStore';
+
+// The browser has no protected storage; the development build keeps credentials in localStorage.
+export const secureStore = createLocalStorageStore('secureStore');

@@ -1,0 +1,68 @@
+// The device facilities the app uses. Each has a phone implementation (name.ts) and a browser
+// implementation (name.web.ts); services receive them through their constructors.
+
+export interface TextStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  data?: Record<string, string | object>;
+  notification?: { title?: string; body?: string };
+}
+
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not-determined';
+
+export interface Push {
+  isRegisteredForRemoteMessages(): boolean;
+  registerForRemoteMessages(): Promise<void>;
+  /** Asks the member for permission to show notifications. */
+  requestPermission(): Promise<PushPermission>;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** The notification whose tap started the app, if any. */
+  getInitialNotification(): Promise<PushMessage | null>;
+  /** Messages that arrive while the app is in front. Returns an unsubscribe function. */
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  /** Notifications tapped while the app was in the background. */
+  onNotificationOpenedApp(handler: (message: PushMessage) => void): () => void;
+  /** Messages that arrive while the app is in the background; registered at load time. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
+export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface Analytics {
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  setUserId(id: string | null): Promise<void>;
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  logScreenView(view: { screen_name: string; screen_class: string }): Promise<void>;
+}
+
+export interface CrashReports {
+  /** Starts reporting; an empty DSN leaves reporting off. */
+  init(dsn: string): void;
+  captureException(error: unknown, context?: Record<string, unknown>): void;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface Alerts {
+  /** The platform's alert dialog: a title, an optional message and up to three buttons. */
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+export interface Links {
+  canOpenURL(url: string): Promise<boolean>;
+  openURL(url: string): Promise<void>;
+}
+
+export interface Log {
+  log(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+}

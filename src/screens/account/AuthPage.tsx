@@ -1,0 +1,255 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { loginUser, useAppDispatch, useSignIn } from '../../app/SignInStore';
+import { Fonts } from '../../app/theme/Fonts';
+import { Theme } from '../../app/theme/Theme';
+import { alerts, links, log } from '../../platform';
+import { AppContent } from '../../services/AppContent';
+import { formBody } from '../../services/formBody';
+import { ServerSettings } from '../../services/ServerSettings';
+import { TokenService } from '../../services/TokenService';
+import { User } from '../../services/User';
+
+const background = require('../../resources/pictures/login-background.jpg');
+const logo = require('../../resources/pictures/logo.png');
+
+/** How long a failed sign-in keeps the form busy before the password is emptied. */
+export const RESET_DELAY_MS = 1000;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AuthPage'>;
+
+function describe(error: unknown): string {
+  // Only the name: a message may quote what failed to parse.
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** The sign-in screen: exchanges e-mail address and password for a token record. */
+export default function AuthPage({ navigation }: Props) {
+  const starting = useSignIn().loading;
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  // Taps that arrive before the busy state has rendered must not start a second request.
+  const busy = useRef(false);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  useEffect(
+    () => () => {
+      if (resetTimer.current) clearTimeout(resetTimer.current);
+    },
+    [],
+  );
+
+  const _signInAsync = useCallback(async () => {
+    if (busy.current) return;
+    if (username.trim() === '' || password.trim() === '') return;
+    busy.current = true;
+    setIsLoading(true);
+
+    try {
+      const response = await globalThis.fetch(ServerSettings.auth, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+          Accept: 'application/json',
+        },
+        body: formBody([
+          ['grant_type', 'password'],
+          ['username', username],
+          ['password', password],
+        ]),
+      });
+      if (response.status >= 200 && response.status < 300) {
+        const record = await response.json();
+        const claims = await TokenService.set(record);
+        await User.init(claims);
+        await AppContent.refresh();
+        dispatch(loginUser(claims));
+        navigation.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });
+        // The screen keeps its busy look until the root navigation removes it.
+        return;
+      }
+      alerts.alert(response.status === 401 ? 'Fel användarnamn eller lösenord' : 'Något gick fel.');
+    } catch (error) {
+      log.log('sign-in failed:', describe(error));
+      alerts.alert('Något gick fel!');
+    }
+
+    resetTimer.current = setTimeout(() => {
+      resetTimer.current = null;
+      busy.current = false;
+      setIsLoading(false);
+      setPassword('');
+    }, RESET_DELAY_MS);
+  }, [username, password, dispatch, navigation]);
+
+  if (starting) {
+    return (
+      <View style={styles.spinnerPage}>
+        <ActivityIndicator size="large" color={Theme.primary} accessibilityLabel="Laddar" />
+      </View>
+    );
+  }
+
+  const blank = username.trim() === '' || password.trim() === '';
+  const logoWidth = width - 40;
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        enabled={Platform.OS === 'ios'}
+        style={styles.page}
+      >
+        <View style={styles.column}>
+          <Image
+            source={logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            style={[styles.logo, { width: logoWidth, height: logoWidth * 0.19 }]}
+          />
+          <Text style={styles.slogan}>Tillsammans lyser vi starkare</Text>
+          <Text style={styles.welcome} accessibilityRole="header">
+            Välkommen!
+          </Text>
+          <TextInput
+            style={styles.input}
+            value={username}
+            onChangeText={setUsername}
+            editable={!isLoading}
+            placeholder="epost"
+            placeholderTextColor={Theme.lightgrayMedium}
+            accessibilityLabel="E-post"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <TextInput
+            ref={passwordField}
+            style={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            editable={!isLoading}
+            placeholder="lösenord"
+            placeholderTextColor={Theme.lightgrayMedium}
+            accessibilityLabel="Lösenord"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={() => void _signInAsync()}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Logga in"
+            accessibilityState={{ busy: isLoading, disabled: isLoading }}
+            onPress={isLoading ? undefined : () => void _signInAsync()}
+            style={styles.button}
+          >
+            <Text
+              style={[styles.buttonText, { opacity: isLoading || blank ? 0.8 : 1 }]}
+              testID="sign-in-label"
+            >
+              {isLoading ? 'Loggar in...' : 'Logga in'}
+            </Text>
+            {isLoading && (
+              <ActivityIndicator size="small" color={Theme.white} style={styles.buttonSpinner} />
+            )}
+          </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Glömt lösenord"
+            onPress={() => {
+              links
+                .openURL(ServerSettings.baseUrl + 'aterstall-losenord')
+                .catch((error: unknown) => {
+                  log.log('password reset page could not be opened:', describe(error));
+                });
+            }}
+            style={styles.forgotten}
+          >
+            <Text style={styles.forgottenText}>Glömt lösenord</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinnerPage: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Theme.white,
+  },
+  page: { flex: 1, justifyContent: 'flex-end' },
+  column: { paddingHorizontal: 20, paddingBottom: 30 },
+  logo: { alignSelf: 'center', marginBottom: 12 },
+  slogan: {
+    color: Theme.white,
+    textAlign: 'center',
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    marginBottom: 24,
+  },
+  welcome: {
+    color: Theme.white,
+    textAlign: 'center',
+    fontFamily: Fonts.bold,
+    fontSize: 32,
+    marginBottom: 20,
+  },
+  input: {
+    backgroundColor: Theme.white,
+    color: Theme.black,
+    textAlign: 'center',
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    height: 48,
+    borderRadius: 4,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 4,
+    marginTop: 4,
+    backgroundColor: Theme.primary,
+  },
+  buttonText: { color: Theme.white, fontFamily: Fonts.bold, fontSize: 18 },
+  buttonSpinner: { marginLeft: 10 },
+  forgotten: { alignSelf: 'center', marginTop: 18, padding: 6 },
+  forgottenText: { color: Theme.white, fontFamily: Fonts.regular, fontSize: 15 },
+});

@@ -1,0 +1,100 @@
+// The addresses of the intranet server and the other settings fixed when the app is built.
+// They come from app.config.ts (`extra`); nothing else in the app reads those settings directly.
+import Constants from 'expo-constants';
+
+import { log as platformLog } from '../platform';
+import type { Log } from '../platform/types';
+
+export interface ServerSettingsRecord {
+  /** The intranet server: scheme and host, ending in "/". */
+  readonly baseUrl: string;
+  /** `baseUrl` + "umbraco/api", no "/" at the end. */
+  readonly apiUrl: string;
+  /** The OAuth token endpoint. */
+  readonly auth: string;
+  readonly changePassword: string;
+  /** Pixel size of the photos of social posts. */
+  readonly postImage: { readonly width: number; readonly height: number };
+  /** The shop site, ending in "/". */
+  readonly shopUrl: string;
+  /** Crash-report DSN; empty leaves crash reporting off. */
+  readonly sentryDsn: string;
+}
+
+/** The build settings as app.config.ts writes them into `extra`. */
+export interface BuildSettings {
+  intranetUrl?: unknown;
+  shopUrl?: unknown;
+  sentryDsn?: unknown;
+  postImage?: unknown;
+}
+
+const DEFAULT_INTRANET_URL = 'http://127.0.0.1:4000/';
+const DEFAULT_SHOP_URL = 'http://127.0.0.1:4001/';
+const DEFAULT_POST_IMAGE = { width: 600, height: 600 };
+
+const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+const text = (value: unknown, fallback: string) =>
+  typeof value === 'string' && value !== '' ? value : fallback;
+const size = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback;
+
+export function createServerSettings(
+  extra: BuildSettings | undefined | null,
+): ServerSettingsRecord {
+  const baseUrl = withSlash(text(extra?.intranetUrl, DEFAULT_INTRANET_URL));
+  const postImage = (extra?.postImage ?? {}) as { width?: unknown; height?: unknown };
+  return Object.freeze({
+    baseUrl,
+    apiUrl: `${baseUrl}umbraco/api`,
+    auth: `${baseUrl}oauth/token`,
+    changePassword: `${baseUrl}umbraco/api/password/change`,
+    postImage: Object.freeze({
+      width: size(postImage.width, DEFAULT_POST_IMAGE.width),
+      height: size(postImage.height, DEFAULT_POST_IMAGE.height),
+    }),
+    shopUrl: withSlash(text(extra?.shopUrl, DEFAULT_SHOP_URL)),
+    sentryDsn: typeof extra?.sentryDsn === 'string' ? extra.sentryDsn : '',
+  });
+}
+
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/** Scheme and host (with the port, default ports left out) of an absolute address, lower case; null when it has none. */
+export function originOf(url: string): { scheme: string; host: string } | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(url.trim());
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  // Leave out any user information: "user:pass@host" is on "host".
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
+  const portMatch = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
+  if (!portMatch || portMatch[1] === '') return null;
+  const port = portMatch[2] ?? '';
+  const host =
+    port === '' || port === DEFAULT_PORTS[scheme] ? portMatch[1] : `${portMatch[1]}:${port}`;
+  return { scheme, host };
+}
+
+export const ServerSettings: ServerSettingsRecord = createServerSettings(
+  Constants.expoConfig?.extra as BuildSettings | undefined,
+);
+
+/**
+ * Whether an address lies on the intranet server: the same scheme and host (and port) as
+ * `baseUrl`. Only such addresses may be sent the member's bearer token.
+ */
+export function isIntranetAddress(url: unknown, baseUrl: string = ServerSettings.baseUrl): boolean {
+  if (typeof url !== 'string') return false;
+  const target = originOf(url);
+  const base = originOf(baseUrl);
+  return (
+    target !== null && base !== null && target.scheme === base.scheme && target.host === base.host
+  );
+}
+
+/** Logs the server address once, when the settings are loaded. */
+export function logServerSettings(settings: ServerSettingsRecord, log: Log): void {
+  log.log('intranet server:', settings.baseUrl);
+}
+
+logServerSettings(ServerSettings, platformLog);

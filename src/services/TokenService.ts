@@ -1,0 +1,315 @@
+// The single owner of the member's OAuth token record: keeps it in protected storage, refreshes it
+// shortly before it expires, hands out the current access token and ends the sign-in when the
+// server refuses the refresh token.
+import { NavigationService } from '../app/NavigationService';
+import { logoutUser, store } from '../app/SignInStore';
+import {
+  crashReports as platformCrashReports,
+  log as platformLog,
+  secureStore as platformSecureStore,
+} from '../platform';
+import type { CrashReports, Log, TextStore } from '../platform/types';
+import { formBody } from './formBody';
+import { decodeJwtPayload } from './jwt';
+import type { TokenAnswer, TokenClaims, TokenRecord } from './records';
+import { ServerSettings } from './ServerSettings';
+
+export type { TokenAnswer, TokenClaims, TokenRecord } from './records';
+
+/** What the services read of an HTTP answer (a subset of the platform's Response). */
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** The platform's fetch, as the services call it. */
+export type Fetch = (url: string, request: HttpRequest) => Promise<HttpResponse>;
+
+/** The platform's fetch, called without a receiver (browsers refuse fetch bound to another object). */
+export const platformFetch: Fetch = (url, request) => fetch(url, request);
+
+export const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Key of the token record in protected storage. */
+export const OAUTH_KEY = 'oauth';
+/** A token with this much validity left, or less, is refreshed before it is handed out. */
+export const REFRESH_MARGIN_MS = 10000;
+/** How long a caller that must wait for a refresh or an init sleeps before it looks again. */
+export const POLL_MS = 100;
+
+export interface TokenServiceDeps {
+  fetch: Fetch;
+  /** Current time in milliseconds since the Unix epoch. */
+  now: () => number;
+  sleep: (ms: number) => Promise<void>;
+  secureStore: TextStore;
+  log: Log;
+  /** Receives failures of protected storage, with no stored content in them. */
+  crashReports: Pick<CrashReports, 'captureException'>;
+  /** Dispatch of the sign-in store; receives `logoutUser`. */
+  dispatch: (action: ReturnType<typeof logoutUser>) => unknown;
+  navigation: { navigateSwitchNavigator(name: string, params?: object): void };
+  /** The token endpoint. */
+  authUrl: string;
+}
+
+/** What `logout` needs of the calling screen's navigation. */
+export interface LogoutNavigation {
+  navigate(name: 'AuthPage'): void;
+}
+
+type HeldRecord = Partial<TokenRecord> & Record<string, unknown>;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const hasRefreshToken = (record: HeldRecord) =>
+  typeof record.refresh_token === 'string' && record.refresh_token !== '';
+
+/** A form value for a field of the record: text and numbers as they are, anything else as JSON text. */
+function formValue(value: unknown): string | number {
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'boolean') return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+/** The name of an error, for a log line: never its message, which may quote what failed to parse. */
+const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
+
+/** Only the OAuth error fields of an error answer; the rest of it may echo the request. */
+function oauthErrorFields(body: unknown): Record<string, string> {
+  const fields: Record<string, string> = {};
+  if (!isObject(body)) return fields;
+  for (const name of ['error', 'error_description']) {
+    if (typeof body[name] === 'string') fields[name] = body[name] as string;
+  }
+  return fields;
+}
+
+export class TokenServiceClass {
+  /** True while a refresh request is in flight. */
+  isRefreshing = false;
+  /** True while `init` is loading the stored record. */
+  isInitializing = false;
+  /** The held token record; empty when nobody is signed in. Never logged. */
+  private oauth: HeldRecord = {};
+  private readonly deps: TokenServiceDeps;
+
+  constructor(deps: TokenServiceDeps) {
+    this.deps = deps;
+  }
+
+  /**
+   * The current access token, refreshed first when fewer than ten seconds of validity remain;
+   * nothing when no token record is held. `init` calls it with the tag "init".
+   */
+  async getToken(tag?: string): Promise<string | undefined> {
+    // A caller waits while a refresh runs, and (unless it is init's own call) while init runs.
+    while (this.isRefreshing || (tag !== 'init' && this.isInitializing)) {
+      await this.deps.sleep(POLL_MS);
+    }
+    // No await between the test above and the setting of a flag below.
+    if (!hasRefreshToken(this.oauth)) {
+      this.isInitializing = true;
+      await this.init();
+    }
+    if (this._isDue()) {
+      // Only after the init above can another caller have started a refresh in the meantime.
+      while (this.isRefreshing) await this.deps.sleep(POLL_MS);
+      if (this._isDue()) {
+        this.isRefreshing = true;
+        try {
+          await this._refresh();
+        } finally {
+          this.isRefreshing = false;
+        }
+      }
+    }
+    const token = this.oauth.access_token;
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  }
+
+  /**
+   * Loads the stored record, refreshes it when due and gives the claims of its access token, or
+   * false when there is no usable record. Never throws.
+   */
+  async init(): Promise<TokenClaims | false> {
+    this.isInitializing = true;
+    try {
+      const text = await this.deps.secureStore.getItem(OAUTH_KEY);
+      if (text === null || text === undefined) {
+        this.oauth = {};
+      } else {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          parsed = undefined;
+        }
+        if (!isObject(parsed)) {
+          this.oauth = {};
+          this.deps.log.log('stored token is not valid: the stored text is not a token record');
+          return false;
+        }
+        this.oauth = parsed;
+      }
+      if (!hasRefreshToken(this.oauth)) {
+        this.deps.log.log('stored token is not valid: no refresh token');
+        return false;
+      }
+      await this.getToken('init');
+      return decodeJwtPayload(this.oauth.access_token);
+    } catch (error) {
+      this.deps.log.log('stored token is not valid:', errorName(error));
+      return false;
+    } finally {
+      this.isInitializing = false;
+    }
+  }
+
+  /**
+   * Takes a token endpoint answer: adds `expires_at`, stores and holds the record and gives the
+   * claims of its access token. Rejects when the answer has no access token that decodes (then
+   * nothing is stored or held) or when it cannot be stored.
+   */
+  async set(answer: TokenAnswer): Promise<TokenClaims> {
+    if (!isObject(answer) || typeof answer.access_token !== 'string') {
+      throw new Error('the token answer has no access token');
+    }
+    const claims = decodeJwtPayload(answer.access_token);
+    // The server's fields in the order received, then `expires_at`.
+    const record: HeldRecord = { ...answer };
+    delete record.expires_at;
+    if (typeof answer.expires_in === 'number' && Number.isFinite(answer.expires_in)) {
+      record.expires_at = this.deps.now() + answer.expires_in * 1000;
+    }
+    try {
+      await this.deps.secureStore.setItem(OAUTH_KEY, JSON.stringify(record));
+    } catch (error) {
+      this._reportStorageFailure('write', error);
+      throw new Error('the token record could not be stored');
+    }
+    this.oauth = record;
+    return claims;
+  }
+
+  /**
+   * The server refused the member's token: forgets the held record, ends the sign-in state,
+   * opens "AuthPage" and deletes the stored record.
+   */
+  async remove(): Promise<void> {
+    this.oauth = {};
+    this.deps.dispatch(logoutUser());
+    this.deps.navigation.navigateSwitchNavigator('AuthPage');
+    try {
+      await this.deps.secureStore.deleteItem(OAUTH_KEY);
+    } catch (error) {
+      this._reportStorageFailure('delete', error);
+      this.deps.log.log('the stored token could not be deleted:', errorName(error));
+    }
+  }
+
+  /**
+   * The member signs out: forgets the held record, ends the sign-in state, deletes the stored
+   * record and then opens "AuthPage" through the given navigation. A failing step is logged and
+   * ends the operation.
+   */
+  async logout(navigation: LogoutNavigation): Promise<void> {
+    let stepName = 'sign-in state';
+    try {
+      this.oauth = {};
+      this.deps.dispatch(logoutUser());
+      stepName = 'stored token';
+      await this.deps.secureStore.deleteItem(OAUTH_KEY);
+      stepName = 'navigation';
+      navigation.navigate('AuthPage');
+    } catch (error) {
+      if (stepName === 'stored token') this._reportStorageFailure('delete', error);
+      this.deps.log.log(`logout failed at the ${stepName} step:`, errorName(error));
+    }
+  }
+
+  private _isDue(): boolean {
+    const expiresAt = this.oauth.expires_at;
+    return typeof expiresAt === 'number' && this.deps.now() > expiresAt - REFRESH_MARGIN_MS;
+  }
+
+  /** The refresh grant. Never throws; on any failure the held record stays as it was. */
+  private async _refresh(): Promise<void> {
+    const { log } = this.deps;
+    let response: HttpResponse;
+    try {
+      const pairs: [string, string | number][] = [['grant_type', 'refresh_token']];
+      for (const [name, value] of Object.entries(this.oauth)) pairs.push([name, formValue(value)]);
+      response = await this.deps.fetch(this.deps.authUrl, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+          Accept: 'application/json',
+        },
+        body: formBody(pairs),
+      });
+    } catch (error) {
+      log.log('token refresh failed: no answer from the server', errorName(error));
+      return;
+    }
+    const { status } = response;
+    let body: unknown;
+    let readable = true;
+    try {
+      body = JSON.parse(await response.text());
+    } catch {
+      readable = false;
+    }
+    if (status === 401) {
+      log.warn('ERROR: refresh_token not valid');
+      await this.remove();
+      return;
+    }
+    if (status < 200 || status >= 300) {
+      log.log('server error from refresh_token', status, oauthErrorFields(body));
+      return;
+    }
+    if (!readable || !isObject(body) || typeof body.access_token !== 'string') {
+      log.log('token refresh failed: the answer is not a token record', status);
+      return;
+    }
+    try {
+      await this.set(body as TokenAnswer);
+    } catch (error) {
+      log.log('token refresh failed: the new record was not taken', errorName(error));
+      return;
+    }
+    log.log('token has been refreshed');
+  }
+
+  private _reportStorageFailure(operation: 'write' | 'delete', error: unknown): void {
+    try {
+      this.deps.crashReports.captureException(new Error(`protected storage ${operation} failed`), {
+        errorName: errorName(error),
+      });
+    } catch {
+      // Reporting is best effort.
+    }
+  }
+}
+
+export const TokenService = new TokenServiceClass({
+  fetch: platformFetch,
+  now: () => Date.now(),
+  sleep: realSleep,
+  secureStore: platformSecureStore,
+  log: platformLog,
+  crashReports: platformCrashReports,
+  dispatch: (action) => store.dispatch(action),
+  navigation: NavigationService,
+  authUrl: ServerSettings.auth,
+});

@@ -1,0 +1,198 @@
+// The signed-in member's profile (e-mail address, id, company id and display name), the push
+// set-up that opens news items from notifications, and the analytics identity of the member.
+import { NavigationService } from '../app/NavigationService';
+import {
+  analytics as platformAnalytics,
+  keyValueStore as platformKeyValueStore,
+  log as platformLog,
+  push as platformPush,
+} from '../platform';
+import type { Analytics, Log, Push, PushMessage, TextStore } from '../platform/types';
+import { ApiClient, type ApiClientClass } from './ApiClient';
+import { apiPaths } from './endpoints';
+import type { NodeId, TokenClaims } from './records';
+
+export interface UserDeps {
+  api: Pick<ApiClientClass, 'get'>;
+  keyValueStore: TextStore;
+  push: Push;
+  analytics: Analytics;
+  log: Log;
+  /** The guarded navigate, which drops the request while the root navigation is not ready. */
+  navigation: { navigate(name: string, params?: object): void };
+}
+
+/** Key of the member's display name in key-value storage. */
+export const USERNAME_KEY = 'username';
+export const PUSH_TOPIC = 'all';
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export class UserClass {
+  /** The member's e-mail address (claim `unique_name`); empty until the first `init`. */
+  username = '';
+  /** The member's id (claim `nameid`); empty until the first `init`. */
+  id = '';
+  /** The member's company id as the server gave it; null while none has been fetched. */
+  companyId: string | number | null = null;
+  /** The member's display name; empty while none has been fetched. */
+  name = '';
+
+  private handlersRegistered = false;
+  private initialNotificationChecked = false;
+  private readonly deps: UserDeps;
+
+  constructor(deps: UserDeps) {
+    this.deps = deps;
+  }
+
+  /**
+   * Fills the profile from the token's claims and the server, sets up push and the analytics
+   * identity. A failed lookup leaves its field as it was.
+   */
+  async init(claims: TokenClaims): Promise<void> {
+    const { push, log } = this.deps;
+    this.username = text(claims.unique_name);
+    this.id = text(claims.nameid);
+
+    const companyId = await this.getCompanyId(this.username);
+    const name = await this.getMemberName(this.username);
+    try {
+      await this.deps.keyValueStore.setItem(USERNAME_KEY, JSON.stringify(name));
+    } catch (error) {
+      log.log('the member name could not be stored:', describe(error));
+    }
+    if (companyId !== null) this.companyId = companyId;
+    if (name !== null) this.name = name;
+
+    try {
+      if (!push.isRegisteredForRemoteMessages()) {
+        push
+          .registerForRemoteMessages()
+          .catch((error) => log.log('push registration failed:', describe(error)));
+      }
+    } catch (error) {
+      log.log('push registration failed:', describe(error));
+    }
+
+    let permission: string | undefined;
+    try {
+      permission = await push.requestPermission();
+    } catch (error) {
+      log.log('notification permission request failed:', describe(error));
+    }
+    if (permission === 'authorized' || permission === 'provisional') {
+      this._startPush();
+    } else {
+      try {
+        await push.requestPermission();
+        this._startPush();
+      } catch (error) {
+        log.log('the member refused notifications:', describe(error));
+      }
+    }
+
+    this._track(() => this.deps.analytics.setUserId(this.username));
+    if (this.id) this._track(() => this.deps.analytics.logEvent('logUser', { userId: this.id }));
+    if (this.companyId !== null) {
+      const companyId = this.companyId;
+      this._track(() => this.deps.analytics.logEvent('logCompany', { companyId }));
+    }
+  }
+
+  /** The member's company id, or null when the lookup fails. */
+  async getCompanyId(email: string): Promise<string | number | null> {
+    const result = await this.deps.api.get(apiPaths.memberCompanyId(email));
+    if (result.ok && (typeof result.data === 'string' || typeof result.data === 'number'))
+      return result.data;
+    if (result.ok && result.data !== null && result.data !== undefined)
+      return JSON.stringify(result.data);
+    this.deps.log.log('Kunde inte hämta företagsId.');
+    return null;
+  }
+
+  /** The member's display name, or null when the lookup fails. */
+  async getMemberName(email: string): Promise<string | null> {
+    const result = await this.deps.api.get(apiPaths.memberName(email));
+    if (result.ok && typeof result.data === 'string') return result.data;
+    this.deps.log.log('Kunde inte hämta medlemsnamn.');
+    return null;
+  }
+
+  /**
+   * Subscribes to the news topic, opens the news item of the notification that started the app
+   * (with the home page beneath it) and registers the handlers for notifications in the
+   * foreground and tapped in the background. The opening notification and the handlers are
+   * taken care of once per run, however often this runs.
+   */
+  async initPush(): Promise<void> {
+    const { push, log } = this.deps;
+    push
+      .subscribeToTopic(PUSH_TOPIC)
+      .catch((error) => log.log('push topic subscription failed:', describe(error)));
+
+    if (!this.initialNotificationChecked) {
+      this.initialNotificationChecked = true;
+      let initial: PushMessage | null = null;
+      try {
+        initial = await push.getInitialNotification();
+      } catch (error) {
+        log.log('the opening notification could not be read:', describe(error));
+      }
+      if (initial) {
+        this.deps.navigation.navigate('TabStack', {
+          screen: 'HomeStack',
+          params: { screen: 'HomePage' },
+        });
+        this._handleNotification(initial);
+      }
+    }
+
+    if (!this.handlersRegistered) {
+      this.handlersRegistered = true;
+      push.onMessage((message) => this._handleNotification(message));
+      push.onNotificationOpenedApp((message) => this._handleNotification(message));
+    }
+  }
+
+  /** Opens the news item a push message names (data field `nodeId`) on the home tab. */
+  _handleNotification(message: PushMessage | null | undefined): void {
+    const nodeId = message?.data?.nodeId;
+    if (!((typeof nodeId === 'string' && nodeId !== '') || typeof nodeId === 'number')) {
+      this.deps.log.log('push recieved but no nodeid');
+      return;
+    }
+    const id: NodeId = nodeId;
+    this.deps.navigation.navigate('TabStack', {
+      screen: 'HomeStack',
+      params: { screen: 'NewsItemPage', params: { item: { id } } },
+    });
+    this._track(() =>
+      this.deps.analytics.logEvent('notificationClick', { companyId: this.companyId }),
+    );
+  }
+
+  private _startPush(): void {
+    this.initPush().catch((error) => this.deps.log.log('push set-up failed:', describe(error)));
+  }
+
+  /** Analytics calls are started in order and never hold up or break what sent them. */
+  private _track(send: () => Promise<void>): void {
+    try {
+      send().catch((error) => this.deps.log.log('analytics failed:', describe(error)));
+    } catch (error) {
+      this.deps.log.log('analytics failed:', describe(error));
+    }
+  }
+}
+
+export const User = new UserClass({
+  api: ApiClient,
+  keyValueStore: platformKeyValueStore,
+  push: platformPush,
+  analytics: platformAnalytics,
+  log: platformLog,
+  navigation: NavigationService,
+});

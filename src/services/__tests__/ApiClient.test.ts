@@ -1,0 +1,165 @@
+import { ApiClientClass } from '../ApiClient';
+import type { HttpResponse } from '../TokenService';
+import { captureLog, fakeFetch, response } from './fakes';
+
+const BASE = 'https://intranet.example.se/';
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
+
+function setup(token: string | null = TOKEN) {
+  const fetch = fakeFetch();
+  const log = captureLog();
+  const removed: number[] = [];
+  const tokens = {
+    getToken: jest.fn(async (): Promise<string | undefined> => token ?? undefined),
+    remove: jest.fn(async () => {
+      removed.push(1);
+    }),
+  };
+  const client = new ApiClientClass({ fetch, tokens, log, baseUrl: BASE });
+  return { client, fetch, log, tokens, removed };
+}
+
+describe('ApiClient.get', () => {
+  it('sends a GET under the API base with exactly the three headers', async () => {
+    const t = setup();
+    t.fetch.enqueue(response(200, { a: 1 }));
+
+    await t.client.get('news/item/12?x=1');
+
+    expect(t.fetch.requests).toEqual([
+      {
+        url: `${BASE}umbraco/api/news/item/12?x=1`,
+        method: 'GET',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${TOKEN}`,
+        },
+      },
+    ]);
+  });
+
+  it.each<{ answer: string; make: () => HttpResponse | Error; result: object; logged?: string }>([
+    {
+      answer: '200 JSON with a charset',
+      make: () => response(200, '{"a":[1,"å"]}', 'application/json; charset=utf-8'),
+      result: { ok: true, data: { a: [1, 'å'] } },
+    },
+    {
+      answer: '200 JSON null',
+      make: () => response(200, 'null', 'application/json'),
+      result: { ok: true, data: null },
+    },
+    {
+      answer: '200 text/plain with a charset',
+      make: () => response(200, 'Anna Svensson', 'text/plain; charset=utf-8'),
+      result: { ok: true, data: 'Anna Svensson' },
+    },
+    {
+      answer: '200 HTML',
+      make: () => response(200, '<p>hej</p>', 'text/html; charset=utf-8'),
+      result: { ok: true },
+      logged: 'response couldnt be parsed',
+    },
+    {
+      answer: '200 without content type',
+      make: () => response(200, ''),
+      result: { ok: true },
+      logged: 'response couldnt be parsed',
+    },
+    {
+      answer: '204 JSON with an empty body',
+      make: () => response(204, '', 'application/json'),
+      result: { ok: true },
+      logged: 'ERROR TRANSFORMING RESULT',
+    },
+    {
+      answer: '200 JSON body that does not parse',
+      make: () => response(200, '{"a":', 'application/json'),
+      result: { ok: true },
+      logged: 'ERROR TRANSFORMING RESULT',
+    },
+    {
+      answer: '404 with a JSON body',
+      make: () => response(404, { message: 'Sidan finns inte' }),
+      result: { ok: false, data: { message: 'Sidan finns inte' } },
+    },
+    {
+      answer: '500 HTML',
+      make: () => response(500, '<h1>fel</h1>', 'text/html'),
+      result: { ok: false },
+      logged: 'response couldnt be parsed',
+    },
+    {
+      answer: 'fetch throws',
+      make: () => new Error('Network request failed'),
+      result: { ok: false },
+      logged: 'API request failed',
+    },
+  ])('$answer gives $result', async ({ make, result, logged }) => {
+    const t = setup();
+    t.fetch.enqueue(make());
+
+    await expect(t.client.get('app/content')).resolves.toStrictEqual(result);
+
+    if (logged) expect(t.log.texts().some((line) => line.startsWith(logged))).toBe(true);
+    expect(t.removed).toEqual([]);
+  });
+
+  it('a body that cannot be read gives no data and keeps ok', async () => {
+    const t = setup();
+    t.fetch.enqueue({
+      status: 200,
+      headers: { get: () => 'text/plain' },
+      text: () => Promise.reject(new Error('aborted')),
+    });
+
+    await expect(t.client.get('app/content')).resolves.toStrictEqual({ ok: true });
+    expect(t.log.texts()).toContainEqual(expect.stringMatching(/^ERROR TRANSFORMING RESULT/));
+  });
+
+  it('without a token gives a failed result and sends nothing', async () => {
+    const t = setup(null);
+
+    await expect(t.client.get('news/latestnews')).resolves.toStrictEqual({ ok: false });
+    expect(t.fetch.requests).toEqual([]);
+  });
+
+  it('a failing token service gives a failed result', async () => {
+    const t = setup();
+    t.tokens.getToken.mockRejectedValueOnce(new Error('boom'));
+
+    await expect(t.client.get('news/latestnews')).resolves.toStrictEqual({ ok: false });
+  });
+
+  it.each([
+    {
+      body: 'a JSON body',
+      make: () => response(401, { message: 'Authorization has been denied for this request.' }),
+      bodyLogged: true,
+    },
+    {
+      body: 'a JSON body that repeats the token',
+      make: () => response(401, { message: `token ${TOKEN} expired` }),
+      bodyLogged: false,
+    },
+    { body: 'an empty body', make: () => response(401, ''), bodyLogged: false },
+  ])(
+    '401 with $body ends the sign-in, logs the address and never the token',
+    async ({ make, bodyLogged }) => {
+      const t = setup();
+      t.fetch.enqueue(make());
+
+      await expect(t.client.get('socialfeed/list?page=0')).resolves.toStrictEqual({ ok: false });
+
+      expect(t.tokens.remove).toHaveBeenCalledTimes(1);
+      const line = t.log.lines.find((entry) => entry.parts[0] === 'Recieved 401 from API call');
+      expect(line?.parts.slice(0, 2)).toEqual([
+        'Recieved 401 from API call',
+        `${BASE}umbraco/api/socialfeed/list?page=0`,
+      ]);
+      expect(line?.parts).toHaveLength(bodyLogged ? 3 : 2);
+      expect(t.log.texts().join('\n')).not.toContain(TOKEN);
+    },
+  );
+});

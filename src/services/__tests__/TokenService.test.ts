@@ -1,0 +1,337 @@
+import { TokenServiceClass, OAUTH_KEY } from '../TokenService';
+import { logoutUser } from '../../app/SignInStore';
+import {
+  captureLog,
+  fakeClock,
+  fakeFetch,
+  makeJwt,
+  memberClaims,
+  memoryStore,
+  response,
+  tokenAnswer,
+} from './fakes';
+
+const AUTH_URL = 'https://intranet.example.se/oauth/token';
+
+function setup(stored?: Record<string, unknown> | string) {
+  const clock = fakeClock();
+  const fetch = fakeFetch();
+  const secureStore = memoryStore(
+    stored === undefined
+      ? {}
+      : { [OAUTH_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) },
+  );
+  const log = captureLog();
+  const actions: { type: string }[] = [];
+  const opened: string[] = [];
+  const crashes: unknown[] = [];
+  const service = new TokenServiceClass({
+    fetch,
+    now: clock.now,
+    sleep: clock.sleep,
+    secureStore,
+    log,
+    crashReports: { captureException: (error) => crashes.push(error) },
+    dispatch: (action) => actions.push(action),
+    navigation: { navigateSwitchNavigator: (name) => opened.push(name) },
+    authUrl: AUTH_URL,
+  });
+  const refreshes = () => fetch.requests.filter((request) => request.url === AUTH_URL);
+  return { service, clock, fetch, secureStore, log, actions, opened, crashes, refreshes };
+}
+
+const storedRecord = (t: ReturnType<typeof setup>) =>
+  JSON.parse(t.secureStore.items.get(OAUTH_KEY) ?? 'null');
+
+describe('TokenService validity margin', () => {
+  it.each([
+    { left: '9 s', leftMs: 9000, refreshed: true },
+    { left: 'exactly 10000 ms', leftMs: 10000, refreshed: false },
+    { left: '11 s', leftMs: 11000, refreshed: false },
+  ])('a token with $left of validity left: refreshed $refreshed', async ({ leftMs, refreshed }) => {
+    const t = setup();
+    const first = tokenAnswer({ expires_in: 1200 });
+    await t.service.set(first);
+    t.clock.advance(1200 * 1000 - leftMs);
+    const second = tokenAnswer();
+    t.fetch.enqueue(response(200, second));
+
+    const token = await t.service.getToken();
+
+    expect(t.refreshes()).toHaveLength(refreshed ? 1 : 0);
+    expect(token).toBe(refreshed ? second.access_token : first.access_token);
+  });
+});
+
+describe('TokenService single-flight refresh', () => {
+  it.each([
+    ['held in memory', false],
+    ['only in storage (start-up)', true],
+  ])(
+    'three callers with an expired token %s cause one refresh and all get the new token',
+    async (_label, fromStorage) => {
+      const t = setup();
+      await t.service.set(tokenAnswer({ expires_in: 60 }));
+      if (fromStorage) {
+        // A fresh service over the same storage, as at the next app start.
+        const stored = t.secureStore.items.get(OAUTH_KEY) as string;
+        Object.assign(t, setup(stored));
+      }
+      t.clock.advance(61_000);
+      const fresh = tokenAnswer();
+      t.fetch.enqueue(response(200, fresh));
+
+      const tokens = await Promise.all([
+        t.service.getToken(),
+        t.service.getToken(),
+        t.service.getToken(),
+      ]);
+
+      expect(t.refreshes()).toHaveLength(1);
+      expect(t.secureStore.reads).toBe(fromStorage ? 1 : 0);
+      expect(tokens).toEqual([fresh.access_token, fresh.access_token, fresh.access_token]);
+      expect(t.clock.sleeps.every((ms) => ms === 100)).toBe(true);
+      expect(storedRecord(t).access_token).toBe(fresh.access_token);
+    },
+  );
+
+  it('callers that arrive while init runs wait for it, and init does not wait for itself', async () => {
+    const t = setup();
+    await t.service.set(tokenAnswer({ expires_in: 5 }));
+    const stored = t.secureStore.items.get(OAUTH_KEY) as string;
+    Object.assign(t, setup(stored));
+    const fresh = tokenAnswer();
+    t.fetch.enqueue(response(200, fresh));
+
+    const init = t.service.init();
+    const token = t.service.getToken();
+
+    await expect(init).resolves.toEqual(memberClaims);
+    await expect(token).resolves.toBe(fresh.access_token);
+    expect(t.refreshes()).toHaveLength(1);
+    expect(t.secureStore.reads).toBe(1);
+  });
+
+  it('a start-up init alongside a getToken that loads the record never has two refreshes in flight', async () => {
+    const t = setup();
+    await t.service.set(tokenAnswer({ expires_in: 5 }));
+    const stored = t.secureStore.items.get(OAUTH_KEY) as string;
+    Object.assign(t, setup(stored));
+    const fresh = tokenAnswer();
+    t.fetch.enqueue(response(500, { error: 'server_error' }), response(200, fresh));
+
+    const results = await Promise.all([t.service.getToken(), t.service.init()]);
+
+    expect(results).toEqual([fresh.access_token, memberClaims]);
+    expect(t.fetch.counts.maxInFlight).toBe(1);
+    expect(t.refreshes()).toHaveLength(2);
+  });
+});
+
+describe('TokenService refresh answers', () => {
+  it('a refresh refused with 401 removes the record, ends the sign-in and opens AuthPage', async () => {
+    const t = setup();
+    await t.service.set(tokenAnswer({ expires_in: 1 }));
+    t.clock.advance(2000);
+    t.fetch.enqueue(
+      response(401, { error: 'invalid_grant', error_description: 'Inloggningen har gått ut.' }),
+    );
+
+    await expect(t.service.getToken()).resolves.toBeUndefined();
+
+    expect(t.secureStore.items.has(OAUTH_KEY)).toBe(false);
+    expect(t.actions).toEqual([logoutUser()]);
+    expect(t.opened).toEqual(['AuthPage']);
+    expect(t.log.lines).toContainEqual({
+      level: 'warn',
+      parts: ['ERROR: refresh_token not valid'],
+    });
+    // Nothing is held any more, and storage has nothing: no further request.
+    await expect(t.service.getToken()).resolves.toBeUndefined();
+    expect(t.refreshes()).toHaveLength(1);
+  });
+
+  it('a stored record whose refresh is refused at start-up gives false', async () => {
+    const answer = tokenAnswer({ expires_in: 1 });
+    const t = setup({ ...answer, expires_at: 0 });
+    t.fetch.enqueue(response(401, { error: 'invalid_grant' }));
+
+    await expect(t.service.init()).resolves.toBe(false);
+    expect(t.secureStore.items.has(OAUTH_KEY)).toBe(false);
+    expect(t.opened).toEqual(['AuthPage']);
+  });
+
+  it.each([
+    [
+      'status 500 with an error body',
+      () => response(500, { error: 'server_error', error_description: 'Tillfälligt fel' }),
+    ],
+    [
+      'status 503 with an HTML body',
+      () => response(503, '<h1>Service Unavailable</h1>', 'text/html'),
+    ],
+    ['no answer', () => new Error('Network request failed')],
+    ['a 200 answer that is not JSON', () => response(200, '<html>', 'text/html')],
+    [
+      'a 200 answer without an access token',
+      () => response(200, { token_type: 'bearer', expires_in: 1200 }),
+    ],
+    [
+      'a 200 answer whose access token does not decode',
+      () => response(200, { access_token: 'not-a-jwt', expires_in: 1200 }),
+    ],
+  ])(
+    'after %s the record is kept, the old token is given and the next call tries again',
+    async (_label, answer) => {
+      const t = setup();
+      const first = tokenAnswer({ expires_in: 1 });
+      await t.service.set(first);
+      const storedBefore = t.secureStore.items.get(OAUTH_KEY);
+      t.clock.advance(2000);
+      t.fetch.enqueue(answer());
+
+      await expect(t.service.getToken()).resolves.toBe(first.access_token);
+
+      expect(t.service.isRefreshing).toBe(false);
+      expect(t.secureStore.items.get(OAUTH_KEY)).toBe(storedBefore);
+      expect(t.actions).toEqual([]);
+      expect(t.opened).toEqual([]);
+      const fresh = tokenAnswer();
+      t.fetch.enqueue(response(200, fresh));
+      await expect(t.service.getToken()).resolves.toBe(fresh.access_token);
+      expect(t.refreshes()).toHaveLength(2);
+    },
+  );
+
+  it('a new record that cannot be stored is not taken', async () => {
+    const t = setup();
+    const first = tokenAnswer({ expires_in: 1 });
+    await t.service.set(first);
+    t.clock.advance(2000);
+    t.secureStore.failWrites = true;
+    t.fetch.enqueue(response(200, tokenAnswer()));
+
+    await expect(t.service.getToken()).resolves.toBe(first.access_token);
+    expect(t.crashes).toHaveLength(1);
+  });
+
+  it('sends grant_type first, then every field of the record in order, percent-encoded', async () => {
+    const access = makeJwt(memberClaims);
+    const record = {
+      access_token: access,
+      expires_in: 1200,
+      refresh_token: 'r t+/ä~*',
+      expires_at: 1_700_000_000_000,
+    };
+    const t = setup(record);
+    t.clock.time = record.expires_at;
+    t.fetch.enqueue(response(200, tokenAnswer()));
+
+    await t.service.getToken();
+
+    const [request] = t.refreshes();
+    expect(request).toEqual({
+      url: AUTH_URL,
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+        Accept: 'application/json',
+      },
+      body: `grant_type=refresh_token&access_token=${access}&expires_in=1200&refresh_token=r%20t%2B%2F%C3%A4~*&expires_at=1700000000000`,
+    });
+  });
+});
+
+describe('TokenService records', () => {
+  it('set adds expires_at after the server fields, stores and holds the record and gives the claims', async () => {
+    const t = setup();
+    const answer = {
+      access_token: makeJwt(memberClaims),
+      token_type: 'bearer',
+      expires_in: 1200,
+      refresh_token: 'r1',
+      '.issued': 'x',
+    };
+
+    await expect(t.service.set(answer)).resolves.toEqual(memberClaims);
+
+    const stored = t.secureStore.items.get(OAUTH_KEY) as string;
+    expect(Object.keys(JSON.parse(stored))).toEqual([
+      'access_token',
+      'token_type',
+      'expires_in',
+      'refresh_token',
+      '.issued',
+      'expires_at',
+    ]);
+    expect(JSON.parse(stored).expires_at).toBe(t.clock.time + 1_200_000);
+    await expect(t.service.getToken()).resolves.toBe(answer.access_token);
+    expect(t.fetch.requests).toHaveLength(0);
+  });
+
+  it('a stored record without expires_at is never refreshed ahead of time', async () => {
+    const record = { access_token: makeJwt(memberClaims), refresh_token: 'r1', expires_in: 1 };
+    const t = setup(record);
+    await expect(t.service.init()).resolves.toEqual(memberClaims);
+    t.clock.advance(365 * 24 * 3600 * 1000);
+
+    await expect(t.service.getToken()).resolves.toBe(record.access_token);
+    expect(t.fetch.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['text that is not JSON', '{"access_token": "eyJ'],
+    ['JSON that is not an object', '42'],
+    ['JSON null', 'null'],
+    ['a JSON list', '[{"refresh_token":"r"}]'],
+    ['a record without refresh_token', { access_token: makeJwt(memberClaims) }],
+    [
+      'a record whose access token does not decode',
+      { access_token: 'abc.%%%.def', refresh_token: 'r1' },
+    ],
+    [
+      'a record whose token payload is not an object',
+      { access_token: `x.${Buffer.from('"text"').toString('base64url')}.y`, refresh_token: 'r1' },
+    ],
+  ])('init with %s gives false without throwing or sending anything', async (_label, stored) => {
+    const t = setup(stored as Record<string, unknown> | string | undefined);
+
+    await expect(t.service.init()).resolves.toBe(false);
+    expect(t.service.isInitializing).toBe(false);
+    expect(t.fetch.requests).toHaveLength(0);
+  });
+
+  it('after logout getToken gives nothing and sends nothing; AuthPage opens after the record is deleted', async () => {
+    const t = setup();
+    await t.service.set(tokenAnswer({ expires_in: 1 }));
+    const events: string[] = [];
+    const deleteItem = t.secureStore.deleteItem;
+    t.secureStore.deleteItem = async (key) => {
+      await deleteItem(key);
+      events.push(`deleted ${key}`);
+    };
+
+    await t.service.logout({ navigate: (name) => events.push(`opened ${name}`) });
+    t.clock.advance(10_000);
+
+    expect(events).toEqual(['deleted oauth', 'opened AuthPage']);
+    expect(t.actions).toEqual([logoutUser()]);
+    await expect(t.service.getToken()).resolves.toBeUndefined();
+    expect(t.fetch.requests).toHaveLength(0);
+  });
+
+  it('a logout whose deletion fails is logged and opens nothing', async () => {
+    const t = setup();
+    await t.service.set(tokenAnswer());
+    t.secureStore.failDeletes = true;
+    const opened: string[] = [];
+
+    await expect(
+      t.service.logout({ navigate: (name) => opened.push(name) }),
+    ).resolves.toBeUndefined();
+
+    expect(opened).toEqual([]);
+    expect(t.log.texts().some((line) => line.startsWith('logout failed'))).toBe(true);
+  });
+});

@@ -1,0 +1,229 @@
+// Fakes of the device facilities and the network for the service tests.
+import type {
+  Analytics,
+  AnalyticsParams,
+  Log,
+  Push,
+  PushMessage,
+  PushPermission,
+  TextStore,
+} from '../../platform/types';
+import type { Fetch, HttpRequest, HttpResponse } from '../TokenService';
+
+const base64Url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
+
+let tokenSerial = 0;
+/** A signed-looking JSON Web Token with these claims and a unique signature part. */
+export function makeJwt(claims: Record<string, unknown>): string {
+  tokenSerial += 1;
+  const signature = base64Url(`signature-${tokenSerial}-${Math.random()}`);
+  return `${base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64Url(JSON.stringify(claims))}.${signature}`;
+}
+
+export const memberClaims = {
+  unique_name: 'anna.svensson@example.com',
+  nameid: '7',
+  role: 'Member',
+};
+
+/** A clock that only moves when told to, or when a caller sleeps. */
+export function fakeClock(start = 1_700_000_000_000) {
+  const clock = {
+    time: start,
+    sleeps: [] as number[],
+    now: () => clock.time,
+    advance: (ms: number) => {
+      clock.time += ms;
+    },
+    // Sleeping moves the clock and yields to the other tasks (timers, pending answers).
+    sleep: (ms: number) => {
+      clock.sleeps.push(ms);
+      clock.time += ms;
+      return new Promise<void>((resolve) => setTimeout(resolve, 0));
+    },
+  };
+  return clock;
+}
+
+export function memoryStore(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const store: TextStore & {
+    items: Map<string, string>;
+    reads: number;
+    failWrites: boolean;
+    failDeletes: boolean;
+  } = {
+    items,
+    reads: 0,
+    failWrites: false,
+    failDeletes: false,
+    async getItem(key) {
+      store.reads += 1;
+      return items.has(key) ? (items.get(key) as string) : null;
+    },
+    async setItem(key, value) {
+      if (store.failWrites) throw new Error('store unavailable');
+      items.set(key, value);
+    },
+    async deleteItem(key) {
+      if (store.failDeletes) throw new Error('store unavailable');
+      items.delete(key);
+    },
+  };
+  return store;
+}
+
+/** A log that keeps every line, each as the list of its parts. */
+export function captureLog() {
+  const lines: { level: 'log' | 'warn'; parts: unknown[] }[] = [];
+  const log: Log & { lines: typeof lines; texts: () => string[] } = {
+    lines,
+    log: (...parts) => lines.push({ level: 'log', parts }),
+    warn: (...parts) => lines.push({ level: 'warn', parts }),
+    texts: () =>
+      lines.map((line) =>
+        line.parts
+          .map((part) => (typeof part === 'string' ? part : JSON.stringify(part)))
+          .join(' '),
+      ),
+  };
+  return log;
+}
+
+export function response(status: number, body: unknown = '', contentType?: string): HttpResponse {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const type =
+    contentType ?? (typeof body === 'string' ? undefined : 'application/json; charset=utf-8');
+  return {
+    status,
+    headers: {
+      get: (name: string) => (name.toLowerCase() === 'content-type' ? (type ?? null) : null),
+    },
+    text: async () => text,
+  };
+}
+
+export type SentRequest = { url: string } & HttpRequest;
+
+/**
+ * A fetch whose answers come from a handler (or a queue of answers). Every request is recorded.
+ * An answer may be a function of the request, a response, or an Error to throw.
+ */
+export function fakeFetch(
+  answer?: (request: SentRequest) => HttpResponse | Promise<HttpResponse> | Error,
+) {
+  const requests: SentRequest[] = [];
+  const queue: (
+    HttpResponse | Error | ((request: SentRequest) => HttpResponse | Promise<HttpResponse>)
+  )[] = [];
+  const counts = { inFlight: 0, maxInFlight: 0 };
+  const fetch: Fetch & {
+    requests: SentRequest[];
+    counts: typeof counts;
+    enqueue: (...answers: typeof queue) => void;
+  } = Object.assign(
+    async (url: string, request: HttpRequest) => {
+      const sent = { url, ...request };
+      requests.push(sent);
+      counts.inFlight += 1;
+      counts.maxInFlight = Math.max(counts.maxInFlight, counts.inFlight);
+      // Answer on a later turn, as a network would.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      counts.inFlight -= 1;
+      const next =
+        queue.length > 0 ? queue.shift() : answer ? answer(sent) : new Error('no answer queued');
+      const result = typeof next === 'function' ? next(sent) : next;
+      if (result instanceof Error) throw result;
+      if (!result) throw new Error('no answer');
+      return result;
+    },
+    { requests, counts, enqueue: (...answers: typeof queue) => queue.push(...answers) },
+  );
+  return fetch;
+}
+
+/** A token endpoint answer, as the dev server gives it. */
+export function tokenAnswer(
+  overrides: Record<string, unknown> = {},
+  claims: Record<string, unknown> = memberClaims,
+) {
+  return {
+    access_token: makeJwt(claims),
+    token_type: 'bearer',
+    expires_in: 1200,
+    refresh_token: `refresh-${Math.random().toString(36).slice(2)}`,
+    userName: String(claims.unique_name ?? ''),
+    ...overrides,
+  };
+}
+
+export function fakeAnalytics() {
+  const events: { name: string; params?: AnalyticsParams }[] = [];
+  const userIds: (string | null)[] = [];
+  const analytics: Analytics & { events: typeof events; userIds: typeof userIds } = {
+    events,
+    userIds,
+    setAnalyticsCollectionEnabled: async () => undefined,
+    setUserId: async (id) => {
+      userIds.push(id);
+    },
+    logEvent: async (name, params) => {
+      events.push({ name, params });
+    },
+    logScreenView: async (view) => {
+      events.push({ name: 'screen_view', params: view });
+    },
+  };
+  return analytics;
+}
+
+export function fakePush(
+  options: { permissions?: (PushPermission | Error)[]; initial?: PushMessage | null } = {},
+) {
+  const permissions = [...(options.permissions ?? ['authorized'])];
+  const state = {
+    registered: false,
+    registerCalls: 0,
+    permissionRequests: 0,
+    topics: [] as string[],
+    initialReads: 0,
+    onMessage: [] as ((message: PushMessage) => void)[],
+    onOpened: [] as ((message: PushMessage) => void)[],
+  };
+  const push: Push & { state: typeof state } = {
+    state,
+    isRegisteredForRemoteMessages: () => state.registered,
+    registerForRemoteMessages: async () => {
+      state.registerCalls += 1;
+      state.registered = true;
+    },
+    requestPermission: async () => {
+      state.permissionRequests += 1;
+      const next = permissions.length > 1 ? permissions.shift() : permissions[0];
+      if (next instanceof Error) throw next;
+      return next ?? 'denied';
+    },
+    subscribeToTopic: async (topic) => {
+      state.topics.push(topic);
+    },
+    getInitialNotification: async () => {
+      state.initialReads += 1;
+      return options.initial ?? null;
+    },
+    onMessage: (handler) => {
+      state.onMessage.push(handler);
+      return () => undefined;
+    },
+    onNotificationOpenedApp: (handler) => {
+      state.onOpened.push(handler);
+      return () => undefined;
+    },
+    setBackgroundMessageHandler: () => undefined,
+  };
+  return push;
+}
+
+/** Lets every pending task (promises and zero-delay timers) run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,149 @@
+import { apiPaths, serverAddresses } from '../endpoints';
+import { formBody } from '../formBody';
+import { DocType, stripSoftHyphens } from '../records';
+import { createServerSettings, isIntranetAddress } from '../ServerSettings';
+
+describe('formBody', () => {
+  it.each<{ pairs: [string, string | number][]; body: string }>([
+    {
+      pairs: [
+        ['grant_type', 'password'],
+        ['username', 'anna.svensson@example.com'],
+      ],
+      body: 'grant_type=password&username=anna.svensson%40example.com',
+    },
+    { pairs: [['password', 'a b+c&d=e/f?g#h']], body: 'password=a%20b%2Bc%26d%3De%2Ff%3Fg%23h' },
+    { pairs: [['unreserved', "AZaz09-_.!~*'()"]], body: "unreserved=AZaz09-_.!~*'()" },
+    { pairs: [['namn', 'Åsa Öberg €']], body: 'namn=%C3%85sa%20%C3%96berg%20%E2%82%AC' },
+    {
+      pairs: [
+        ['.issued', 'Sat, 23 Dec'],
+        ['expires_in', 1200],
+        ['expires_at', 1700000000123],
+      ],
+      body: '.issued=Sat%2C%2023%20Dec&expires_in=1200&expires_at=1700000000123',
+    },
+    { pairs: [], body: '' },
+  ])('encodes $pairs as "$body"', ({ pairs, body }) => {
+    expect(formBody(pairs)).toBe(body);
+  });
+});
+
+describe('stripSoftHyphens', () => {
+  it.each([
+    ['Med&shy;lems&SHY;tid&Shy;ning', 'Medlemstidning'],
+    ['Kon\u00ADferens', 'Konferens'],
+    ['Års&#173;möte', 'Årsmöte'],
+    ['a&shy;\u00AD&#173;b', 'ab'],
+    ['Inga bindestreck - här', 'Inga bindestreck - här'],
+    ['&shy', '&shy'],
+    [undefined, ''],
+    [null, ''],
+    [42, '42'],
+  ])('%p gives %p', (text, expected) => {
+    expect(stripSoftHyphens(text)).toBe(expected);
+  });
+});
+
+describe('DocType', () => {
+  it('holds the server texts letter for letter', () => {
+    expect(Object.values(DocType)).toEqual([
+      'NewsItem',
+      'CalenderEvent',
+      'ContentPage',
+      'CategoryPage',
+      'SubCategory',
+      'CalendarArchive',
+      'IntranatHomePage',
+      'Intranet',
+    ]);
+  });
+});
+
+describe('endpoints', () => {
+  it.each([
+    [apiPaths.appContent(), 'app/content'],
+    [
+      apiPaths.memberCompanyId('a+b@example.com'),
+      'memberdata/getmembercompanyid?email=a+b@example.com',
+    ],
+    [
+      apiPaths.memberName('anna.svensson@example.com'),
+      'memberdata/getmembername?email=anna.svensson@example.com',
+    ],
+    [apiPaths.latestNews(), 'news/latestnews'],
+    [apiPaths.newsList(0), 'news/list?page=0'],
+    [apiPaths.newsItem(1234), 'news/item/1234'],
+    [apiPaths.page('1051'), 'pages/get/1051'],
+    [apiPaths.pageWithString('om-kedjan'), 'pages/getwithstring/om-kedjan'],
+    [apiPaths.search('Största & bästa?'), 'app/search?query=St%C3%B6rsta%20%26%20b%C3%A4sta%3F'],
+    [apiPaths.supportPage(), 'app/supportpage'],
+    [apiPaths.socialFeedList(2), 'socialfeed/list?page=2'],
+    [apiPaths.deletePost(9), 'socialfeed/DeletePost?id=9'],
+    [apiPaths.deleteComment('c7'), 'socialfeed/DeleteComment?id=c7'],
+    [apiPaths.toggleLike(9), 'socialfeed/togglelike/9'],
+    [apiPaths.likeListForPost(9), 'socialfeed/likeListForPost?id=9'],
+  ])('%s is %s', (path, expected) => {
+    expect(path).toBe(expected);
+  });
+
+  it('builds the whole addresses from the server settings', () => {
+    const urls = serverAddresses(
+      createServerSettings({
+        intranetUrl: 'https://intra.example.se',
+        shopUrl: 'https://shop.example.se/',
+      }),
+    );
+    expect([
+      urls.token(),
+      urls.socialFeedUpload(),
+      urls.socialFeedComment(),
+      urls.changePassword(),
+      urls.resetPassword(),
+      urls.shop(),
+    ]).toEqual([
+      'https://intra.example.se/oauth/token',
+      'https://intra.example.se/umbraco/api/SocialFeed/upload',
+      'https://intra.example.se/umbraco/api/SocialFeed/comment',
+      'https://intra.example.se/umbraco/api/password/change',
+      'https://intra.example.se/aterstall-losenord',
+      'https://shop.example.se/',
+    ]);
+  });
+});
+
+describe('ServerSettings', () => {
+  it('derives every address from the intranet address', () => {
+    expect(
+      createServerSettings({
+        intranetUrl: 'https://intra.example.se:8443',
+        sentryDsn: 'https://k@sentry.example/1',
+      }),
+    ).toEqual({
+      baseUrl: 'https://intra.example.se:8443/',
+      apiUrl: 'https://intra.example.se:8443/umbraco/api',
+      auth: 'https://intra.example.se:8443/oauth/token',
+      changePassword: 'https://intra.example.se:8443/umbraco/api/password/change',
+      postImage: { width: 600, height: 600 },
+      shopUrl: 'http://127.0.0.1:4001/',
+      sentryDsn: 'https://k@sentry.example/1',
+    });
+  });
+
+  it.each([
+    ['https://intra.example.se/media/a.pdf', true],
+    ['HTTPS://Intra.Example.SE:443/media/a.pdf', true],
+    ['https://intra.example.se', true],
+    ['http://intra.example.se/media/a.pdf', false],
+    ['https://intra.example.se:8443/media/a.pdf', false],
+    ['https://intra.example.se.evil.example/a', false],
+    ['https://evil.example/?u=https://intra.example.se/', false],
+    ['https://intra.example.se@evil.example/a', false],
+    ['https://evil.example\\@intra.example.se/', false],
+    ['/media/a.pdf', false],
+    ['mailto:anna@intra.example.se', false],
+    [undefined, false],
+  ])('%s lies on the intranet server: %s', (url, expected) => {
+    expect(isIntranetAddress(url, 'https://intra.example.se/')).toBe(expected);
+  });
+});

@@ -31,7 +31,7 @@ run(
 );
 run(path.join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', WEB_PORT], {
   cwd: root,
-  env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
 });
 setTimeout(() => {
   console.log(`\nOpen http://localhost:${WEB_PORT}/ in a browser and sign in as`);

@@ -71,6 +71,23 @@ try {
   failures.push('app: jest counts unreadable');
 }
 
+// The phone bundles: proves that every native import resolves, without an Android or iOS SDK.
+step(
+  'app: Android and iOS bundles',
+  bin(root, 'expo'),
+  [
+    'export',
+    '--platform',
+    'android',
+    '--platform',
+    'ios',
+    '--output-dir',
+    path.join(outDir, 'native'),
+    '--clear',
+  ],
+  { cwd: root, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+);
+
 step('dev server: type check', bin(devServer, 'tsc'), ['--noEmit', '-p', '.'], { cwd: devServer });
 step('dev server: lint', 'npm', ['run', '--silent', 'lint'], { cwd: devServer });
 

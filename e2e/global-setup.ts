@@ -1,11 +1,11 @@
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { DEV_URL, SHOP_URL } from './ports';
+import { DEV_PORT, DEV_URL, SHOP_URL } from './ports';
 
 // Builds the web app against the test dev server before the tests run.
 export default function globalSetup() {
   const root = path.resolve(__dirname, '..');
-  const out = path.join(root, 'test-results', 'web-build');
+  const out = path.join(root, 'test-results', `web-build-${DEV_PORT}`);
   const started = Date.now();
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),

@@ -52,7 +52,7 @@ export default defineConfig({
       },
     },
     {
-      command: `node ${path.join(root, 'e2e', 'serve.mjs')} ${path.join(root, 'test-results', 'web-build')} ${WEB_PORT}`,
+      command: `node ${path.join(root, 'e2e', 'serve.mjs')} ${path.join(root, 'test-results', `web-build-${DEV_PORT}`)} ${WEB_PORT}`,
       url: `${WEB_URL}/__ready`,
       reuseExistingServer: false,
       timeout: 30_000,

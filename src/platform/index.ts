@@ -6,6 +6,7 @@ export { analytics } from './analytics';
 export { crashReports } from './crashReports';
 export { alerts } from './alerts';
 export { AlertHost } from './AlertHost';
+export { AuthenticatedImage } from './AuthenticatedImage';
 export { links } from './links';
 export { log } from './log';
 export { scrubSecrets } from './scrub';

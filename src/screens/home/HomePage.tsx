@@ -1,33 +1,105 @@
-import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  ImageBackground,
+  Modal,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import type { HomeStackParamList } from '../../app/routes';
 import { useUserData } from '../../app/SignInStore';
 import { Fonts } from '../../app/theme/Fonts';
 import { Theme } from '../../app/theme/Theme';
 import { ApiClient } from '../../services/ApiClient';
 import { apiPaths } from '../../services/endpoints';
+import type { NewsRecord } from '../../services/records';
 import { User } from '../../services/User';
+import { greetingFor } from './greeting';
+import { HomePageContent } from './HomePageContent';
+import { splitLatestNews } from './newsLists';
 
-/** The first name for the greeting: without the first double quote, up to the first space. */
-export function firstName(name: string): string {
-  return name.replace('"', '').split(' ')[0];
-}
+const headerPicture = require('../../resources/pictures/home-page-header--full.jpg');
 
-/** The first screen of the home tab. */
-export default function HomePage() {
+type Props = NativeStackScreenProps<HomeStackParamList, 'HomePage'>;
+
+/** The first screen of the home tab: greeting, latest news, coming events and shortcuts. */
+export default function HomePage({ navigation }: Props) {
   const userData = useUserData();
+  const [newsItems, setNewsItems] = useState<NewsRecord[]>([]);
+  const [calenderItems, setCalenderItems] = useState<NewsRecord[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  // The sign-in whose first load has ended; while the current sign-in's has not, the overlay shows.
+  const [firstLoadDone, setFirstLoadDone] = useState<unknown>(null);
   // The answer of the latest name request, with the sign-in it was made for; an answer for an
   // earlier sign-in (or one still under way) shows no greeting.
-  const [answer, setAnswer] = useState<{ signIn: unknown; name: string | null } | null>(null);
+  const [answer, setAnswer] = useState<{ signIn: unknown; name: unknown } | null>(null);
 
-  // The member name is fetched on mount and again after each sign-in.
+  const mounted = useRef(true);
+  // Pull-to-refresh loads under way; the pull indicator stays until the last one ends.
+  const refreshes = useRef(0);
+  // Loads are numbered as they start; an answer older than the one shown is dropped.
+  const started = useRef(0);
+  const shown = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Fetches the latest news and events; a failed or malformed answer changes nothing. */
+  const loadLatest = useCallback(async () => {
+    const number = ++started.current;
+    const result = await ApiClient.get(apiPaths.latestNews());
+    const lists = result.ok ? splitLatestNews(result.data) : null;
+    if (lists && mounted.current && number > shown.current) {
+      shown.current = number;
+      setNewsItems(lists.newsItems);
+      setCalenderItems(lists.calenderItems);
+    }
+  }, []);
+
+  const refresh = useCallback(async () => {
+    refreshes.current += 1;
+    setRefreshing(true);
+    try {
+      await loadLatest();
+    } finally {
+      refreshes.current -= 1;
+      if (mounted.current && refreshes.current === 0) setRefreshing(false);
+    }
+  }, [loadLatest]);
+
+  // A first load for every sign-in the screen sees, the one it is mounted with included.
+  // A load that ends after the sign-in has changed leaves the overlay to the newer one.
+  useEffect(() => {
+    if (!userData) return;
+    let current = true;
+    loadLatest()
+      .catch(() => undefined)
+      .then(() => {
+        if (current) setFirstLoadDone(userData);
+      });
+    return () => {
+      current = false;
+    };
+  }, [userData, loadLatest]);
+
+  // The member name is fetched on mount and again after each sign-in (which sets the member's
+  // e-mail address before it is announced).
   useEffect(() => {
     let current = true;
     const email = User.username;
     if (email) {
       void ApiClient.get(apiPaths.memberName(email)).then((result) => {
-        const name = result.ok && typeof result.data === 'string' ? result.data : null;
-        if (current) setAnswer({ signIn: userData, name });
+        if (current) setAnswer({ signIn: userData, name: result.ok ? result.data : null });
       });
     }
     return () => {
@@ -43,14 +115,47 @@ export default function HomePage() {
   }, []);
 
   const memberName = User.username && answer?.signIn === userData ? answer.name : null;
-  const greeting = memberName ? firstName(memberName) : '';
+  const greeting = greetingFor(memberName);
+  const overlay = userData !== null && firstLoadDone !== userData;
 
   return (
-    <View style={styles.page}>
-      <View style={styles.header}>
-        {greeting !== '' && <Text style={styles.greeting}>{`Hallå\n${greeting}`}</Text>}
-      </View>
-    </View>
+    <ScrollView
+      style={styles.page}
+      testID="home-page"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <ImageBackground source={headerPicture} style={styles.header} resizeMode="cover">
+        {greeting !== null && <Text style={styles.greeting}>{greeting}</Text>}
+      </ImageBackground>
+      {overlay ? (
+        <Modal
+          visible
+          transparent
+          animationType="none"
+          statusBarTranslucent
+          onRequestClose={() => undefined}
+        >
+          <View
+            style={styles.cover}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Laddar"
+            accessibilityState={{ busy: true }}
+            accessibilityViewIsModal
+            onStartShouldSetResponder={() => true}
+          >
+            <ActivityIndicator size="large" color={Theme.white} />
+            <Text style={styles.overlayText}>Laddar</Text>
+          </View>
+        </Modal>
+      ) : (
+        <HomePageContent
+          newsItems={newsItems}
+          calenderItems={calenderItems}
+          navigation={navigation}
+        />
+      )}
+    </ScrollView>
   );
 }
 
@@ -60,7 +165,27 @@ const styles = StyleSheet.create({
     width: '100%',
     aspectRatio: 16 / 9,
     justifyContent: 'flex-end',
+    // The picture is drawn to cover the box and must not spill over the page below it.
+    overflow: 'hidden',
     backgroundColor: Theme.primary,
   },
   greeting: { fontFamily: Fonts.bold, fontSize: 32, color: Theme.white, margin: 15 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  overlayText: {
+    marginTop: 16,
+    color: Theme.white,
+    fontFamily: Fonts.regular,
+    fontSize: 18,
+    textAlign: 'center',
+  },
 });

@@ -1,0 +1,108 @@
+import { Component } from 'react';
+import { Image, type ImageStyle, type ImageURISource, type StyleProp } from 'react-native';
+
+import { AuthenticatedImage } from '../platform';
+import type { AuthenticatedImageSource } from '../platform/AuthenticatedImage';
+import { isIntranetAddress } from '../services/ServerSettings';
+import { TokenService } from '../services/TokenService';
+
+const PLACEHOLDER = require('../resources/icons/empty.png');
+
+/** A picture source as the callers have it: the address may be missing. */
+export type AuthImageSource = ImageURISource | null | undefined;
+
+export interface AuthImageProps {
+  source?: AuthImageSource;
+  /** Passed to the image unchanged, the placeholder included. */
+  style?: StyleProp<ImageStyle>;
+}
+
+interface AuthImageState {
+  /** The access token received for the current picture. */
+  token: string | undefined;
+  /** The caller's source with the bearer header (when on the intranet server). */
+  request: AuthenticatedImageSource | undefined;
+}
+
+/** The picture address of a source, or null when it has none. */
+export function addressOf(source: AuthImageSource): string | null {
+  const uri: unknown = source?.uri;
+  return typeof uri === 'string' && uri !== '' ? uri : null;
+}
+
+/**
+ * The request for a picture: the caller's source with the header `Authorization: Bearer <token>`,
+ * which is added only when the address lies on the intranet server.
+ */
+export function pictureRequest(
+  source: ImageURISource,
+  uri: string,
+  token: string,
+): AuthenticatedImageSource {
+  if (!isIntranetAddress(uri)) return { ...source, uri };
+  return { ...source, uri, headers: { ...source.headers, Authorization: `Bearer ${token}` } };
+}
+
+/**
+ * A picture from the intranet server, requested with the member's access token. Until it has a
+ * token (or when the source has no address) it shows the blank placeholder. It redraws only when
+ * its picture address changes, so a redraw of the screen around it never requests the picture
+ * again.
+ */
+export class AuthImage extends Component<AuthImageProps, AuthImageState> {
+  state: AuthImageState = { token: undefined, request: undefined };
+
+  /** A token request for this image is under way. */
+  private _fetching = false;
+  private _mounted = false;
+
+  componentDidMount() {
+    this._mounted = true;
+    if (addressOf(this.props.source) !== null) void this._getToken();
+  }
+
+  componentWillUnmount() {
+    this._mounted = false;
+  }
+
+  shouldComponentUpdate(nextProps: AuthImageProps): boolean {
+    const uri = addressOf(nextProps.source);
+    const stored = this.state.request;
+    const redraw = (uri !== null && stored === undefined) || uri !== (stored?.uri ?? null);
+    // A changed address is shown with a fresh request, and a token refreshed meanwhile is used.
+    if (redraw && uri !== null) void this._getToken();
+    return redraw;
+  }
+
+  private async _getToken(): Promise<void> {
+    if (this._fetching) return;
+    this._fetching = true;
+    let token: string | undefined;
+    try {
+      token = await TokenService.getToken();
+    } catch {
+      token = undefined;
+    }
+    if (!this._mounted) {
+      this._fetching = false;
+      return;
+    }
+    const source = this.props.source;
+    const uri = addressOf(source);
+    const request =
+      token && source && uri !== null ? pictureRequest(source, uri, token) : undefined;
+    this.setState({ token: token || undefined, request }, () => {
+      this._fetching = false;
+    });
+  }
+
+  render() {
+    const { token, request } = this.state;
+    if (token && request && request.uri) {
+      return <AuthenticatedImage source={request} style={this.props.style} />;
+    }
+    return <Image source={PLACEHOLDER} style={this.props.style} />;
+  }
+}
+
+export default AuthImage;

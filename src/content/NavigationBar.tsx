@@ -1,0 +1,78 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { type BackNavigation, handleBackPress } from '../app/CustomBackButton';
+import { ArrowIcon } from '../app/theme/ArrowIcon';
+import { Theme } from '../app/theme/Theme';
+
+export interface NavigationBarProps {
+  /** The stack the bar goes back in. */
+  navigation: BackNavigation;
+  /** At the top in the brand red; otherwise at the bottom in dark blue. */
+  topBar?: boolean;
+  /** Floating over the content at its edge; otherwise in the layout after the content. */
+  absolutePos?: boolean;
+}
+
+/**
+ * The back bar that the detail screens draw themselves: one strip with a left-pointing arrow
+ * that goes back one screen. While mounted it also answers the device back key.
+ */
+export function NavigationBar({
+  navigation,
+  topBar = false,
+  absolutePos = true,
+}: NavigationBarProps) {
+  // The listener stays the same from mount to unmount (listeners are asked newest first, so a
+  // new registration would jump ahead of screens shown later); it reads the latest navigation.
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      handleBackPress(navigationRef.current),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor: topBar ? Theme.primary : Theme.blue },
+        absolutePos && (topBar ? styles.floatingTop : styles.floatingBottom),
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tillbaka"
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+        style={styles.area}
+      >
+        <ArrowIcon height={25} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', width: '100%' },
+  floatingTop: { position: 'absolute', top: 0, left: 0, right: 0 },
+  floatingBottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  // The arrow is laid out at the far end and the whole area turned, so that the right-pointing
+  // chevron shows as a left-pointing arrow at the left end of the bar.
+  area: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingVertical: 12,
+    paddingHorizontal: 25,
+    transform: [{ rotate: '180deg' }],
+  },
+});
+
+export default NavigationBar;

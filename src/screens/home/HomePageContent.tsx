@@ -1,0 +1,175 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HomeStackParamList, NewsItemRef } from '../../app/routes';
+import { Fonts } from '../../app/theme/Fonts';
+import { Theme } from '../../app/theme/Theme';
+import { AuthImage } from '../../content/AuthImage';
+import { Card } from '../../content/Card';
+import { stripSoftHyphens, type NewsRecord } from '../../services/records';
+import { eventDay, eventTime, hasPicture, shownText } from './newsLists';
+import { Shortcuts } from './Shortcuts';
+
+const rssFeed = require('../../resources/icons/rss-feed.png');
+const clock = require('../../resources/icons/clock_grey.png');
+
+/** The part of the home stack's navigation handle the cards and shortcuts use. */
+export type HomeNavigation = Pick<NativeStackNavigationProp<HomeStackParamList>, 'navigate'>;
+
+export interface HomePageContentProps {
+  /** News items, newest first. */
+  newsItems: NewsRecord[];
+  /** Calendar events, in server order. */
+  calenderItems: NewsRecord[];
+  navigation: HomeNavigation;
+}
+
+/** The list records are handed on whole; the item pages read what they need from them. */
+const asItem = (record: NewsRecord) => record as NewsItemRef;
+
+const keyOf = (record: NewsRecord, index: number) => `${index}-${String(record.id)}`;
+
+function NewsCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavigation }) {
+  const header = stripSoftHyphens(item.header);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={header}
+      onPress={() => navigation.navigate('NewsItemPage', { item: asItem(item) })}
+      style={({ pressed }) => [styles.newsCard, pressed && styles.pressed]}
+    >
+      <AuthImage source={{ uri: item.image }} style={styles.newsImage} />
+      <View style={styles.newsBox}>
+        <Text style={styles.newsHeader}>{header}</Text>
+        <Text style={styles.newsDate}>{shownText(item.displayDate)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function EventCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavigation }) {
+  const header = stripSoftHyphens(item.header);
+  return (
+    <Card
+      style={styles.eventCard}
+      accessibilityLabel={header}
+      onPress={() => navigation.navigate('EventItemPage', { item: asItem(item) })}
+    >
+      <View style={styles.eventDayRow}>
+        <Text style={styles.eventDay}>{eventDay(item.date)}</Text>
+        {item.location === 'Digitalt' && (
+          <Image source={rssFeed} style={styles.rssFeed} testID="digital-event" />
+        )}
+      </View>
+      <Text style={styles.eventText}>{header}</Text>
+      <Text style={styles.eventText}>{shownText(item.location)}</Text>
+      <View style={styles.eventTimeRow}>
+        <Image source={clock} style={styles.clock} />
+        <Text style={styles.eventTime}>{eventTime(item.date)}</Text>
+      </View>
+    </Card>
+  );
+}
+
+/** The home page below its header: the news strip, the calendar strip and the shortcuts. */
+export function HomePageContent({ newsItems, calenderItems, navigation }: HomePageContentProps) {
+  const newsCards = newsItems.filter(hasPicture);
+  return (
+    <View>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        På gång
+      </Text>
+      <FlatList
+        horizontal
+        data={newsCards}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <NewsCard item={item} navigation={navigation} />}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        initialNumToRender={3}
+        windowSize={5}
+      />
+      {calenderItems.length > 0 && (
+        <>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Kalender
+          </Text>
+          <FlatList
+            horizontal
+            data={calenderItems}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <EventCard item={item} navigation={navigation} />}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+            initialNumToRender={3}
+            windowSize={5}
+          />
+        </>
+      )}
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Genvägar
+      </Text>
+      <Shortcuts navigation={navigation} />
+    </View>
+  );
+}
+
+const NEWS_CARD_WIDTH = 146;
+
+const styles = StyleSheet.create({
+  sectionTitle: {
+    fontFamily: Fonts.bold,
+    fontWeight: '800',
+    fontSize: 18,
+    color: Theme.black,
+    marginTop: 20,
+    marginBottom: 6,
+    marginHorizontal: 15,
+  },
+  strip: { paddingHorizontal: 5, paddingBottom: 10 },
+  pressed: { opacity: 0.8 },
+  newsCard: { width: NEWS_CARD_WIDTH, marginHorizontal: 5, marginTop: 6 },
+  newsImage: {
+    width: NEWS_CARD_WIDTH,
+    aspectRatio: 16 / 9,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+  },
+  newsBox: {
+    flexGrow: 1,
+    backgroundColor: Theme.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderTopWidth: 0,
+    borderColor: '#ccc',
+    borderRadius: 2,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.1,
+    shadowRadius: 1.5,
+    elevation: 1,
+    padding: 8,
+  },
+  newsHeader: {
+    maxWidth: NEWS_CARD_WIDTH,
+    fontFamily: Fonts.bold,
+    fontSize: 12,
+    color: Theme.black,
+    marginBottom: 4,
+  },
+  newsDate: { fontFamily: Fonts.regular, fontSize: 14, color: Theme.gray },
+  eventCard: { width: 148, marginHorizontal: 5 },
+  eventDayRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 6,
+  },
+  eventDay: { fontFamily: Fonts.regular, fontSize: 20, color: Theme.secondaryBlue },
+  rssFeed: { width: 14, height: 14 },
+  eventText: { fontFamily: Fonts.bold, fontSize: 12, fontWeight: '700', color: Theme.black },
+  eventTimeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  clock: { width: 12, height: 12, marginRight: 4 },
+  eventTime: { fontFamily: Fonts.regular, fontSize: 12, color: Theme.lightgray },
+});
+
+export default HomePageContent;

@@ -1,0 +1,100 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { ContentPageParams, NodeId } from '../../app/routes';
+import { ArrowIcon } from '../../app/theme/ArrowIcon';
+import { Fonts } from '../../app/theme/Fonts';
+import { Theme } from '../../app/theme/Theme';
+import { links, log } from '../../platform';
+import { AppContent } from '../../services/AppContent';
+
+/** A shortcut of the app content, as the list reads it; every field may be missing. */
+export interface ShortcutRecord {
+  caption?: unknown;
+  /** true: opens the content page `id` in the app; otherwise `link` is an outside address. */
+  isInternal?: unknown;
+  link?: unknown;
+  id?: NodeId;
+  [field: string]: unknown;
+}
+
+/** The part of a stack's navigation handle the shortcuts use. */
+export interface ShortcutsNavigation {
+  navigate(name: 'ContentPage', params: ContentPageParams): void;
+}
+
+export interface ShortcutsProps {
+  navigation: ShortcutsNavigation;
+}
+
+const isRecord = (value: unknown): value is ShortcutRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const captionOf = (shortcut: ShortcutRecord): string =>
+  typeof shortcut.caption === 'string'
+    ? shortcut.caption
+    : typeof shortcut.caption === 'number'
+      ? String(shortcut.caption)
+      : '';
+
+/**
+ * Follows a shortcut: an internal one opens its content page in the given stack, with all the
+ * shortcut's fields as the parameters; an outside address goes to the phone when it can open it,
+ * and otherwise only to the debug log.
+ */
+export function handleLink(shortcut: ShortcutRecord, { navigation }: ShortcutsProps): void {
+  if (shortcut.isInternal === true) {
+    navigation.navigate('ContentPage', { ...shortcut } as ContentPageParams);
+    return;
+  }
+  const link = shortcut.link;
+  void (async () => {
+    if (typeof link === 'string' && link !== '' && (await links.canOpenURL(link))) {
+      await links.openURL(link);
+    } else {
+      log.log("Don't know how to open URI: " + String(link));
+    }
+  })();
+}
+
+/**
+ * The intranet's shortcuts at the foot of the home page. It reads the cached list on every draw,
+ * so a refreshed app content shows at the next redraw without a request of its own.
+ */
+export function Shortcuts(props: ShortcutsProps) {
+  const shortcuts = AppContent.getShortcutsIncludingExternalLinks().filter(isRecord);
+  return (
+    <ScrollView style={styles.box} nestedScrollEnabled>
+      {shortcuts.map((shortcut, index) => {
+        const caption = captionOf(shortcut);
+        return (
+          <Pressable
+            key={`${index}-${caption}`}
+            accessibilityRole="button"
+            accessibilityLabel={caption}
+            onPress={() => handleLink(shortcut, props)}
+            style={styles.row}
+          >
+            <Text style={styles.caption}>{caption}</Text>
+            <ArrowIcon height={25} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: Theme.secondaryBlue },
+  row: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: Theme.bottomBorderBlue,
+  },
+  caption: { flexShrink: 1, color: Theme.white, fontFamily: Fonts.regular, fontSize: 16 },
+});
+
+export default Shortcuts;

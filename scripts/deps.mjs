@@ -1,5 +1,6 @@
 // Installs the npm packages of the root project and of the dev server when they are missing
-// or older than their lock files. Safe to run before every command.
+// or older than their lock files (npm install rewrites the lock file whenever it changes a
+// dependency). Safe to run before every command.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,7 +24,7 @@ function needsInstall(dir) {
   const wanted = { ...pkg.dependencies, ...pkg.devDependencies };
   if (Object.keys(wanted).length === 0) return false;
   const installed = mtime(path.join(dir, 'node_modules', '.package-lock.json'));
-  return installed < mtime(lock) || installed < mtime(path.join(dir, 'package.json'));
+  return installed < mtime(lock);
 }
 
 export function ensureDeps() {

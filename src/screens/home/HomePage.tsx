@@ -124,7 +124,12 @@ export default function HomePage({ navigation }: Props) {
       testID="home-page"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
-      <ImageBackground source={headerPicture} style={styles.header} resizeMode="cover">
+      <ImageBackground
+        source={headerPicture}
+        style={styles.header}
+        imageStyle={styles.headerPicture}
+        resizeMode="cover"
+      >
         {greeting !== null && <Text style={styles.greeting}>{greeting}</Text>}
       </ImageBackground>
       {overlay ? (
@@ -169,6 +174,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Theme.primary,
   },
+  // The box has no height of its own (it follows from the aspect ratio), so the picture is told
+  // to fill it; otherwise the browser build draws it at its natural size.
+  headerPicture: { width: '100%', height: '100%' },
   greeting: { fontFamily: Fonts.bold, fontSize: 32, color: Theme.white, margin: 15 },
   cover: {
     position: 'absolute',

@@ -107,7 +107,8 @@ test('a refused refresh token returns to the sign-in form and clears the stored 
   await page.reload();
   await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
   const log = await dev.requests();
-  expect(log.at(-1)).toMatchObject({ method: 'POST', url: '/oauth/token', status: 401 });
+  const grants = log.filter((e) => e.url === '/oauth/token');
+  expect(grants.at(-1)).toMatchObject({ method: 'POST', status: 401 });
   // The stored record is deleted right after the sign-in state ends.
   await expect
     .poll(() => page.evaluate(() => JSON.stringify(Object.values(localStorage))))

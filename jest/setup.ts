@@ -15,11 +15,25 @@ jest.mock('@sentry/react-native', () => ({
 // Firebase's modular API: every function a module asks for is a jest.fn, so code that calls
 // it in Jest gets a resolved promise instead of a missing native module.
 function mockFirebaseModule(constants: Record<string, unknown>) {
+  // get* functions give an instance whose methods resolve; the other functions resolve.
+  const methods = (): Record<string | symbol, unknown> =>
+    new Proxy({} as Record<string | symbol, unknown>, {
+      get: (t, key) => {
+        if (key === 'then' || typeof key === 'symbol') return undefined;
+        if (!(key in t)) t[key] = jest.fn(async () => undefined);
+        return t[key];
+      },
+    });
   const target: Record<string | symbol, unknown> = { __esModule: true, ...constants };
   return new Proxy(target, {
     get: (t, key) => {
       if (key === 'then' || typeof key === 'symbol') return t[key];
-      if (!(key in t)) t[key] = jest.fn(async () => undefined);
+      if (!(key in t)) {
+        const instance = methods();
+        t[key] = String(key).startsWith('get')
+          ? jest.fn(() => instance)
+          : jest.fn(async () => undefined);
+      }
       return t[key];
     },
   });

@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import PlaceholderPage from '../screens/PlaceholderPage';
+import ShopPage from '../screens/shop/ShopPage';
 import type { TabParamList } from './routes';
 import { tabTitles } from './routes';
 import ShiftingTabBar from './ShiftingTabBar';
@@ -21,11 +21,7 @@ export default function BottomTabs() {
   return (
     <Tab.Navigator backBehavior="none" tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="HomeStack" component={HomeStack} options={{ title: tabTitles.HomeStack }} />
-      <Tab.Screen
-        name="ShopStack"
-        component={PlaceholderPage}
-        options={{ title: tabTitles.ShopStack }}
-      />
+      <Tab.Screen name="ShopStack" component={ShopPage} options={{ title: tabTitles.ShopStack }} />
       <Tab.Screen
         name="SocialStack"
         component={SocialStack}

@@ -7,6 +7,7 @@ export { crashReports } from './crashReports';
 export { alerts } from './alerts';
 export { AlertHost } from './AlertHost';
 export { AuthenticatedImage } from './AuthenticatedImage';
+export { ShopWebView, type ShopWebViewHandle } from './ShopWebView';
 export { links } from './links';
 export { log } from './log';
 export { scrubSecrets } from './scrub';

@@ -1,7 +1,5 @@
 import { Component } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
-
-import { Fonts } from './Fonts';
+import { SpinnerCover } from './SpinnerCover';
 
 export interface LoadingOverlayState {
   /** Whether the overlay shows. */
@@ -73,53 +71,8 @@ export class LoadingOverlay extends Component<object, LoadingOverlayState> {
 
   render() {
     const { loading, textContent } = this.state;
-    return (
-      <Modal
-        visible={loading}
-        transparent
-        animationType="none"
-        statusBarTranslucent
-        // The device back button does not dismiss it: the work it stands for decides.
-        onRequestClose={() => undefined}
-      >
-        <View
-          style={styles.cover}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel={textContent}
-          accessibilityState={{ busy: true }}
-          accessibilityViewIsModal
-          // Takes every touch, so nothing under the overlay reacts.
-          onStartShouldSetResponder={() => true}
-          testID="loading-overlay"
-        >
-          <ActivityIndicator size="large" color="#FFF" />
-          {textContent ? <Text style={styles.text}>{textContent}</Text> : null}
-        </View>
-      </Modal>
-    );
+    return <SpinnerCover visible={loading} text={textContent} testID="loading-overlay" />;
   }
 }
-
-const styles = StyleSheet.create({
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  text: {
-    marginTop: 16,
-    color: '#FFF',
-    fontFamily: Fonts.regular,
-    fontSize: 18,
-    textAlign: 'center',
-  },
-});
 
 export default LoadingOverlay;

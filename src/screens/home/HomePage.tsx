@@ -1,20 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   BackHandler,
   ImageBackground,
-  Modal,
   RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
-  View,
 } from 'react-native';
 
 import type { HomeStackParamList } from '../../app/routes';
 import { useUserData } from '../../app/SignInStore';
 import { Fonts } from '../../app/theme/Fonts';
+import { SpinnerCover } from '../../app/theme/SpinnerCover';
 import { Theme } from '../../app/theme/Theme';
 import { ApiClient } from '../../services/ApiClient';
 import { apiPaths } from '../../services/endpoints';
@@ -133,26 +131,7 @@ export default function HomePage({ navigation }: Props) {
         {greeting !== null && <Text style={styles.greeting}>{greeting}</Text>}
       </ImageBackground>
       {overlay ? (
-        <Modal
-          visible
-          transparent
-          animationType="none"
-          statusBarTranslucent
-          onRequestClose={() => undefined}
-        >
-          <View
-            style={styles.cover}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel="Laddar"
-            accessibilityState={{ busy: true }}
-            accessibilityViewIsModal
-            onStartShouldSetResponder={() => true}
-          >
-            <ActivityIndicator size="large" color={Theme.white} />
-            <Text style={styles.overlayText}>Laddar</Text>
-          </View>
-        </Modal>
+        <SpinnerCover visible text="Laddar" />
       ) : (
         <HomePageContent
           newsItems={newsItems}
@@ -178,22 +157,4 @@ const styles = StyleSheet.create({
   // to fill it; otherwise the browser build draws it at its natural size.
   headerPicture: { width: '100%', height: '100%' },
   greeting: { fontFamily: Fonts.bold, fontSize: 32, color: Theme.white, margin: 15 },
-  cover: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  overlayText: {
-    marginTop: 16,
-    color: Theme.white,
-    fontFamily: Fonts.regular,
-    fontSize: 18,
-    textAlign: 'center',
-  },
 });

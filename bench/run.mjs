@@ -1,0 +1,820 @@
+// npm run bench: builds the app and the blank reference app, serves both next to a dev server of
+// its own, and measures download size, start-up time, requests and memory side by side.
+// Prints a table and writes the same figures to bench/results/<timestamp>.json. The targets are
+// reported, never enforced: the exit code is 0 unless something failed to run.
+// Every address used is on 127.0.0.1; the browser is told to resolve nothing else.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(benchDir, '..');
+const referenceDir = path.join(benchDir, 'reference');
+const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
+
+const HOST = '127.0.0.1';
+const DEV_PORT = 5650;
+const SHOP_PORT = 5651;
+const APP_PORT = 5652;
+const REF_PORT = 5653;
+const DEV_URL = `http://${HOST}:${DEV_PORT}`;
+const APP_URL = `http://${HOST}:${APP_PORT}/`;
+const REF_URL = `http://${HOST}:${REF_PORT}/`;
+const RUNS = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 7);
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const MEMBER = { email: 'anna.svensson@example.com', password: 'demo1234' };
+const REFERENCE_TEXT = 'Referensappen är igång';
+const VISIBLE_TIMEOUT = 60_000;
+
+const TARGETS = { webGzip: 3.5, signIn: 1.5, home: 2 };
+
+const started = Date.now();
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'voltarna-bench-'));
+const children = [];
+let browser;
+
+// ---------------------------------------------------------------------------------------------
+// Processes
+
+function startChild(name, command, args, options = {}) {
+  const child = spawn(command, args, {
+    cwd: options.cwd ?? root,
+    env: { ...process.env, ...options.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const tail = [];
+  const keep = (chunk) => {
+    tail.push(chunk.toString());
+    if (tail.length > 40) tail.shift();
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  child.on('exit', (code, signal) => {
+    child.exited = true;
+    if (!child.stopping && code !== 0) {
+      console.error(`${name} stopped (${signal ?? code}):\n${tail.join('')}`);
+    }
+  });
+  child.benchName = name;
+  children.push(child);
+  return child;
+}
+
+function stopChildren() {
+  for (const child of children) {
+    if (child.exited) continue;
+    child.stopping = true;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function stopEverything() {
+  if (browser) {
+    await browser.close().catch(() => {});
+    browser = undefined;
+  }
+  stopChildren();
+  const deadline = Date.now() + 5000;
+  while (children.some((c) => !c.exited) && Date.now() < deadline) await sleep(100);
+  for (const child of children) {
+    if (!child.exited) {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+  }
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    console.error(`\n${signal}: stopping`);
+    stopEverything().finally(() => process.exit(1));
+  });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitForUrl(url, what, timeoutMs = 120_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await sleep(200);
+  }
+  throw new Error(`${what} did not answer on ${url}`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Builds
+
+function expoExport(label, cwd, platform, outDir, env = {}, extra = []) {
+  const t0 = Date.now();
+  process.stdout.write(`building ${label} (${platform}) ... `);
+  const result = spawnSync(
+    expoBin,
+    ['export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra],
+    {
+      cwd,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        ...env,
+      },
+    },
+  );
+  if (result.status !== 0) {
+    console.log('failed');
+    console.error(`${result.stdout}\n${result.stderr}`);
+    throw new Error(`expo export of ${label} for ${platform} failed`);
+  }
+  console.log(`${((Date.now() - t0) / 1000).toFixed(1)} s`);
+}
+
+const listFiles = (dir, test) =>
+  fs.existsSync(dir)
+    ? fs
+        .readdirSync(dir)
+        .filter(test)
+        .map((f) => path.join(dir, f))
+    : [];
+
+function webJs(outDir) {
+  const files = listFiles(path.join(outDir, '_expo', 'static', 'js', 'web'), (f) =>
+    f.endsWith('.js'),
+  );
+  if (files.length === 0) throw new Error(`no web JavaScript in ${outDir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: files.map((f) => path.basename(f)), raw, gzip };
+}
+
+function androidBundle(outDir) {
+  const files = listFiles(path.join(outDir, '_expo', 'static', 'js', 'android'), (f) =>
+    /\.(hbc|js)$/.test(f),
+  );
+  if (files.length === 0) throw new Error(`no Android bundle in ${outDir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: files.map((f) => path.basename(f)), raw, gzip };
+}
+
+// Bytes of minified output per npm package (or "app" for the project's own code), from the
+// source map's mappings: each generated segment counts up to the next segment on its line.
+function sourceMapBreakdown(outDir) {
+  const maps = listFiles(path.join(outDir, '_expo', 'static', 'js', 'web'), (f) =>
+    f.endsWith('.js.map'),
+  );
+  if (maps.length === 0) return null;
+  const totals = new Map();
+  for (const mapFile of maps) {
+    const js = fs.readFileSync(mapFile.replace(/\.map$/, ''), 'utf8');
+    const lines = js.split('\n');
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    const sections = map.sections
+      ? map.sections.map((s) => ({ ...s.map, offset: s.offset }))
+      : [map];
+    for (const section of sections) addMapBytes(section, lines, totals);
+  }
+  return [...totals.entries()]
+    .map(([name, bytes]) => ({ name, bytes }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const B64_VALUE = Object.fromEntries([...B64].map((c, i) => [c, i]));
+
+function decodeVlq(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of text) {
+    const digit = B64_VALUE[c];
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+function packageOf(source) {
+  const s = String(source).replace(/\\/g, '/');
+  const at = s.lastIndexOf('node_modules/');
+  if (at < 0)
+    return s.includes('/src/') || !s.includes('/') ? 'app (src/ and entry)' : 'app (other)';
+  const rest = s.slice(at + 'node_modules/'.length).split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}
+
+function addMapBytes(map, lines, totals) {
+  const lineOffset = map.offset?.line ?? 0;
+  const sources = map.sources ?? [];
+  const groups = (map.mappings ?? '').split(';');
+  let sourceIndex = 0;
+  for (let g = 0; g < groups.length; g++) {
+    const line = lines[g + lineOffset] ?? '';
+    let column = g === 0 ? (map.offset?.column ?? 0) : 0;
+    const segments = [];
+    for (const seg of groups[g].split(',')) {
+      if (!seg) continue;
+      const v = decodeVlq(seg);
+      column += v[0];
+      let src = -1;
+      if (v.length >= 4) {
+        sourceIndex += v[1];
+        src = sourceIndex;
+      }
+      segments.push({ column, src });
+      // the remaining fields (line, column, name) are not needed for byte counts
+    }
+    for (let i = 0; i < segments.length; i++) {
+      const end = i + 1 < segments.length ? segments[i + 1].column : line.length;
+      const bytes = Math.max(0, end - segments[i].column);
+      const name = segments[i].src >= 0 ? packageOf(sources[segments[i].src]) : '(unmapped)';
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    }
+  }
+  // Only the relative source index is carried from line to line; the other relative fields are
+  // ignored above, which is fine because only the source is attributed.
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browser runs
+
+// Records, in the page itself, when the awaited element first shows, so that the figure is the
+// page's own clock since navigation start and not the test driver's polling.
+const WATCH_SCRIPT = `(() => {
+  const kind = window.__benchWatch;
+  const visible = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    const s = getComputedStyle(el);
+    return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0;
+  };
+  const byText = (needle) => {
+    const body = document.body;
+    if (!body || !body.textContent.includes(needle)) return null;
+    const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeValue.includes(needle) && visible(n.parentElement)) return n.parentElement;
+    }
+    return null;
+  };
+  const byLabel = (label) => {
+    for (const el of document.querySelectorAll('[aria-label]')) {
+      if (el.getAttribute('aria-label') === label && visible(el)) return el;
+    }
+    for (const l of document.querySelectorAll('label')) {
+      if (l.textContent.trim() === label && visible(l)) return l;
+    }
+    return null;
+  };
+  const check = () => {
+    if (kind.label ? byLabel(kind.label) : byText(kind.text)) {
+      window.__benchVisibleAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function newPage() {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'sv-SE' });
+  const page = await context.newPage();
+  const foreign = [];
+  page.on('request', (req) => {
+    const host = new URL(req.url()).hostname;
+    if (req.url().startsWith('http') && host !== HOST) foreign.push(req.url());
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // In-flight requests, long-lived event streams left out, for a settled-network check.
+  const inflight = new Set();
+  let lastActivity = Date.now();
+  page.on('request', (req) => {
+    if (req.resourceType() === 'eventsource') return;
+    inflight.add(req);
+    lastActivity = Date.now();
+  });
+  const done = (req) => {
+    if (inflight.delete(req)) lastActivity = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const networkIdle = async (quietMs = 500, timeoutMs = 30_000) => {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      if (inflight.size === 0 && Date.now() - lastActivity >= quietMs) return;
+      await sleep(50);
+    }
+    throw new Error('the network did not settle');
+  };
+  return { context, page, cdp, foreign, errors, networkIdle };
+}
+
+async function jsHeap(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function timeToVisible(run, url, watch, locator) {
+  const { page } = run;
+  await page.addInitScript(`window.__benchWatch = ${JSON.stringify(watch)};`);
+  await page.addInitScript(WATCH_SCRIPT);
+  await page.goto(url, { waitUntil: 'commit' });
+  await locator(page).first().waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
+  await page.waitForFunction(() => typeof window.__benchVisibleAt === 'number', null, {
+    timeout: VISIBLE_TIMEOUT,
+  });
+  return page.evaluate(() => window.__benchVisibleAt);
+}
+
+async function dev(pathname, init) {
+  const res = await fetch(`${DEV_URL}${pathname}`, init);
+  if (!res.ok) throw new Error(`${pathname} answered ${res.status}`);
+  return res;
+}
+
+async function tokenRecord() {
+  const body = new URLSearchParams({
+    grant_type: 'password',
+    username: MEMBER.email,
+    password: MEMBER.password,
+  });
+  const res = await dev('/oauth/token', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: body.toString(),
+  });
+  const answer = await res.json();
+  return { ...answer, expires_at: Date.now() + answer.expires_in * 1000 };
+}
+
+async function runSignIn() {
+  const run = await newPage();
+  try {
+    const ms = await timeToVisible(run, APP_URL, { label: 'E-post' }, (p) =>
+      p.getByLabel('E-post', { exact: true }),
+    );
+    return { ms, foreign: run.foreign, errors: run.errors };
+  } finally {
+    await run.context.close();
+  }
+}
+
+async function runReference() {
+  const run = await newPage();
+  try {
+    const ms = await timeToVisible(run, REF_URL, { text: REFERENCE_TEXT }, (p) =>
+      p.getByText(REFERENCE_TEXT),
+    );
+    await run.networkIdle();
+    await sleep(1000);
+    const heap = await jsHeap(run.cdp);
+    return { ms, heap, foreign: run.foreign, errors: run.errors };
+  } finally {
+    await run.context.close();
+  }
+}
+
+async function runHome() {
+  const record = await tokenRecord();
+  await dev('/__dev/requests', { method: 'DELETE' });
+  const run = await newPage();
+  try {
+    await run.page.addInitScript((text) => {
+      window.localStorage.setItem('oauth', text);
+    }, JSON.stringify(record));
+    const ms = await timeToVisible(run, APP_URL, { text: 'Hallå' }, (p) => p.getByText(/Hallå/));
+    await run.page.getByText('På gång').first().waitFor({ state: 'visible', timeout: 30_000 });
+    await run.networkIdle();
+    await sleep(1000);
+    await run.networkIdle();
+    const heap = await jsHeap(run.cdp);
+    const log = await (await dev('/__dev/requests?site=intranet')).json();
+    const requests = log.filter((e) => e.method !== 'OPTIONS');
+    return {
+      ms,
+      heap,
+      requests,
+      foreign: run.foreign,
+      errors: run.errors,
+      token: record.access_token,
+    };
+  } finally {
+    await run.context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The required requests of a start-up with a stored token, until the home tab is settled
+
+const apiPath = (url) => {
+  const u = new URL(url, DEV_URL);
+  return u.pathname.replace(/^\/umbraco\/api\//, '');
+};
+const requestKey = (e) => `${e.method} ${apiPath(e.url)}`;
+
+async function requiredRequests(accessToken) {
+  const required = [
+    'GET memberdata/getmembercompanyid',
+    'GET memberdata/getmembername',
+    'GET app/content',
+    'GET news/latestnews',
+    'GET memberdata/getmembername',
+  ];
+  // One picture per news card; a card is shown for each news item with a picture.
+  const res = await dev('/umbraco/api/news/latestnews', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  const data = await res.json();
+  const pictures = new Set();
+  if (Array.isArray(data)) {
+    for (const r of data) {
+      if (
+        r &&
+        typeof r === 'object' &&
+        r.type === 'NewsItem' &&
+        typeof r.image === 'string' &&
+        r.image
+      ) {
+        pictures.add(apiPath(r.image));
+      }
+    }
+  }
+  for (const p of pictures) required.push(`GET ${p}`);
+  return required;
+}
+
+function compareRequests(required, actualEntries) {
+  const actual = actualEntries.map(requestKey);
+  const left = [...required];
+  const extras = [];
+  for (const key of actual) {
+    const i = left.indexOf(key);
+    if (i >= 0) left.splice(i, 1);
+    else extras.push(key);
+  }
+  const counts = new Map();
+  for (const key of actual) counts.set(key, (counts.get(key) ?? 0) + 1);
+  const allowed = new Map();
+  for (const key of required) allowed.set(key, (allowed.get(key) ?? 0) + 1);
+  const duplicates = [...counts.entries()]
+    .filter(([key, n]) => n > 1 && n > (allowed.get(key) ?? 0))
+    .map(([key, n]) => `${key} ×${n}`);
+  return { required, actual, missing: left, extras, duplicates };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const spread = (xs) => ({
+  median: median(xs),
+  min: Math.min(...xs),
+  max: Math.max(...xs),
+  runs: xs.map((x) => Math.round(x)),
+});
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const msText = (s) => `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`;
+const ratio = (a, b) => a / b;
+
+function printTable(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
+  const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
+  const out = [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('-|-')];
+  for (const r of rows.slice(1)) out.push(line(r));
+  console.log(out.join('\n'));
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function main() {
+  const appWeb = path.join(work, 'app-web');
+  const appAndroid = path.join(work, 'app-android');
+  const refWeb = path.join(work, 'reference-web');
+  const refAndroid = path.join(work, 'reference-android');
+  const appEnv = {
+    EXPO_PUBLIC_INTRANET_URL: `${DEV_URL}/`,
+    EXPO_PUBLIC_SHOP_URL: `http://${HOST}:${SHOP_PORT}/`,
+  };
+
+  const buildStarted = Date.now();
+  expoExport('the app', root, 'web', appWeb, appEnv, ['--source-maps']);
+  expoExport('the reference', referenceDir, 'web', refWeb, {}, ['--source-maps']);
+  expoExport('the app', root, 'android', appAndroid, appEnv);
+  expoExport('the reference', referenceDir, 'android', refAndroid);
+  const buildSeconds = (Date.now() - buildStarted) / 1000;
+
+  const download = {
+    web: { app: webJs(appWeb), reference: webJs(refWeb) },
+    android: { app: androidBundle(appAndroid), reference: androidBundle(refAndroid) },
+  };
+  const breakdown = sourceMapBreakdown(appWeb);
+  const refBreakdown = sourceMapBreakdown(refWeb);
+
+  console.log('starting the dev server and the static servers ...');
+  startChild(
+    'dev server',
+    path.join(root, 'dev-server', 'node_modules', '.bin', 'tsx'),
+    ['src/main.ts', '--reset'],
+    {
+      cwd: path.join(root, 'dev-server'),
+      env: {
+        DEV_SERVER_PORT: String(DEV_PORT),
+        DEV_SHOP_PORT: String(SHOP_PORT),
+        DEV_SERVER_HOST: HOST,
+        DEV_SERVER_DATA: path.join(work, 'dev-data'),
+        DEV_SERVER_QUIET: '1',
+      },
+    },
+  );
+  startChild('app server', process.execPath, [
+    path.join(root, 'e2e', 'serve.mjs'),
+    appWeb,
+    String(APP_PORT),
+  ]);
+  startChild('reference server', process.execPath, [
+    path.join(root, 'e2e', 'serve.mjs'),
+    refWeb,
+    String(REF_PORT),
+  ]);
+  await waitForUrl(`${DEV_URL}/__dev/settings`, 'the dev server');
+  await waitForUrl(`${APP_URL}__ready`, 'the app server');
+  await waitForUrl(`${REF_URL}__ready`, 'the reference server');
+
+  const isRoot = process.getuid?.() === 0;
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      ...(isRoot ? ['--no-sandbox'] : []),
+      '--disable-dev-shm-usage',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      // Nothing may leave this machine: every name but 127.0.0.1 fails to resolve.
+      `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${HOST}`,
+    ],
+  });
+
+  // One warm-up of each, not counted: the first page of a fresh browser pays for its own start.
+  console.log('warming up ...');
+  await runSignIn();
+  await runReference();
+
+  const signIn = [];
+  const home = [];
+  const reference = [];
+  const foreign = new Set();
+  const pageErrors = [];
+  const take = (r, list) => {
+    list.push(r);
+    r.foreign.forEach((u) => foreign.add(u));
+    pageErrors.push(...r.errors);
+  };
+  for (let i = 0; i < RUNS; i++) {
+    process.stdout.write(`round ${i + 1}/${RUNS}: sign-in form`);
+    take(await runSignIn(), signIn);
+    process.stdout.write(', reference');
+    take(await runReference(), reference);
+    process.stdout.write(', home greeting');
+    take(await runHome(), home);
+    process.stdout.write(', reference\n');
+    take(await runReference(), reference);
+  }
+
+  const required = await requiredRequests(home[0].token);
+  const requestChecks = home.map((r) => compareRequests(required, r.requests));
+  const firstCheck = requestChecks[0];
+  const sameEveryRun = requestChecks.every(
+    (c) => JSON.stringify([...c.actual].sort()) === JSON.stringify([...firstCheck.actual].sort()),
+  );
+  const anyExtra = requestChecks.some((c) => c.extras.length > 0);
+
+  const t = {
+    signIn: spread(signIn.map((r) => r.ms)),
+    home: spread(home.map((r) => r.ms)),
+    reference: spread(reference.map((r) => r.ms)),
+  };
+  const heap = {
+    app: spread(home.map((r) => r.heap)),
+    reference: spread(reference.map((r) => r.heap)),
+  };
+  const webRatio = ratio(download.web.app.gzip, download.web.reference.gzip);
+  const androidRatio = ratio(download.android.app.raw, download.android.reference.raw);
+  const signInRatio = ratio(t.signIn.median, t.reference.median);
+  const homeRatio = ratio(t.home.median, t.reference.median);
+  const heapRatio = ratio(heap.app.median, heap.reference.median);
+  const met = (ok) => (ok ? 'met' : 'NOT met');
+
+  const targets = {
+    webGzip: { limit: TARGETS.webGzip, ratio: webRatio, met: webRatio <= TARGETS.webGzip },
+    signIn: { limit: TARGETS.signIn, ratio: signInRatio, met: signInRatio <= TARGETS.signIn },
+    home: { limit: TARGETS.home, ratio: homeRatio, met: homeRatio <= TARGETS.home },
+    requests: { met: !anyExtra },
+  };
+
+  console.log('');
+  console.log(
+    `Bench: ${RUNS} runs of each app measurement, ${RUNS * 2} of the reference, alternating; ` +
+      `Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, cache off.`,
+  );
+  console.log(
+    'Times: median (min–max) from navigation start. Heap: after garbage collection, home tab settled.',
+  );
+  console.log('');
+  printTable([
+    ['Measure', 'App', 'Reference', 'App / ref', 'Target', 'Result'],
+    [
+      'Web JS, gzip',
+      kb(download.web.app.gzip),
+      kb(download.web.reference.gzip),
+      `${webRatio.toFixed(2)}×`,
+      `≤ ${TARGETS.webGzip}×`,
+      met(targets.webGzip.met),
+    ],
+    [
+      'Web JS, minified',
+      kb(download.web.app.raw),
+      kb(download.web.reference.raw),
+      `${ratio(download.web.app.raw, download.web.reference.raw).toFixed(2)}×`,
+      '–',
+      '–',
+    ],
+    [
+      `Android bundle (${path.extname(download.android.app.files[0]).slice(1)})`,
+      kb(download.android.app.raw),
+      kb(download.android.reference.raw),
+      `${androidRatio.toFixed(2)}×`,
+      '–',
+      '–',
+    ],
+    [
+      'Android bundle, gzip',
+      kb(download.android.app.gzip),
+      kb(download.android.reference.gzip),
+      `${ratio(download.android.app.gzip, download.android.reference.gzip).toFixed(2)}×`,
+      '–',
+      '–',
+    ],
+    [
+      'Start-up to sign-in form',
+      msText(t.signIn),
+      msText(t.reference),
+      `${signInRatio.toFixed(2)}×`,
+      `≤ ${TARGETS.signIn}×`,
+      met(targets.signIn.met),
+    ],
+    [
+      'Start-up to home greeting',
+      msText(t.home),
+      msText(t.reference),
+      `${homeRatio.toFixed(2)}×`,
+      `≤ ${TARGETS.home}×`,
+      met(targets.home.met),
+    ],
+    [
+      'JS heap, home settled',
+      `${mb(heap.app.median)} (${mb(heap.app.min)}–${mb(heap.app.max)})`,
+      `${mb(heap.reference.median)} (${mb(heap.reference.min)}–${mb(heap.reference.max)})`,
+      `${heapRatio.toFixed(2)}×`,
+      '–',
+      '–',
+    ],
+    [
+      'Requests, start-up to home',
+      `${firstCheck.actual.length}`,
+      `${required.length} required`,
+      '–',
+      'none extra',
+      met(targets.requests.met),
+    ],
+  ]);
+
+  console.log('');
+  console.log(
+    `Requests of the first home run${sameEveryRun ? ' (the same in every run)' : ' (runs differed, see JSON)'}:`,
+  );
+  const width = Math.max(8, ...required.map((r) => r.length));
+  console.log(`${'Required'.padEnd(width)} | Sent`);
+  console.log(`${'-'.repeat(width)}-|-${'-'.repeat(width)}`);
+  const actualEntries = home[0].requests;
+  for (let i = 0; i < Math.max(required.length, actualEntries.length); i++) {
+    const sent = actualEntries[i]
+      ? `${requestKey(actualEntries[i])} (${actualEntries[i].status})`
+      : '';
+    console.log(`${(required[i] ?? '').padEnd(width)} | ${sent}`);
+  }
+  const allExtras = [...new Set(requestChecks.flatMap((c) => c.extras))];
+  const allDuplicates = [...new Set(requestChecks.flatMap((c) => c.duplicates))];
+  const allMissing = [...new Set(requestChecks.flatMap((c) => c.missing))];
+  console.log(`Extras: ${allExtras.length ? allExtras.join(', ') : 'none'}`);
+  console.log(
+    `Duplicates beyond the required count: ${allDuplicates.length ? allDuplicates.join(', ') : 'none'}`,
+  );
+  console.log(`Required but not sent: ${allMissing.length ? allMissing.join(', ') : 'none'}`);
+  if (foreign.size) console.log(`Blocked requests to other hosts: ${[...foreign].join(', ')}`);
+  if (pageErrors.length) console.log(`Page errors: ${[...new Set(pageErrors)].join(' | ')}`);
+
+  if (breakdown) {
+    const total = breakdown.reduce((s, b) => s + b.bytes, 0);
+    console.log('');
+    console.log("Biggest parts of the app's web JavaScript (minified bytes, from the source map):");
+    for (const b of breakdown.slice(0, 15)) {
+      console.log(
+        `  ${b.name.padEnd(44)} ${kb(b.bytes).padStart(10)}  ${((b.bytes / total) * 100).toFixed(1)}%`,
+      );
+    }
+  }
+
+  const elapsed = (Date.now() - started) / 1000;
+  console.log('');
+  console.log(`Bench took ${elapsed.toFixed(0)} s (builds ${buildSeconds.toFixed(0)} s).`);
+
+  const results = {
+    time: new Date().toISOString(),
+    runs: RUNS,
+    chromium: browser.version(),
+    viewport: VIEWPORT,
+    cpuSlowdown: CPU_SLOWDOWN,
+    download,
+    startup: { signInMs: t.signIn, homeMs: t.home, referenceMs: t.reference },
+    heapBytes: heap,
+    requests: {
+      required,
+      runs: requestChecks.map((c, i) => ({ ...c, log: home[i].requests })),
+      extras: allExtras,
+      duplicates: allDuplicates,
+      missing: allMissing,
+    },
+    targets,
+    foreignRequests: [...foreign],
+    pageErrors: [...new Set(pageErrors)],
+    webBundleBreakdown: { app: breakdown, reference: refBreakdown },
+    seconds: { total: elapsed, builds: buildSeconds },
+  };
+  const resultsDir = path.join(benchDir, 'results');
+  fs.mkdirSync(resultsDir, { recursive: true });
+  const file = path.join(resultsDir, `${results.time.replace(/[:.]/g, '-')}.json`);
+  fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`Figures written to ${path.relative(root, file)}`);
+}
+
+let failed = false;
+try {
+  await main();
+} catch (error) {
+  failed = true;
+  console.error(`\nbench failed: ${error?.stack ?? error}`);
+} finally {
+  await stopEverything();
+}
+process.exit(failed ? 1 : 0);

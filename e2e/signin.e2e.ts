@@ -64,8 +64,18 @@ test('a reload with a stored valid token shows the tabs without a token request'
   await signIn(page);
   await expectTabs(page);
   await dev.clearRequests();
+  // Watch for the form during the start-up: with a stored record only the spinner may show.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="E-post"]'))
+        (window as { formSeen?: boolean }).formSeen = true;
+    }).observe(document, { subtree: true, childList: true });
+  });
   await page.reload();
   await expectTabs(page);
+  expect(await page.evaluate(() => (window as { formSeen?: boolean }).formSeen ?? false)).toBe(
+    false,
+  );
   await expect(page.getByLabel('E-post', { exact: true })).toHaveCount(0);
   const log = paths(await dev.requests());
   expect(log).not.toContain('POST /oauth/token');

@@ -12,7 +12,13 @@ export interface UserState {
   loading: boolean;
 }
 
-const initialState: UserState = { userData: null, loading: false };
+/** Nobody signed in and nothing under way: where a sign-out leads. */
+const signedOut: UserState = { userData: null, loading: false };
+/**
+ * The app starts in the starting state, so that the sign-in route shows its spinner from the
+ * very first frame; the start-up sequence always ends it with `setLoading(false)`.
+ */
+const initialState: UserState = { userData: null, loading: true };
 
 export const userSlice = createSlice({
   name: 'user',
@@ -25,7 +31,7 @@ export const userSlice = createSlice({
       state.loading = action.payload;
     },
     logoutUser() {
-      return initialState;
+      return signedOut;
     },
   },
 });

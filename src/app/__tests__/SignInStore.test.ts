@@ -3,20 +3,20 @@ import { createSignInStore, loginUser, logoutUser, setLoading, userSlice } from 
 const claims = { unique_name: 'anna.svensson@example.com', nameid: '7' };
 
 describe('SignInStore', () => {
-  it('starts with nobody signed in and not loading', () => {
-    expect(createSignInStore().getState()).toEqual({ user: { userData: null, loading: false } });
+  it('starts with nobody signed in, in the starting state', () => {
+    expect(createSignInStore().getState()).toEqual({ user: { userData: null, loading: true } });
   });
 
   it.each([
     {
       label: 'loginUser sets the claims',
-      actions: [loginUser(claims)],
+      actions: [setLoading(false), loginUser(claims)],
       expected: { userData: claims, loading: false },
     },
     {
       label: 'setLoading sets the flag',
-      actions: [setLoading(true)],
-      expected: { userData: null, loading: true },
+      actions: [setLoading(false)],
+      expected: { userData: null, loading: false },
     },
     {
       label: 'logoutUser resets both fields',
@@ -25,7 +25,12 @@ describe('SignInStore', () => {
     },
     {
       label: 'a new sign-in after a sign-out',
-      actions: [loginUser(claims), logoutUser(), loginUser({ ...claims, nameid: '8' })],
+      actions: [
+        setLoading(false),
+        loginUser(claims),
+        logoutUser(),
+        loginUser({ ...claims, nameid: '8' }),
+      ],
       expected: { userData: { ...claims, nameid: '8' }, loading: false },
     },
   ])('$label', ({ actions, expected }) => {

@@ -47,6 +47,8 @@ afterEach(() => {
 
 function renderPage() {
   const store = createSignInStore();
+  // The start-up sequence has ended: the form shows.
+  store.dispatch(setLoading(false));
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>

@@ -1,0 +1,356 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectTabs,
+  MEMBER,
+  signIn,
+  test as base,
+  type DevServer,
+  type LogEntry,
+} from './fixtures';
+import { DEV_PORT } from './ports';
+
+// Every request the app sends meets every kind of broken answer; the member must see the
+// documented reaction, the page must stay free of uncaught errors and out of the error
+// boundary, and the app must work again once the fault is lifted.
+
+const HTML = '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>';
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+type Fault = Record<string, unknown>;
+
+/** The broken answers; `bad` tells a broken body (or none) from a plain error status. */
+const FAULTS: { name: string; fault: Fault; kind: 'status' | 'bad' | 'slow' }[] = [
+  {
+    name: '500 with HTML',
+    fault: { status: 500, body: HTML, contentType: 'text/html' },
+    kind: 'status',
+  },
+  {
+    name: '200 with HTML',
+    fault: { status: 200, body: HTML, contentType: 'text/html' },
+    kind: 'bad',
+  },
+  {
+    name: '200 with null',
+    fault: { status: 200, body: 'null', contentType: JSON_TYPE },
+    kind: 'bad',
+  },
+  {
+    name: '200 with an object',
+    fault: { status: 200, body: '{"items":{"a":1}}', contentType: JSON_TYPE },
+    kind: 'bad',
+  },
+  {
+    name: '200 with a number',
+    fault: { status: 200, body: '42', contentType: JSON_TYPE },
+    kind: 'bad',
+  },
+  {
+    name: '200 with a list of nulls',
+    fault: { status: 200, body: '[null,null]', contentType: JSON_TYPE },
+    kind: 'bad',
+  },
+  { name: 'dropped connection', fault: { drop: true }, kind: 'bad' },
+  { name: 'slow answer', fault: { delayMs: 3000 }, kind: 'slow' },
+];
+
+interface Target {
+  name: string;
+  path: string;
+  method: string;
+  count: number;
+  /** Brings the app to the point where the faulted request is sent, with the fault set. */
+  start: (page: Page, dev: DevServer, fault: Fault, watch: Watch) => Promise<void>;
+  /** What the member sees while the fault holds. */
+  expectDuring: (page: Page, kind: 'status' | 'bad') => Promise<void>;
+  /** Ends the faulted start before the fault is lifted, so that nothing of it is still in flight. */
+  pause?: (page: Page) => Promise<void>;
+  /** Lifts the fault's effect: a new sign-in or a reload. */
+  recover: (page: Page) => Promise<void>;
+}
+
+const setFault = (
+  dev: DevServer,
+  t: { path: string; method: string; count: number },
+  fault: Fault,
+) => dev.fault({ path: t.path, method: t.method, count: t.count, ...fault });
+
+async function expectHome(page: Page, greeting: boolean) {
+  await expectTabs(page);
+  await expect(page.getByText('På gång', { exact: true })).toBeVisible();
+  if (greeting) await expect(page.getByText(/Hallå/)).toBeVisible();
+  else {
+    await page.waitForTimeout(300); // a late name answer would show the greeting by now
+    await expect(page.getByText(/Hallå/)).toHaveCount(0);
+  }
+}
+
+const signInAgain = async (page: Page) => {
+  await page.reload();
+  await expectHome(page, true);
+};
+
+const signInStart = async (page: Page, dev: DevServer, fault: Fault, t: Target) => {
+  await setFault(dev, t, fault);
+  await page.goto('/');
+  await signIn(page);
+};
+
+/** The start-up requests after the token: the fault is met by a fresh sign-in. */
+// A start sends each lookup up to twice, and Chromium sends a GET again once when its
+// connection drops, so the count covers four of them with room to spare.
+function apiTarget(name: string, apiPath: string, nameShows: boolean, count = 10): Target {
+  const t: Target = {
+    name,
+    path: apiPath,
+    method: 'GET',
+    count,
+    start: (page, dev, fault) => signInStart(page, dev, fault, t),
+    expectDuring: (page) => expectHome(page, nameShows),
+    recover: signInAgain,
+  };
+  return t;
+}
+
+const TARGETS: Target[] = [
+  {
+    name: 'sign-in',
+    path: '/oauth/token',
+    method: 'POST',
+    count: 3,
+    start(page, dev, fault) {
+      return signInStart(page, dev, fault, this);
+    },
+    async expectDuring(page, kind) {
+      const title = kind === 'status' ? 'Något gick fel.' : 'Något gick fel!';
+      const dialog = page.getByRole('dialog', { name: title, exact: true });
+      await expect(dialog).toBeVisible();
+      await expect(page.getByLabel('E-post', { exact: true })).toHaveValue(MEMBER.email);
+      await expect(page.getByLabel('Lösenord', { exact: true })).toHaveValue('', { timeout: 3000 });
+      await expect(page.getByRole('tab', { name: 'Hem' })).toHaveCount(0);
+      await dialog.getByRole('button').click();
+      await expect(dialog).toBeHidden();
+    },
+    async recover(page) {
+      await signIn(page);
+      await expectHome(page, true);
+    },
+  },
+  {
+    name: 'refresh',
+    path: '/oauth/token',
+    method: 'POST',
+    // Every refresh of the start fails, so the record must stay the one signed in with.
+    count: 50,
+    async start(page, dev, fault, watch) {
+      await dev.settings({ accessTtl: 12 });
+      await page.goto('/');
+      await signIn(page);
+      await expectTabs(page);
+      await dev.settings({ accessTtl: 1200 });
+      watch.record = await oauthRecord(page);
+      await page.waitForTimeout(2500); // fewer than ten seconds of validity are left now
+      await setFault(dev, this, fault);
+      await page.reload();
+    },
+    async expectDuring(page) {
+      // The old access token is still good for a few seconds: the app carries on with it.
+      await expectHome(page, true);
+      await expectRecordKept(page);
+    },
+    async pause(page) {
+      // Every failed refresh of the start has been answered by now: the record is still the old one.
+      await expectRecordKept(page);
+      await page.goto('about:blank');
+    },
+    async recover(page) {
+      await page.goto('/');
+      await expectHome(page, true);
+    },
+  },
+  apiTarget('company lookup', '/umbraco/api/memberdata/getmembercompanyid', true),
+  apiTarget('name lookup', '/umbraco/api/memberdata/getmembername', false),
+  apiTarget('app content', '/umbraco/api/app/content', true),
+  apiTarget('latest news', '/umbraco/api/news/latestnews', true),
+  // Pictures: every picture of the start fails; the boxes stay empty and the page works.
+  apiTarget('pictures', '/media/*', true, 200),
+];
+
+async function expectRecordKept(page: Page) {
+  const record = await oauthRecord(page);
+  expect(record?.refresh_token).toBe(watch.record?.refresh_token);
+  expect(record?.access_token).toBe(watch.record?.access_token);
+}
+
+// --- What each test watches, and what the whole file's run has seen ---------------------
+
+interface OAuthRecord {
+  access_token?: string;
+  refresh_token?: string;
+}
+
+interface Watch {
+  errors: string[];
+  lines: string[];
+  record?: OAuthRecord | null;
+  secrets: Set<string>;
+}
+
+// `watch` is reachable from the table's functions during the one test that runs at a time.
+let watch: Watch = { errors: [], lines: [], secrets: new Set() };
+
+async function oauthRecord(page: Page): Promise<OAuthRecord | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('oauth'));
+  if (!raw) return null;
+  try {
+    const record = JSON.parse(raw) as OAuthRecord | null;
+    for (const key of ['access_token', 'refresh_token'] as const) {
+      const value = record?.[key];
+      if (typeof value === 'string' && value) watch.secrets.add(value);
+    }
+    return record;
+  } catch {
+    return null;
+  }
+}
+
+/** Collected over the file's run, kept on disk because a failed test restarts the worker. */
+interface Seen {
+  run: number;
+  secrets: string[];
+  reported: string[];
+}
+
+const root = path.resolve(__dirname, '..');
+const seenFile = path.join(root, 'test-results', `fault-drill-seen-${DEV_PORT}.json`);
+// The web build is made afresh for every run, so its time tells one run from the next.
+const runId = () =>
+  fs.statSync(path.join(root, 'test-results', `web-build-${DEV_PORT}`, 'index.html')).mtimeMs;
+
+function readSeen(): Seen {
+  try {
+    const seen = JSON.parse(fs.readFileSync(seenFile, 'utf8')) as Seen;
+    if (seen.run === runId()) return seen;
+  } catch {
+    // nothing seen in this run yet
+  }
+  return { run: runId(), secrets: [], reported: [] };
+}
+
+const test = base.extend<{ watched: Watch }>({
+  watched: [
+    async ({ page, dev }, use) => {
+      watch = { errors: [], lines: [], secrets: new Set() };
+      const lines = watch.lines;
+      page.on('console', (m) => lines.push(m.text()));
+      page.on('pageerror', (e) => watch.errors.push(`${e.name}: ${e.message}`));
+      await use(watch);
+      await oauthRecord(page).catch(() => null);
+      const seen = readSeen();
+      seen.secrets.push(...watch.secrets);
+      seen.reported.push(
+        lines.join('\n'),
+        watch.errors.join('\n'),
+        JSON.stringify(await dev.analytics()),
+        JSON.stringify(await dev.crashes()),
+      );
+      fs.mkdirSync(path.dirname(seenFile), { recursive: true });
+      fs.writeFileSync(seenFile, JSON.stringify(seen));
+    },
+    { auto: true },
+  ],
+});
+
+async function expectNoBoundary(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Något gick fel', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Starta om', exact: true })).toHaveCount(0);
+}
+
+const matches = (t: { path: string; method: string }, e: LogEntry) =>
+  e.method === t.method &&
+  (t.path.endsWith('*') ? e.url.startsWith(t.path.slice(0, -1)) : e.url.split('?')[0] === t.path);
+
+/** Log entries the injected fault answered, for the target. */
+const faulted = async (dev: DevServer, t: Target) =>
+  (await dev.call<(LogEntry & { fault?: number })[]>('requests?site=intranet')).filter(
+    (e) => e.fault !== undefined && matches(t, e),
+  );
+
+// --- The drill ---------------------------------------------------------------------------
+
+// A start against a faulty server races timers and resent requests in the browser; one retry
+// keeps a slow machine from failing the drill, and a retried pair is still reported as flaky.
+test.describe.configure({ retries: 1 });
+
+for (const target of TARGETS) {
+  for (const { name, fault, kind } of FAULTS) {
+    test(`${target.name}: ${name}`, async ({ page, dev }) => {
+      await target.start(page, dev, fault, watch);
+      // The fault must really have met the request before the screen is judged.
+      await expect
+        .poll(async () => (await faulted(dev, target)).length, { timeout: 10_000 })
+        .toBeGreaterThan(0);
+      if (kind === 'slow') {
+        // A slow answer may only delay the screen.
+        await dev.call('faults', undefined, 'DELETE');
+        await expectHome(page, true);
+      } else {
+        await target.expectDuring(page, kind);
+        await expectNoBoundary(page);
+        await target.pause?.(page);
+        await dev.call('faults', undefined, 'DELETE');
+        await target.recover(page);
+      }
+      await expectNoBoundary(page);
+      expect(watch.errors).toEqual([]);
+    });
+  }
+}
+
+test('pictures of the intranet carry the token; the shop site is never sent one', async ({
+  page,
+  dev,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectHome(page, true);
+  await page.waitForTimeout(1000);
+  const pictures = (await dev.requests()).filter((e) => e.url.startsWith('/media/'));
+  expect(pictures.length).toBeGreaterThan(0);
+  expect(pictures.filter((e) => !e.bearer || e.status !== 200)).toEqual([]);
+
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await expect
+    .poll(async () => (await dev.call<LogEntry[]>('requests?site=shop')).length)
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  const shop = await dev.call<LogEntry[]>('requests?site=shop');
+  expect(shop.filter((e) => e.bearer)).toEqual([]);
+  expect(watch.errors).toEqual([]);
+});
+
+// Runs last: it reads what every test of this file left behind.
+test('no token and no password reached the console, analytics or crash reports', async ({
+  page,
+  dev,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectTabs(page);
+  await oauthRecord(page);
+  const seen = readSeen();
+  const secrets = new Set([...seen.secrets, ...watch.secrets]);
+  expect(secrets.size).toBeGreaterThanOrEqual(2);
+  const reported = [
+    ...seen.reported,
+    ...watch.lines,
+    JSON.stringify(await dev.analytics()),
+    JSON.stringify(await dev.crashes()),
+  ].join('\n');
+  for (const secret of [...secrets, MEMBER.password]) {
+    expect(reported.includes(secret), `a secret (${secret.slice(0, 6)}…) was reported`).toBe(false);
+  }
+});

@@ -159,11 +159,12 @@ const listFiles = (dir, test) =>
         .map((f) => path.join(dir, f))
     : [];
 
-function webJs(outDir) {
-  const files = listFiles(path.join(outDir, '_expo', 'static', 'js', 'web'), (f) =>
-    f.endsWith('.js'),
+/** Raw and gzip size of the bundle files of one platform in an export. */
+function bundleSize(outDir, platform, pattern) {
+  const files = listFiles(path.join(outDir, '_expo', 'static', 'js', platform), (f) =>
+    pattern.test(f),
   );
-  if (files.length === 0) throw new Error(`no web JavaScript in ${outDir}`);
+  if (files.length === 0) throw new Error(`no ${platform} bundle in ${outDir}`);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -174,20 +175,8 @@ function webJs(outDir) {
   return { files: files.map((f) => path.basename(f)), raw, gzip };
 }
 
-function androidBundle(outDir) {
-  const files = listFiles(path.join(outDir, '_expo', 'static', 'js', 'android'), (f) =>
-    /\.(hbc|js)$/.test(f),
-  );
-  if (files.length === 0) throw new Error(`no Android bundle in ${outDir}`);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files: files.map((f) => path.basename(f)), raw, gzip };
-}
+const webJs = (outDir) => bundleSize(outDir, 'web', /\.js$/);
+const androidBundle = (outDir) => bundleSize(outDir, 'android', /\.(hbc|js)$/);
 
 // Bytes of minified output per npm package (or "app" for the project's own code), from the
 // source map's mappings: each generated segment counts up to the next segment on its line.

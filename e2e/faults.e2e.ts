@@ -5,6 +5,7 @@ import {
   expect,
   expectTabs,
   MEMBER,
+  openSignedIn,
   signIn,
   test as base,
   type DevServer,
@@ -337,9 +338,7 @@ test('no token and no password reached the console, analytics or crash reports',
   page,
   dev,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectTabs(page);
+  await openSignedIn(page);
   await oauthRecord(page);
   const seen = readSeen();
   const secrets = new Set([...seen.secrets, ...watch.secrets]);

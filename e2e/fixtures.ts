@@ -72,6 +72,13 @@ export async function signIn(page: Page, email = MEMBER.email, password = MEMBER
   await page.getByRole('button', { name: 'Logga in' }).click();
 }
 
+/** Opens the app, signs in as the demo member and waits for the tabs. */
+export async function openSignedIn(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await expectTabs(page);
+}
+
 /** The five tabs of the signed-in app. */
 export async function expectTabs(page: Page) {
   for (const title of ['Hem', 'Shop', 'Socialt', 'Support', 'Mer']) {

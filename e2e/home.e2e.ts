@@ -1,4 +1,4 @@
-import { expect, expectTabs, paths, signIn, test } from './fixtures';
+import { expect, openSignedIn, paths, test } from './fixtures';
 import { DEV_URL } from './ports';
 
 interface News {
@@ -13,22 +13,32 @@ interface News {
 const strip = (s: string) => s.replace(/&shy;|\u00ad|&#173;/gi, '');
 
 async function latestNews(): Promise<News[]> {
-  const form = new URLSearchParams({ grant_type: 'password', username: 'anna.svensson@example.com', password: 'demo1234' });
-  const token = (await (await fetch(`${DEV_URL}/oauth/token`, { method: 'POST', body: form })).json()).access_token;
-  const res = await fetch(`${DEV_URL}/umbraco/api/news/latestnews`, { headers: { Authorization: `Bearer ${token}` } });
+  const form = new URLSearchParams({
+    grant_type: 'password',
+    username: 'anna.svensson@example.com',
+    password: 'demo1234',
+  });
+  const token = (
+    await (await fetch(`${DEV_URL}/oauth/token`, { method: 'POST', body: form })).json()
+  ).access_token;
+  const res = await fetch(`${DEV_URL}/umbraco/api/news/latestnews`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   return (await res.json()) as News[];
 }
 
-test('the home tab greets the member and shows news, calendar and shortcuts', async ({ page, dev }) => {
+test('the home tab greets the member and shows news, calendar and shortcuts', async ({
+  page,
+  dev,
+}) => {
   const all = await latestNews();
   const news = all
     .filter((n) => n.type === 'NewsItem' && n.image)
     .sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
-  await page.goto('/');
-  await signIn(page);
-  await expectTabs(page);
+  await openSignedIn(page);
   await expect(page.getByText(/Hallå\s+Anna/)).toBeVisible();
-  for (const title of ['På gång', 'Kalender', 'Genvägar']) await expect(page.getByText(title, { exact: true })).toBeVisible();
+  for (const title of ['På gång', 'Kalender', 'Genvägar'])
+    await expect(page.getByText(title, { exact: true })).toBeVisible();
 
   // News cards newest first: compare the horizontal order of the first three cards.
   const xs = [];
@@ -41,7 +51,9 @@ test('the home tab greets the member and shows news, calendar and shortcuts', as
 
   // Event cards with their titles.
   const events = all.filter((n) => n.type === 'CalenderEvent');
-  await expect(page.getByRole('button', { name: strip(events[0].header), exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: strip(events[0].header), exact: true }),
+  ).toBeVisible();
 
   // Pictures come with the bearer token, each once, also when the page is redrawn.
   await page.waitForTimeout(1000);
@@ -59,10 +71,11 @@ test('the home tab greets the member and shows news, calendar and shortcuts', as
 
 test('a news card opens the news item with the whole record', async ({ page, dev }) => {
   const news = (await latestNews()).filter((n) => n.type === 'NewsItem' && n.image);
-  await page.goto('/');
-  await signIn(page);
-  await expectTabs(page);
-  await page.getByRole('button', { name: strip(news[0].header), exact: true }).first().click();
+  await openSignedIn(page);
+  await page
+    .getByRole('button', { name: strip(news[0].header), exact: true })
+    .first()
+    .click();
   await expect(page.getByText('NewsItemPage', { exact: false })).toBeVisible();
   await expect(page.getByText(`"id": ${news[0].id}`, { exact: false })).toBeVisible();
   await expect(page.getByText(`"displayDate"`, { exact: false })).toBeVisible();
@@ -70,16 +83,27 @@ test('a news card opens the news item with the whole record', async ({ page, dev
 });
 
 test('an internal shortcut opens the content route', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectTabs(page);
+  await openSignedIn(page);
   const content = await page.evaluate(async (url) => {
-    const form = new URLSearchParams({ grant_type: 'password', username: 'anna.svensson@example.com', password: 'demo1234' });
-    const token = (await (await fetch(`${url}/oauth/token`, { method: 'POST', body: form })).json()).access_token;
-    return (await fetch(`${url}/umbraco/api/app/content`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    const form = new URLSearchParams({
+      grant_type: 'password',
+      username: 'anna.svensson@example.com',
+      password: 'demo1234',
+    });
+    const token = (await (await fetch(`${url}/oauth/token`, { method: 'POST', body: form })).json())
+      .access_token;
+    return (
+      await fetch(`${url}/umbraco/api/app/content`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json();
   }, DEV_URL);
-  const internal = content.shortcutsIncludingExternalLinks.find((s: { isInternal: boolean }) => s.isInternal);
+  const internal = content.shortcutsIncludingExternalLinks.find(
+    (s: { isInternal: boolean }) => s.isInternal,
+  );
   await page.getByRole('button', { name: internal.caption, exact: true }).click();
   await expect(page.getByText('ContentPage', { exact: false })).toBeVisible();
-  await expect(page.getByText(`"id": ${JSON.stringify(internal.id)}`, { exact: false })).toBeVisible();
+  await expect(
+    page.getByText(`"id": ${JSON.stringify(internal.id)}`, { exact: false }),
+  ).toBeVisible();
 });

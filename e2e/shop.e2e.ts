@@ -1,4 +1,4 @@
-import { expect, expectTabs, signIn, test, type LogEntry } from './fixtures';
+import { expect, expectTabs, openSignedIn, test, type LogEntry } from './fixtures';
 
 const WELCOME = 'Välkommen till webbshoppen';
 
@@ -6,9 +6,7 @@ test('the shop tab shows the shop site and moves through its history with the ba
   page,
   dev,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectTabs(page);
+  await openSignedIn(page);
   const appAddress = page.url();
 
   await page.getByRole('tab', { name: 'Shop' }).click();
@@ -53,9 +51,7 @@ test('each visit of the shop tab is reported, and the tab keeps its page between
   page,
   dev,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectTabs(page);
+  await openSignedIn(page);
 
   await page.getByRole('tab', { name: 'Shop' }).click();
   const shop = page.frameLocator('iframe');

@@ -1,4 +1,4 @@
-import { expect, expectTabs, MEMBER, paths, signIn, test } from './fixtures';
+import { expect, expectTabs, MEMBER, openSignedIn, paths, signIn, test } from './fixtures';
 
 test('the first start shows the sign-in form and sends nothing', async ({ page, dev }) => {
   await page.goto('/');
@@ -30,9 +30,7 @@ test('a right password shows the tabs after the start-up requests', async ({
   dev,
   consoleLines,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectTabs(page);
+  await openSignedIn(page);
   await expect(page.getByText(`Hallå`)).toBeVisible();
   const log = paths(await dev.requests());
   expect(log.slice(0, 4)).toEqual([
@@ -60,9 +58,7 @@ test('a reload with a stored valid token shows the tabs without a token request'
   page,
   dev,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectTabs(page);
+  await openSignedIn(page);
   await dev.clearRequests();
   // Watch for the form during the start-up: with a stored record only the spinner may show.
   await page.addInitScript(() => {
@@ -87,9 +83,7 @@ test('a token that is due is refreshed exactly once for all the requests after i
   dev,
 }) => {
   await dev.settings({ accessTtl: 12 });
-  await page.goto('/');
-  await signIn(page);
-  await expectTabs(page);
+  await openSignedIn(page);
   await dev.settings({ accessTtl: 1200 });
   await page.waitForTimeout(2500); // now fewer than ten seconds of validity are left
   await dev.clearRequests();
@@ -109,9 +103,7 @@ test('a refused refresh token returns to the sign-in form and clears the stored 
   dev,
 }) => {
   await dev.settings({ accessTtl: 12 });
-  await page.goto('/');
-  await signIn(page);
-  await expectTabs(page);
+  await openSignedIn(page);
   await dev.call('revoke-refresh-tokens', {});
   await page.waitForTimeout(2500);
   await page.reload();
@@ -131,9 +123,7 @@ test('a refused refresh token returns to the sign-in form and clears the stored 
 });
 
 test('a push message to the topic opens its news item on the home tab', async ({ page, dev }) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectTabs(page);
+  await openSignedIn(page);
   await page.getByRole('tab', { name: 'Mer' }).click();
   await page.waitForTimeout(300);
   await dev.push(2001);

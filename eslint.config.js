@@ -10,6 +10,12 @@ module.exports = [
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    // Navigators load later screens with `getComponent: () => require(...)`, so that their code
+    // is evaluated only when the screen first shows.
+    files: ['src/app/AppNavigation.tsx', 'src/app/BottomTabs.tsx', 'src/app/stacks/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Jest module factories must require their modules.
     files: ['jest/**/*.ts', '**/__tests__/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,5 +1,9 @@
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
+import { loadFonts } from './src/app/theme/fontAssets';
+
+// The font files load while the rest of the app's code is evaluated; App waits for the same load.
+loadFonts().catch(() => undefined);
 
 // Registers the root component under the app's name ("voltarna", from app.config.ts).
 registerRootComponent(App);

@@ -1,16 +1,15 @@
 import './setup';
 
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost, log } from '../platform';
+import { AlertHost, initialSafeAreaMetrics, log } from '../platform';
 import AppNavigation from './AppNavigation';
 import ErrorBoundary from './ErrorBoundary';
 import { store } from './SignInStore';
-import { fontAssets } from './theme/fontAssets';
+import { fontsLoaded, loadFonts } from './theme/fontAssets';
 import { LoadingOverlay } from './theme/LoadingOverlay';
 import { Theme } from './theme/Theme';
 
@@ -23,8 +22,9 @@ function describe(error: unknown): string {
 
 /** True once the app's fonts are registered, or once waiting for them is given up. */
 function useFontsReady(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(fontsLoaded);
   useEffect(() => {
+    if (ready) return;
     let settled = false;
     const finish = () => {
       if (settled) return;
@@ -36,7 +36,7 @@ function useFontsReady(): boolean {
       log.warn('fonts still not loaded; going on with the system fonts');
       finish();
     }, FONT_WAIT_MS);
-    Font.loadAsync(fontAssets).then(finish, (error: unknown) => {
+    loadFonts().then(finish, (error: unknown) => {
       log.warn('fonts could not be loaded; going on with the system fonts:', describe(error));
       finish();
     });
@@ -44,7 +44,7 @@ function useFontsReady(): boolean {
       settled = true;
       clearTimeout(timer);
     };
-  }, []);
+  }, [ready]);
   return ready;
 }
 
@@ -71,7 +71,7 @@ export default function App() {
   return (
     <ErrorBoundary>
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
           <View style={styles.fill}>
             <AppNavigation />
             <LoadingOverlay />

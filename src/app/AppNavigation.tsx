@@ -3,13 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
 import AuthPage from '../screens/account/AuthPage';
-import BottomTabs from './BottomTabs';
 import { NavigationService } from './NavigationService';
 import type { RootStackParamList } from './routes';
 import { useUserData } from './SignInStore';
 import { runStartup } from './startup';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+// The sign-in form shows without the main tabs' code; it is evaluated when the tabs first show.
+const loadBottomTabs = () => require('./BottomTabs').default;
 
 /**
  * The guarded navigate: opens a route (with `screen`/`params` for nested routes) once the root
@@ -42,7 +44,7 @@ export default function AppNavigation() {
     <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={documentTitle}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {!signedIn && <RootStack.Screen name="AuthPage" component={AuthPage} />}
-        <RootStack.Screen name="TabStack" component={BottomTabs} />
+        <RootStack.Screen name="TabStack" getComponent={loadBottomTabs} />
       </RootStack.Navigator>
     </NavigationContainer>
   );

@@ -1,15 +1,17 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
-import ShopPage from '../screens/shop/ShopPage';
 import type { TabParamList } from './routes';
 import { tabTitles } from './routes';
 import ShiftingTabBar from './ShiftingTabBar';
 import HomeStack from './stacks/HomeStack';
-import MoreStack from './stacks/MoreStack';
-import SocialStack from './stacks/SocialStack';
-import SupportStack from './stacks/SupportStack';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The home tab shows first; the code of the other tabs is only evaluated when a tab is first opened.
+const loadShop = () => require('../screens/shop/ShopPage').default;
+const loadSocial = () => require('./stacks/SocialStack').default;
+const loadSupport = () => require('./stacks/SupportStack').default;
+const loadMore = () => require('./stacks/MoreStack').default;
 
 const renderTabBar = (props: BottomTabBarProps) => <ShiftingTabBar {...props} />;
 
@@ -21,18 +23,26 @@ export default function BottomTabs() {
   return (
     <Tab.Navigator backBehavior="none" tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="HomeStack" component={HomeStack} options={{ title: tabTitles.HomeStack }} />
-      <Tab.Screen name="ShopStack" component={ShopPage} options={{ title: tabTitles.ShopStack }} />
+      <Tab.Screen
+        name="ShopStack"
+        getComponent={loadShop}
+        options={{ title: tabTitles.ShopStack }}
+      />
       <Tab.Screen
         name="SocialStack"
-        component={SocialStack}
+        getComponent={loadSocial}
         options={{ title: tabTitles.SocialStack }}
       />
       <Tab.Screen
         name="SupportStack"
-        component={SupportStack}
+        getComponent={loadSupport}
         options={{ title: tabTitles.SupportStack }}
       />
-      <Tab.Screen name="MoreStack" component={MoreStack} options={{ title: tabTitles.MoreStack }} />
+      <Tab.Screen
+        name="MoreStack"
+        getComponent={loadMore}
+        options={{ title: tabTitles.MoreStack }}
+      />
     </Tab.Navigator>
   );
 }

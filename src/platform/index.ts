@@ -10,5 +10,6 @@ export { AuthenticatedImage } from './AuthenticatedImage';
 export { ShopWebView, type ShopWebViewHandle } from './ShopWebView';
 export { links } from './links';
 export { log } from './log';
+export { initialSafeAreaMetrics } from './safeArea';
 export { scrubSecrets } from './scrub';
 export type * from './types';

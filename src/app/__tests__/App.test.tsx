@@ -3,11 +3,12 @@ import * as Font from 'expo-font';
 import { StatusBar } from 'react-native';
 
 import App, { FONT_WAIT_MS } from '../App';
-import { logoutUser, store } from '../SignInStore';
+import { logoutUser, setLoading, store } from '../SignInStore';
 import { installFakeServer } from './fakeServer';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
 const loadAsync = Font.loadAsync as jest.Mock;
+const isLoaded = Font.isLoaded as jest.Mock;
 
 let server: ReturnType<typeof installFakeServer>;
 
@@ -39,6 +40,20 @@ it('goes on with the system fonts when the fonts fail to load', async () => {
   loadAsync.mockRejectedValueOnce(new Error('font file missing'));
   render(<App />);
   expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
+});
+
+it('shows the app in its first render when the fonts were registered before it mounted', async () => {
+  loadAsync.mockClear();
+  isLoaded.mockReturnValue(true);
+  store.dispatch(setLoading(true));
+  try {
+    render(<App />);
+    expect(screen.getByLabelText('Laddar')).toBeTruthy();
+    expect(loadAsync).not.toHaveBeenCalled();
+    expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
+  } finally {
+    isLoaded.mockReturnValue(false);
+  }
 });
 
 it('does not wait for the fonts for ever', async () => {

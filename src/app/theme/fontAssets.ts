@@ -1,3 +1,4 @@
+import * as Font from 'expo-font';
 import type { FontSource } from 'expo-font';
 
 import { Fonts, type FontFamily } from './Fonts';
@@ -19,5 +20,19 @@ const montserrat: FontFiles = {
 };
 
 export const fontAssets: FontFiles = montserrat;
+
+/**
+ * Registers the fonts. A call while they load joins the same load, and a call once they are
+ * registered resolves at once, so the entry file can start the load before the app's code is
+ * evaluated and the app can still wait for it.
+ */
+export function loadFonts(): Promise<void> {
+  return Font.loadAsync(fontAssets);
+}
+
+/** True when every font is registered already. */
+export function fontsLoaded(): boolean {
+  return Object.keys(fontAssets).every((family) => Font.isLoaded(family));
+}
 
 export default fontAssets;

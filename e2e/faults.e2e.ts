@@ -177,8 +177,28 @@ const TARGETS: Target[] = [
   apiTarget('app content', '/umbraco/api/app/content', true),
   apiTarget('latest news', '/umbraco/api/news/latestnews', true),
   // Pictures: every picture of the start fails; the boxes stay empty and the page works.
-  apiTarget('pictures', '/media/*', true, 200),
+  {
+    ...apiTarget('pictures', '/media/*', true, 200),
+    async expectDuring(page) {
+      await expectHome(page, true);
+      await page.waitForTimeout(500); // every faulted picture has been answered by now
+      expect(await drawnPictures(page)).toBe(0);
+    },
+    async recover(page) {
+      await signInAgain(page);
+      await expect.poll(() => drawnPictures(page)).toBeGreaterThan(0);
+    },
+  },
 ];
+
+/** News pictures drawn from a fetched picture (an object URL), in the page. */
+const drawnPictures = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('[style*="background-image"]')].filter((el) =>
+        el.style.backgroundImage.includes('blob:'),
+      ).length,
+  );
 
 async function expectRecordKept(page: Page) {
   const record = await oauthRecord(page);

@@ -263,6 +263,105 @@ function addMapBytes(map, lines, totals) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Code run at start-up: which of the bundle's modules were evaluated, from V8's precise coverage
+
+/**
+ * The modules of a web export: Metro starts each module on a line of its own with
+ * `__d(function …)`, and a module runs on to the next such line (licence comments break some
+ * over several lines). Its package is the first source its lines' mappings name.
+ */
+function bundleModules(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const modules = [];
+  for (const file of listFiles(dir, (f) => f.endsWith('.js'))) {
+    const lines = fs.readFileSync(file, 'utf8').split('\n');
+    const mapFile = `${file}.map`;
+    const packages = fs.existsSync(mapFile)
+      ? linePackages(JSON.parse(fs.readFileSync(mapFile, 'utf8')), lines.length)
+      : [];
+    let offset = 0;
+    let current = null;
+    lines.forEach((line, i) => {
+      if (line.startsWith('__d(function')) {
+        current = {
+          file: path.basename(file),
+          start: offset + '__d('.length,
+          bytes: 0,
+          name: null,
+        };
+        modules.push(current);
+      } else if (line.startsWith('__r(')) {
+        current = null;
+      }
+      if (current) {
+        current.bytes += line.length + 1;
+        current.name ??= packages[i] ?? null;
+      }
+      offset += line.length + 1;
+    });
+    for (const m of modules) m.name ??= '(unmapped)';
+  }
+  return modules;
+}
+
+/** For each generated line, the package of the first mapped segment on it. */
+function linePackages(map, lineCount) {
+  const result = new Array(lineCount);
+  const sections = map.sections ? map.sections.map((s) => ({ ...s.map, offset: s.offset })) : [map];
+  for (const section of sections) {
+    const lineOffset = section.offset?.line ?? 0;
+    const sources = section.sources ?? [];
+    let sourceIndex = 0;
+    section.mappings.split(';').forEach((group, g) => {
+      for (const seg of group.split(',')) {
+        if (!seg) continue;
+        const v = decodeVlq(seg);
+        if (v.length < 4) continue;
+        sourceIndex += v[1];
+        result[g + lineOffset] ??= packageOf(sources[sourceIndex]);
+      }
+    });
+  }
+  return result;
+}
+
+/** Loads a page with precise coverage on and reports the modules whose factory ran. */
+async function evaluatedModules(modules, url, prepare, settled) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'sv-SE' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    await prepare?.(page);
+    await page.goto(url);
+    await settled(page);
+    const { result } = await cdp.send('Profiler.takePreciseCoverage');
+    const ran = new Set();
+    for (const script of result) {
+      const file = path.basename(new URL(script.url || 'about:blank').pathname);
+      for (const fn of script.functions) {
+        if (fn.ranges[0]?.count > 0) ran.add(`${file}:${fn.ranges[0].startOffset}`);
+      }
+    }
+    const evaluated = modules.filter((m) => ran.has(`${m.file}:${m.start}`));
+    const byPackage = new Map();
+    for (const m of evaluated) byPackage.set(m.name, (byPackage.get(m.name) ?? 0) + m.bytes);
+    return {
+      modules: evaluated.length,
+      bytes: evaluated.reduce((sum, m) => sum + m.bytes, 0),
+      ofModules: modules.length,
+      ofBytes: modules.reduce((sum, m) => sum + m.bytes, 0),
+      byPackage: [...byPackage.entries()]
+        .map(([name, bytes]) => ({ name, bytes }))
+        .sort((a, b) => b.bytes - a.bytes),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // Browser runs
 
 // Records, in the page itself, when the awaited element first shows, so that the figure is the
@@ -620,6 +719,28 @@ async function main() {
     take(await runReference(), reference);
   }
 
+  console.log('code run at start-up (precise coverage) ...');
+  const appModules = bundleModules(appWeb);
+  const refModules = bundleModules(refWeb);
+  const record = await tokenRecord();
+  const evaluated = {
+    signIn: await evaluatedModules(appModules, APP_URL, null, (p) =>
+      p.getByLabel('E-post', { exact: true }).waitFor({ timeout: VISIBLE_TIMEOUT }),
+    ),
+    home: await evaluatedModules(
+      appModules,
+      APP_URL,
+      (p) => p.addInitScript((text) => localStorage.setItem('oauth', text), JSON.stringify(record)),
+      async (p) => {
+        await p.getByText('På gång').first().waitFor({ timeout: VISIBLE_TIMEOUT });
+        await sleep(1500);
+      },
+    ),
+    reference: await evaluatedModules(refModules, REF_URL, null, (p) =>
+      p.getByText(REFERENCE_TEXT).waitFor({ timeout: VISIBLE_TIMEOUT }),
+    ),
+  };
+
   const required = await requiredRequests(home[0].token);
   const requestChecks = home.map((r) => compareRequests(required, r.requests));
   const firstCheck = requestChecks[0];
@@ -658,6 +779,9 @@ async function main() {
   );
   console.log(
     'Times: median (min–max) from navigation start. Heap: after garbage collection, home tab settled.',
+  );
+  console.log(
+    'JS run: minified bytes of the modules whose code ran, from V8 coverage, without slowdown; unlike the times, it does not vary between runs.',
   );
   console.log('');
   printTable([
@@ -718,6 +842,17 @@ async function main() {
       '–',
       '–',
     ],
+    ...[
+      ['JS run to the sign-in form', evaluated.signIn],
+      ['JS run to home settled', evaluated.home],
+    ].map(([label, e]) => [
+      label,
+      `${kb(e.bytes)} in ${e.modules} of ${e.ofModules} modules`,
+      `${kb(evaluated.reference.bytes)} in ${evaluated.reference.modules} modules`,
+      `${ratio(e.bytes, evaluated.reference.bytes).toFixed(2)}×`,
+      '–',
+      '–',
+    ]),
     [
       'Requests, start-up to home',
       `${firstCheck.actual.length}`,
@@ -764,6 +899,12 @@ async function main() {
     }
   }
 
+  console.log('');
+  console.log('Code run before the sign-in form shows, by package (minified module bytes):');
+  for (const b of evaluated.signIn.byPackage.slice(0, 12)) {
+    console.log(`  ${b.name.padEnd(44)} ${kb(b.bytes).padStart(10)}`);
+  }
+
   const elapsed = (Date.now() - started) / 1000;
   console.log('');
   console.log(`Bench took ${elapsed.toFixed(0)} s (builds ${buildSeconds.toFixed(0)} s).`);
@@ -777,6 +918,7 @@ async function main() {
     download,
     startup: { signInMs: t.signIn, homeMs: t.home, referenceMs: t.reference },
     heapBytes: heap,
+    evaluatedAtStartup: evaluated,
     requests: {
       required,
       runs: requestChecks.map((c, i) => ({ ...c, log: home[i].requests })),

@@ -9,6 +9,7 @@ export { AlertHost } from './AlertHost';
 export { AuthenticatedImage } from './AuthenticatedImage';
 export { ShopWebView, type ShopWebViewHandle } from './ShopWebView';
 export { links } from './links';
+export { PathIcon, type PathIconProps } from './PathIcon';
 export { log } from './log';
 export { initialSafeAreaMetrics } from './safeArea';
 export { scrubSecrets } from './scrub';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ArrowIcon } from '../ArrowIcon';
+import { PathIcon as WebPathIcon } from '../../../platform/PathIcon.web';
+import { ArrowIcon, type ArrowIconProps } from '../ArrowIcon';
 
 describe('ArrowIcon', () => {
   it('draws the white right chevron, 24 × 24 by default', () => {
@@ -20,7 +21,7 @@ describe('ArrowIcon', () => {
     });
   });
 
-  it.each([
+  it.each<[ArrowIconProps, object]>([
     [{ height: 25 }, { width: 24, height: 25 }],
     [
       { width: 40, height: 40 },
@@ -36,5 +37,30 @@ describe('ArrowIcon', () => {
     const style = { transform: [{ rotate: '180deg' }], marginLeft: 10 };
     render(<ArrowIcon height={25} style={style} />);
     expect(screen.UNSAFE_getByType(Svg).props.style).toEqual(style);
+  });
+});
+
+describe('the browser drawing', () => {
+  it('draws the same path in a box of the given size that takes the caller style', () => {
+    const style = { transform: [{ rotate: '180deg' }] };
+    render(
+      <WebPathIcon
+        viewBox="0 0 24 24"
+        width={24}
+        height={25}
+        d="M0 0h24v24z"
+        fill="#fff"
+        fillRule="evenodd"
+        style={style}
+      />,
+    );
+    const canvas = screen.UNSAFE_getByType('svg' as never);
+    expect(canvas.props).toMatchObject({ viewBox: '0 0 24 24', fill: 'none' });
+    expect(screen.UNSAFE_getByType('path' as never).props).toMatchObject({
+      fill: '#fff',
+      fillRule: 'evenodd',
+      d: 'M0 0h24v24z',
+    });
+    expect(canvas.parent?.props.style).toEqual([{ width: 24, height: 25 }, style]);
   });
 });

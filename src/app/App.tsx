@@ -5,7 +5,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost, initialSafeAreaMetrics, log } from '../platform';
+import { AlertHost, errorMessage, initialSafeAreaMetrics, log } from '../platform';
 import AppNavigation from './AppNavigation';
 import ErrorBoundary from './ErrorBoundary';
 import { store } from './SignInStore';
@@ -15,10 +15,6 @@ import { Theme } from './theme/Theme';
 
 /** How long the app waits for its fonts before it goes on with the system fonts. */
 export const FONT_WAIT_MS = 5000;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** True once the app's fonts are registered, or once waiting for them is given up. */
 function useFontsReady(): boolean {
@@ -37,7 +33,7 @@ function useFontsReady(): boolean {
       finish();
     }, FONT_WAIT_MS);
     loadFonts().then(finish, (error: unknown) => {
-      log.warn('fonts could not be loaded; going on with the system fonts:', describe(error));
+      log.warn('fonts could not be loaded; going on with the system fonts:', errorMessage(error));
       finish();
     });
     return () => {
@@ -57,7 +53,7 @@ function hideStatusBar(): void {
     }
     StatusBar.setHidden(true);
   } catch (error) {
-    log.warn('status bar could not be hidden:', describe(error));
+    log.warn('status bar could not be hidden:', errorMessage(error));
   }
 }
 

@@ -4,12 +4,8 @@ import 'dayjs/locale/sv';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
-import { analytics, crashReports, log, push } from '../platform';
+import { analytics, crashReports, errorMessage, log, push } from '../platform';
 import { ServerSettings } from '../services/ServerSettings';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 // Each step is guarded on its own: a facility that fails to start must not keep the app from loading
 // or keep the later steps from running.
@@ -18,11 +14,11 @@ function step(name: string, run: () => void | Promise<unknown>): void {
     const pending = run();
     if (pending && typeof pending.then === 'function') {
       pending.then(undefined, (error: unknown) =>
-        log.warn(`set-up: ${name} failed:`, describe(error)),
+        log.warn(`set-up: ${name} failed:`, errorMessage(error)),
       );
     }
   } catch (error) {
-    log.warn(`set-up: ${name} failed:`, describe(error));
+    log.warn(`set-up: ${name} failed:`, errorMessage(error));
   }
 }
 

@@ -1,5 +1,5 @@
 // The start-up sequence: restores a signed-in member from the stored token record.
-import { log as platformLog } from '../platform';
+import { errorMessage, log as platformLog } from '../platform';
 import type { Log } from '../platform/types';
 import { AppContent } from '../services/AppContent';
 import type { TokenClaims } from '../services/records';
@@ -23,10 +23,6 @@ const defaultDeps = (): StartupDeps => ({
   log: platformLog,
 });
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Runs once, right after the root navigation is first shown. While it runs the sign-in route shows
  * only a spinner. A stored record that gives claims loads the member profile and the app content,
@@ -48,12 +44,12 @@ export async function runStartup(deps: StartupDeps = defaultDeps()): Promise<voi
       dispatch(loginUser(claims));
     }
   } catch (error) {
-    log.log(`start-up stopped at the ${stepName} step:`, describe(error));
+    log.log(`start-up stopped at the ${stepName} step:`, errorMessage(error));
   } finally {
     try {
       dispatch(setLoading(false));
     } catch (error) {
-      log.log('start-up could not clear the loading flag:', describe(error));
+      log.log('start-up could not clear the loading flag:', errorMessage(error));
     }
   }
 }

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 // Types only: the browser build never loads the phone file.
 import type { AuthenticatedImageProps } from './AuthenticatedImage';
+import { errorMessage } from './errors';
 import { log } from './log';
 
 /** The picture fetched for one address and set of headers, as an object URL. */
@@ -40,11 +41,7 @@ export function AuthenticatedImage({ source, ...rest }: AuthenticatedImageProps)
       })
       .catch((error: unknown) => {
         if (controller.signal.aborted) return;
-        log.warn(
-          'picture could not be loaded:',
-          uri,
-          error instanceof Error ? error.message : error,
-        );
+        log.warn('picture could not be loaded:', uri, errorMessage(error));
       });
     return () => {
       controller.abort();

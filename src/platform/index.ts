@@ -11,6 +11,7 @@ export { ShopWebView, type ShopWebViewHandle } from './ShopWebView';
 export { links } from './links';
 export { PathIcon, type PathIconProps } from './PathIcon';
 export { log } from './log';
+export { errorMessage, errorName } from './errors';
 export { initialSafeAreaMetrics } from './safeArea';
 export { scrubSecrets } from './scrub';
 export type * from './types';

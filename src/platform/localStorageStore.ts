@@ -1,4 +1,4 @@
-import { log } from './log';
+import { guardedTextStore } from './guardedStore';
 import type { TextStore } from './types';
 
 /**
@@ -10,25 +10,9 @@ export function createLocalStorageStore(
   name: string,
   storage: () => Storage | undefined = () => globalThis.localStorage,
 ): TextStore {
-  const guarded = <T>(what: string, key: string, fallback: T, run: (s: Storage) => T): T => {
-    try {
-      const s = storage();
-      if (!s) return fallback;
-      return run(s);
-    } catch (error) {
-      log.warn(`${name}: could not ${what}`, key, error);
-      return fallback;
-    }
-  };
-  return {
-    async getItem(key) {
-      return guarded('read', key, null, (s) => s.getItem(key));
-    },
-    async setItem(key, value) {
-      guarded('write', key, undefined, (s) => s.setItem(key, value));
-    },
-    async deleteItem(key) {
-      guarded('delete', key, undefined, (s) => s.removeItem(key));
-    },
-  };
+  return guardedTextStore(name, {
+    getItem: (key) => storage()?.getItem(key) ?? null,
+    setItem: (key, value) => storage()?.setItem(key, value),
+    deleteItem: (key) => storage()?.removeItem(key),
+  });
 }

@@ -1,30 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
-import { log } from './log';
-import type { TextStore } from './types';
+import { guardedTextStore } from './guardedStore';
 
 // Protected storage (Keychain on iOS, the Keystore-backed store on Android) for credentials.
 // A failing store is logged and never throws: a read gives null, a write or delete is dropped.
-export const secureStore: TextStore = {
-  async getItem(key) {
-    try {
-      return await SecureStore.getItemAsync(key);
-    } catch (error) {
-      log.warn('secureStore: could not read', key, error);
-      return null;
-    }
-  },
-  async setItem(key, value) {
-    try {
-      await SecureStore.setItemAsync(key, value);
-    } catch (error) {
-      log.warn('secureStore: could not write', key, error);
-    }
-  },
-  async deleteItem(key) {
-    try {
-      await SecureStore.deleteItemAsync(key);
-    } catch (error) {
-      log.warn('secureStore: could not delete', key, error);
-    }
-  },
-};
+export const secureStore = guardedTextStore('secureStore', {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  deleteItem: (key) => SecureStore.deleteItemAsync(key),
+});

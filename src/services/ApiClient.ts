@@ -1,6 +1,6 @@
 // The one client of the intranet server's JSON API: a GET under `baseUrl` + "umbraco/api/" with
 // the member's bearer token, whose answer becomes an ApiResult. It never throws at its caller.
-import { log as platformLog } from '../platform';
+import { errorName, log as platformLog } from '../platform';
 import type { Log } from '../platform/types';
 import { ServerSettings } from './ServerSettings';
 import {
@@ -81,10 +81,7 @@ export class ApiClientClass {
       return { ok };
     } catch (error) {
       // Only the error's name: a parser's message quotes the body.
-      this.deps.log.log(
-        'ERROR TRANSFORMING RESULT',
-        error instanceof Error ? error.name : typeof error,
-      );
+      this.deps.log.log('ERROR TRANSFORMING RESULT', errorName(error));
       return { ok };
     }
   }

@@ -5,6 +5,7 @@ import { NavigationService } from '../app/NavigationService';
 import { logoutUser, store } from '../app/SignInStore';
 import {
   crashReports as platformCrashReports,
+  errorName,
   log as platformLog,
   secureStore as platformSecureStore,
 } from '../platform';
@@ -80,9 +81,6 @@ function formValue(value: unknown): string | number {
   if (typeof value === 'boolean') return String(value);
   return JSON.stringify(value) ?? '';
 }
-
-/** The name of an error, for a log line: never its message, which may quote what failed to parse. */
-const errorName = (error: unknown) => (error instanceof Error ? error.name : typeof error);
 
 /** Only the OAuth error fields of an error answer; the rest of it may echo the request. */
 function oauthErrorFields(body: unknown): Record<string, string> {

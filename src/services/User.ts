@@ -3,6 +3,7 @@
 import { NavigationService } from '../app/NavigationService';
 import {
   analytics as platformAnalytics,
+  errorMessage,
   keyValueStore as platformKeyValueStore,
   log as platformLog,
   push as platformPush,
@@ -26,7 +27,6 @@ export interface UserDeps {
 export const USERNAME_KEY = 'username';
 export const PUSH_TOPIC = 'all';
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
@@ -62,7 +62,7 @@ export class UserClass {
     try {
       await this.deps.keyValueStore.setItem(USERNAME_KEY, JSON.stringify(name));
     } catch (error) {
-      log.log('the member name could not be stored:', describe(error));
+      log.log('the member name could not be stored:', errorMessage(error));
     }
     if (companyId !== null) this.companyId = companyId;
     if (name !== null) this.name = name;
@@ -71,17 +71,17 @@ export class UserClass {
       if (!push.isRegisteredForRemoteMessages()) {
         push
           .registerForRemoteMessages()
-          .catch((error) => log.log('push registration failed:', describe(error)));
+          .catch((error) => log.log('push registration failed:', errorMessage(error)));
       }
     } catch (error) {
-      log.log('push registration failed:', describe(error));
+      log.log('push registration failed:', errorMessage(error));
     }
 
     let permission: string | undefined;
     try {
       permission = await push.requestPermission();
     } catch (error) {
-      log.log('notification permission request failed:', describe(error));
+      log.log('notification permission request failed:', errorMessage(error));
     }
     if (permission === 'authorized' || permission === 'provisional') {
       this._startPush();
@@ -90,7 +90,7 @@ export class UserClass {
         await push.requestPermission();
         this._startPush();
       } catch (error) {
-        log.log('the member refused notifications:', describe(error));
+        log.log('the member refused notifications:', errorMessage(error));
       }
     }
 
@@ -131,7 +131,7 @@ export class UserClass {
     const { push, log } = this.deps;
     push
       .subscribeToTopic(PUSH_TOPIC)
-      .catch((error) => log.log('push topic subscription failed:', describe(error)));
+      .catch((error) => log.log('push topic subscription failed:', errorMessage(error)));
 
     if (!this.initialNotificationChecked) {
       this.initialNotificationChecked = true;
@@ -139,7 +139,7 @@ export class UserClass {
       try {
         initial = await push.getInitialNotification();
       } catch (error) {
-        log.log('the opening notification could not be read:', describe(error));
+        log.log('the opening notification could not be read:', errorMessage(error));
       }
       if (initial) {
         this.deps.navigation.navigate('TabStack', {
@@ -175,15 +175,15 @@ export class UserClass {
   }
 
   private _startPush(): void {
-    this.initPush().catch((error) => this.deps.log.log('push set-up failed:', describe(error)));
+    this.initPush().catch((error) => this.deps.log.log('push set-up failed:', errorMessage(error)));
   }
 
   /** Analytics calls are started in order and never hold up or break what sent them. */
   private _track(send: () => Promise<void>): void {
     try {
-      send().catch((error) => this.deps.log.log('analytics failed:', describe(error)));
+      send().catch((error) => this.deps.log.log('analytics failed:', errorMessage(error)));
     } catch (error) {
-      this.deps.log.log('analytics failed:', describe(error));
+      this.deps.log.log('analytics failed:', errorMessage(error));
     }
   }
 }

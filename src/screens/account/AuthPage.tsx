@@ -18,7 +18,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { loginUser, useAppDispatch, useSignIn } from '../../app/SignInStore';
 import { Fonts } from '../../app/theme/Fonts';
 import { Theme } from '../../app/theme/Theme';
-import { alerts, links, log } from '../../platform';
+import { alerts, errorName, links, log } from '../../platform';
 import { AppContent } from '../../services/AppContent';
 import { formBody } from '../../services/formBody';
 import { ServerSettings } from '../../services/ServerSettings';
@@ -32,11 +32,6 @@ const logo = require('../../resources/pictures/logo.png');
 export const RESET_DELAY_MS = 1000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthPage'>;
-
-function describe(error: unknown): string {
-  // Only the name: a message may quote what failed to parse.
-  return error instanceof Error ? error.name : typeof error;
-}
 
 /** The sign-in screen: exchanges e-mail address and password for a token record. */
 export default function AuthPage({ navigation }: Props) {
@@ -91,7 +86,7 @@ export default function AuthPage({ navigation }: Props) {
       }
       alerts.alert(response.status === 401 ? 'Fel användarnamn eller lösenord' : 'Något gick fel.');
     } catch (error) {
-      log.log('sign-in failed:', describe(error));
+      log.log('sign-in failed:', errorName(error));
       alerts.alert('Något gick fel!');
     }
 
@@ -190,7 +185,7 @@ export default function AuthPage({ navigation }: Props) {
               links
                 .openURL(ServerSettings.baseUrl + 'aterstall-losenord')
                 .catch((error: unknown) => {
-                  log.log('password reset page could not be opened:', describe(error));
+                  log.log('password reset page could not be opened:', errorName(error));
                 });
             }}
             style={styles.forgotten}

@@ -71,6 +71,15 @@ function EventCard({ item, navigation }: { item: NewsRecord; navigation: HomeNav
   );
 }
 
+/** What the two horizontal strips share: lazily drawn, a few cards at first. */
+const stripProps = {
+  horizontal: true,
+  keyExtractor: keyOf,
+  showsHorizontalScrollIndicator: false,
+  initialNumToRender: 3,
+  windowSize: 5,
+} as const;
+
 /** The home page below its header: the news strip, the calendar strip and the shortcuts. */
 export function HomePageContent({ newsItems, calenderItems, navigation }: HomePageContentProps) {
   const newsCards = newsItems.filter(hasPicture);
@@ -80,14 +89,10 @@ export function HomePageContent({ newsItems, calenderItems, navigation }: HomePa
         På gång
       </Text>
       <FlatList
-        horizontal
-        data={newsCards}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <NewsCard item={item} navigation={navigation} />}
-        showsHorizontalScrollIndicator={false}
+        {...stripProps}
         contentContainerStyle={styles.strip}
-        initialNumToRender={3}
-        windowSize={5}
+        data={newsCards}
+        renderItem={({ item }) => <NewsCard item={item} navigation={navigation} />}
       />
       {calenderItems.length > 0 && (
         <>
@@ -95,14 +100,10 @@ export function HomePageContent({ newsItems, calenderItems, navigation }: HomePa
             Kalender
           </Text>
           <FlatList
-            horizontal
-            data={calenderItems}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => <EventCard item={item} navigation={navigation} />}
-            showsHorizontalScrollIndicator={false}
+            {...stripProps}
             contentContainerStyle={styles.strip}
-            initialNumToRender={3}
-            windowSize={5}
+            data={calenderItems}
+            renderItem={({ item }) => <EventCard item={item} navigation={navigation} />}
           />
         </>
       )}

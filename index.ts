@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
-import App from './src/app/App';
-import { loadFonts } from './src/app/theme/fontAssets';
+import App from './src/shell/App';
+import { loadFonts } from './src/theme/fontAssets';
 
 // The font files load while the rest of the app's code is evaluated; App waits for the same load.
 loadFonts().catch(() => undefined);

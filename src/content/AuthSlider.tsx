@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Fonts } from '../app/theme/Fonts';
-import { Theme } from '../app/theme/Theme';
+import { Fonts } from '../theme/Fonts';
+import { Theme } from '../theme/Theme';
 import { AuthImage } from './AuthImage';
 
 /** One picture of a slider, with its optional caption. */

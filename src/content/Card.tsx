@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Theme } from '../app/theme/Theme';
+import { Theme } from '../theme/Theme';
 
 export interface CardProps {
   /** Merged over the card's own look key by key; the caller's value wins. */

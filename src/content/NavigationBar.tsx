@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { type BackNavigation, handleBackPress } from '../app/CustomBackButton';
-import { ArrowIcon } from '../app/theme/ArrowIcon';
-import { Theme } from '../app/theme/Theme';
+import { type BackNavigation, handleBackPress } from './backKey';
+import { ArrowIcon } from '../theme/ArrowIcon';
+import { Theme } from '../theme/Theme';
 
 export interface NavigationBarProps {
   /** The stack the bar goes back in. */

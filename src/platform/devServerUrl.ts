@@ -1,6 +1,4 @@
-import Constants from 'expo-constants';
-
-const DEFAULT_INTRANET_URL = 'http://127.0.0.1:4000/';
+import { buildSettings, DEFAULT_INTRANET_URL } from './buildSettings';
 
 /**
  * Address of a development control of the intranet dev server (push stream, analytics and
@@ -8,7 +6,7 @@ const DEFAULT_INTRANET_URL = 'http://127.0.0.1:4000/';
  * `extra.intranetUrl`.
  */
 export function devServerUrl(path: string): string {
-  const configured = Constants.expoConfig?.extra?.intranetUrl;
+  const configured = buildSettings()?.intranetUrl;
   const base = typeof configured === 'string' && configured ? configured : DEFAULT_INTRANET_URL;
   return `${base.endsWith('/') ? base : `${base}/`}__dev/${path}`;
 }

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Fonts } from '../app/theme/Fonts';
-import { Theme } from '../app/theme/Theme';
+import { Fonts } from '../theme/Fonts';
+import { Theme } from '../theme/Theme';
 
 type Props = {
   route: { name: string; params?: object };

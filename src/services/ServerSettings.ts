@@ -1,8 +1,12 @@
 // The addresses of the intranet server and the other settings fixed when the app is built.
 // They come from app.config.ts (`extra`); nothing else in the app reads those settings directly.
-import Constants from 'expo-constants';
-
 import { log as platformLog } from '../platform';
+import {
+  buildSettings,
+  DEFAULT_INTRANET_URL,
+  DEFAULT_SHOP_URL,
+  type BuildSettings,
+} from '../platform/buildSettings';
 import type { Log } from '../platform/types';
 
 export interface ServerSettingsRecord {
@@ -21,16 +25,8 @@ export interface ServerSettingsRecord {
   readonly sentryDsn: string;
 }
 
-/** The build settings as app.config.ts writes them into `extra`. */
-export interface BuildSettings {
-  intranetUrl?: unknown;
-  shopUrl?: unknown;
-  sentryDsn?: unknown;
-  postImage?: unknown;
-}
+export type { BuildSettings };
 
-const DEFAULT_INTRANET_URL = 'http://127.0.0.1:4000/';
-const DEFAULT_SHOP_URL = 'http://127.0.0.1:4001/';
 const DEFAULT_POST_IMAGE = { width: 600, height: 600 };
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
@@ -75,9 +71,7 @@ export function originOf(url: string): { scheme: string; host: string } | null {
   return { scheme, host };
 }
 
-export const ServerSettings: ServerSettingsRecord = createServerSettings(
-  Constants.expoConfig?.extra as BuildSettings | undefined,
-);
+export const ServerSettings: ServerSettingsRecord = createServerSettings(buildSettings());
 
 /**
  * Whether an address lies on the intranet server: the same scheme and host (and port) as

@@ -1,8 +1,8 @@
 // The single owner of the member's OAuth token record: keeps it in protected storage, refreshes it
 // shortly before it expires, hands out the current access token and ends the sign-in when the
 // server refuses the refresh token.
-import { NavigationService } from '../app/NavigationService';
-import { logoutUser, store } from '../app/SignInStore';
+import { NavigationService } from '../shell/NavigationService';
+import { logoutUser, store } from '../shell/SignInStore';
 import {
   crashReports as platformCrashReports,
   errorName,

@@ -1,6 +1,6 @@
 // The signed-in member's profile (e-mail address, id, company id and display name), the push
 // set-up that opens news items from notifications, and the analytics identity of the member.
-import { NavigationService } from '../app/NavigationService';
+import { NavigationService } from '../shell/NavigationService';
 import {
   analytics as platformAnalytics,
   errorMessage,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 
-import { Fonts } from '../../app/theme/Fonts';
+import { Fonts } from '../../theme/Fonts';
 import { TokenService } from '../../services/TokenService';
 import { AuthImage } from '../AuthImage';
 import { AuthSlider, type SlideRecord } from '../AuthSlider';

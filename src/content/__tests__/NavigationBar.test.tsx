@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { installBackKey } from '../../app/__tests__/backKey';
-import { Theme } from '../../app/theme/Theme';
+import { installBackKey } from '../../shell/__tests__/backKey';
+import { Theme } from '../../theme/Theme';
 import { NavigationBar } from '../NavigationBar';
 
 const fakeNavigation = (canGoBack: boolean) => ({

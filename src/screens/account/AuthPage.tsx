@@ -14,10 +14,10 @@ import {
   View,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { loginUser, useAppDispatch, useSignIn } from '../../app/SignInStore';
-import { Fonts } from '../../app/theme/Fonts';
-import { Theme } from '../../app/theme/Theme';
+import type { RootStackParamList } from '../../shell/routes';
+import { loginUser, useAppDispatch, useSignIn } from '../../shell/SignInStore';
+import { Fonts } from '../../theme/Fonts';
+import { Theme } from '../../theme/Theme';
 import { alerts, errorName, links, log } from '../../platform';
 import { AppContent } from '../../services/AppContent';
 import { formBody } from '../../services/formBody';

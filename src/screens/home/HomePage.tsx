@@ -9,11 +9,11 @@ import {
   Text,
 } from 'react-native';
 
-import type { HomeStackParamList } from '../../app/routes';
-import { useUserData } from '../../app/SignInStore';
-import { Fonts } from '../../app/theme/Fonts';
-import { SpinnerCover } from '../../app/theme/SpinnerCover';
-import { Theme } from '../../app/theme/Theme';
+import type { HomeStackParamList } from '../../shell/routes';
+import { useUserData } from '../../shell/SignInStore';
+import { Fonts } from '../../theme/Fonts';
+import { SpinnerCover } from '../../theme/SpinnerCover';
+import { Theme } from '../../theme/Theme';
 import { ApiClient } from '../../services/ApiClient';
 import { apiPaths } from '../../services/endpoints';
 import type { NewsRecord } from '../../services/records';

@@ -1,9 +1,9 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeStackParamList, NewsItemRef } from '../../app/routes';
-import { Fonts } from '../../app/theme/Fonts';
-import { Theme } from '../../app/theme/Theme';
+import type { HomeStackParamList, NewsItemRef } from '../../shell/routes';
+import { Fonts } from '../../theme/Fonts';
+import { Theme } from '../../theme/Theme';
 import { AuthImage } from '../../content/AuthImage';
 import { Card } from '../../content/Card';
 import { stripSoftHyphens, type NewsRecord } from '../../services/records';

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ContentPageParams, NodeId } from '../../app/routes';
-import { ArrowIcon } from '../../app/theme/ArrowIcon';
-import { Fonts } from '../../app/theme/Fonts';
-import { Theme } from '../../app/theme/Theme';
+import type { ContentPageParams, NodeId } from '../../shell/routes';
+import { ArrowIcon } from '../../theme/ArrowIcon';
+import { Fonts } from '../../theme/Fonts';
+import { Theme } from '../../theme/Theme';
 import { links, log } from '../../platform';
 import { AppContent } from '../../services/AppContent';
 

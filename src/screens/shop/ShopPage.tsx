@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { ArrowIcon } from '../../app/theme/ArrowIcon';
-import { Theme } from '../../app/theme/Theme';
+import { ArrowIcon } from '../../theme/ArrowIcon';
+import { Theme } from '../../theme/Theme';
 import { analytics, ShopWebView, type ShopWebViewHandle } from '../../platform';
 import { ServerSettings } from '../../services/ServerSettings';
 import { User } from '../../services/User';

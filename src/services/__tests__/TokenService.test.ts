@@ -1,5 +1,5 @@
 import { TokenServiceClass, OAUTH_KEY } from '../TokenService';
-import { logoutUser } from '../../app/SignInStore';
+import { logoutUser } from '../../shell/SignInStore';
 import {
   captureLog,
   fakeClock,

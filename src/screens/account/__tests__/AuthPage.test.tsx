@@ -8,8 +8,8 @@ import {
   memberApi,
   tokenAnswer,
   type FakeAnswer,
-} from '../../../app/__tests__/fakeServer';
-import { createSignInStore, setLoading } from '../../../app/SignInStore';
+} from '../../../shell/__tests__/fakeServer';
+import { createSignInStore, setLoading } from '../../../shell/SignInStore';
 import { alerts, links, secureStore } from '../../../platform';
 import { ServerSettings } from '../../../services/ServerSettings';
 import AuthPage from '../AuthPage';

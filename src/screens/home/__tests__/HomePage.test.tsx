@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { installBackKey } from '../../../app/__tests__/backKey';
-import { anna, installFakeServer, type FakeAnswer } from '../../../app/__tests__/fakeServer';
-import { createSignInStore, loginUser, logoutUser } from '../../../app/SignInStore';
+import { installBackKey } from '../../../shell/__tests__/backKey';
+import { anna, installFakeServer, type FakeAnswer } from '../../../shell/__tests__/fakeServer';
+import { createSignInStore, loginUser, logoutUser } from '../../../shell/SignInStore';
 import { AppContent } from '../../../services/AppContent';
 import type { TokenClaims } from '../../../services/records';
 import { TokenService } from '../../../services/TokenService';

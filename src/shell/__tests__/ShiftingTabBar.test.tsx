@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import BottomTabs from '../BottomTabs';
 import type { TabParamList } from '../routes';
 import { createSignInStore } from '../SignInStore';
-import { Icons } from '../theme/Icons';
+import { Icons } from '../../theme/Icons';
 import { installBackKey } from './backKey';
 import { installFakeServer } from './fakeServer';
 

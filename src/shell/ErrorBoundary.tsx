@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { crashReports } from '../platform';
-import { Theme } from './theme/Theme';
+import { Theme } from '../theme/Theme';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };

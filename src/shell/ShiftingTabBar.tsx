@@ -3,9 +3,9 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { Image, LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tabTitles, type TabRouteName } from './routes';
-import { Fonts } from './theme/Fonts';
-import { Icons } from './theme/Icons';
-import { Theme } from './theme/Theme';
+import { Fonts } from '../theme/Fonts';
+import { Icons } from '../theme/Icons';
+import { Theme } from '../theme/Theme';
 
 /** The picture-table entry of a tab route; any route not listed shows the home picture. */
 export function tabIconKey(routeName: string): 'home' | 'shop' | 'hashtag' | 'info' | 'more' {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { PathIcon as WebPathIcon } from '../../../platform/PathIcon.web';
+import { PathIcon as WebPathIcon } from '../../platform/PathIcon.web';
 import { ArrowIcon, type ArrowIconProps } from '../ArrowIcon';
 
 describe('ArrowIcon', () => {

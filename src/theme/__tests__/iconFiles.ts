@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { IconTable } from '../Icons';
 
-export const resourcesDir = path.resolve(__dirname, '../../../resources');
+export const resourcesDir = path.resolve(__dirname, '../../resources');
 export const iconsDir = path.join(resourcesDir, 'icons');
 
 function picturesUnder(dir: string): string[] {

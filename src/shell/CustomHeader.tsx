@@ -2,8 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import CustomBackButton, { type BackNavigation } from './CustomBackButton';
-import { Fonts } from './theme/Fonts';
-import { Theme } from './theme/Theme';
+import { Fonts } from '../theme/Fonts';
+import { Theme } from '../theme/Theme';
 
 type Props = {
   route: { params?: object };

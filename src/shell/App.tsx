@@ -9,9 +9,9 @@ import { AlertHost, errorMessage, initialSafeAreaMetrics, log } from '../platfor
 import AppNavigation from './AppNavigation';
 import ErrorBoundary from './ErrorBoundary';
 import { store } from './SignInStore';
-import { fontsLoaded, loadFonts } from './theme/fontAssets';
-import { LoadingOverlay } from './theme/LoadingOverlay';
-import { Theme } from './theme/Theme';
+import { fontsLoaded, loadFonts } from '../theme/fontAssets';
+import { LoadingOverlay } from '../theme/LoadingOverlay';
+import { Theme } from '../theme/Theme';
 
 /** How long the app waits for its fonts before it goes on with the system fonts. */
 export const FONT_WAIT_MS = 5000;

@@ -7,7 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import CustomBackButton, { handleBackPress } from '../CustomBackButton';
+import { handleBackPress } from '../../content/backKey';
+import CustomBackButton from '../CustomBackButton';
 import { subPageHeaderOptions } from '../CustomHeader';
 import { installBackKey } from './backKey';
 

@@ -1,5 +1,4 @@
-import * as Font from 'expo-font';
-import type { FontSource } from 'expo-font';
+import { fontsRegistered, registerFonts, type FontSource } from '../platform/fonts';
 
 import { Fonts, type FontFamily } from './Fonts';
 
@@ -27,12 +26,12 @@ export const fontAssets: FontFiles = montserrat;
  * evaluated and the app can still wait for it.
  */
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync(fontAssets);
+  return registerFonts(fontAssets);
 }
 
 /** True when every font is registered already. */
 export function fontsLoaded(): boolean {
-  return Object.keys(fontAssets).every((family) => Font.isLoaded(family));
+  return fontsRegistered(Object.keys(fontAssets));
 }
 
 export default fontAssets;

@@ -1,27 +1,10 @@
 import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
-import { ArrowIcon } from './theme/ArrowIcon';
+import { type BackNavigation, handleBackPress } from '../content/backKey';
+import { ArrowIcon } from '../theme/ArrowIcon';
 
-/** What the back button needs of a screen's navigation. */
-export type BackNavigation = {
-  canGoBack(): boolean;
-  goBack(): void;
-  isFocused?(): boolean;
-};
-
-/**
- * The answer to a press of the device back key: goes back one screen and reports the press as
- * handled when the navigation can go back. A header whose screen is covered by another screen or
- * lies in a hidden tab passes the press on, so that one press never moves back more than the one
- * screen in front.
- */
-export function handleBackPress(navigation: BackNavigation): boolean {
-  if (navigation.isFocused && !navigation.isFocused()) return false;
-  if (!navigation.canGoBack()) return false;
-  navigation.goBack();
-  return true;
-}
+export type { BackNavigation };
 
 /** The left part of the sub-page header: a left-pointing arrow that goes back one screen. */
 export default function CustomBackButton({ navigation }: { navigation: BackNavigation }) {

@@ -1,0 +1,22 @@
+// The device back key's answer for the screens' own back arrows (the sub-page header's and the
+// navigation bar's).
+
+/** What a back arrow needs of a screen's navigation. */
+export type BackNavigation = {
+  canGoBack(): boolean;
+  goBack(): void;
+  isFocused?(): boolean;
+};
+
+/**
+ * The answer to a press of the device back key: goes back one screen and reports the press as
+ * handled when the navigation can go back. A header whose screen is covered by another screen or
+ * lies in a hidden tab passes the press on, so that one press never moves back more than the one
+ * screen in front.
+ */
+export function handleBackPress(navigation: BackNavigation): boolean {
+  if (navigation.isFocused && !navigation.isFocused()) return false;
+  if (!navigation.canGoBack()) return false;
+  navigation.goBack();
+  return true;
+}

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import App from './src/shell/App';
+import { App } from './src/shell/App';
 import { loadFonts } from './src/theme/fontAssets';
 
 // The font files load while the rest of the app's code is evaluated; App waits for the same load.

@@ -4,7 +4,7 @@ import { Image, type ImageStyle, type ImageURISource, type StyleProp } from 'rea
 import { AuthenticatedImage } from '../platform';
 import type { AuthenticatedImageSource } from '../platform/AuthenticatedImage';
 import { isIntranetAddress } from '../services/ServerSettings';
-import { TokenService } from '../services/TokenService';
+import { TokenService } from '../shell/services';
 
 const PLACEHOLDER = require('../resources/icons/empty.png');
 
@@ -65,13 +65,24 @@ export class AuthImage extends Component<AuthImageProps, AuthImageState> {
     this._mounted = false;
   }
 
-  shouldComponentUpdate(nextProps: AuthImageProps): boolean {
-    const uri = addressOf(nextProps.source);
-    const stored = this.state.request;
-    const redraw = (uri !== null && stored === undefined) || uri !== (stored?.uri ?? null);
+  shouldComponentUpdate(nextProps: AuthImageProps, nextState: AuthImageState): boolean {
+    // A new request (or token) is drawn; otherwise only a new picture address redraws.
+    return nextState !== this.state || this._addressChanged(nextProps);
+  }
+
+  componentDidUpdate(previous: AuthImageProps): void {
     // A changed address is shown with a fresh request, and a token refreshed meanwhile is used.
-    if (redraw && uri !== null) void this._getToken();
-    return redraw;
+    if (previous.source === this.props.source) return;
+    if (this._addressChanged(this.props) && addressOf(this.props.source) !== null) {
+      void this._getToken();
+    }
+  }
+
+  /** Whether these props name another picture than the request held (or one while none is held). */
+  private _addressChanged(props: AuthImageProps): boolean {
+    const uri = addressOf(props.source);
+    const stored = this.state.request;
+    return (uri !== null && stored === undefined) || uri !== (stored?.uri ?? null);
   }
 
   private async _getToken(): Promise<void> {
@@ -104,5 +115,3 @@ export class AuthImage extends Component<AuthImageProps, AuthImageState> {
     return <Image source={PLACEHOLDER} style={this.props.style} />;
   }
 }
-
-export default AuthImage;

@@ -85,5 +85,3 @@ const styles = StyleSheet.create({
   header: { fontFamily: Fonts.bold, fontSize: 16, color: Theme.black, marginBottom: 4 },
   text: { fontFamily: Fonts.regular, fontSize: 14, color: Theme.black },
 });
-
-export default AuthSlider;

@@ -47,5 +47,3 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
 });
-
-export default Card;

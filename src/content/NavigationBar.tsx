@@ -74,5 +74,3 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '180deg' }],
   },
 });
-
-export default NavigationBar;

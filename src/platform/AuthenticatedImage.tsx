@@ -15,5 +15,3 @@ export interface AuthenticatedImageProps extends Omit<ImageProps, 'source'> {
 export function AuthenticatedImage({ source, ...rest }: AuthenticatedImageProps) {
   return <Image {...rest} source={source} />;
 }
-
-export default AuthenticatedImage;

@@ -56,5 +56,3 @@ export function AuthenticatedImage({ source, ...rest }: AuthenticatedImageProps)
   // Still loading, or failed: the styled box without a picture.
   return <Image {...rest} />;
 }
-
-export default AuthenticatedImage;

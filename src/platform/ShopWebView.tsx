@@ -93,5 +93,3 @@ export function ShopWebView({ uri, mayLoad, onFirstLoadEnd, style, ref }: ShopWe
     />
   );
 }
-
-export default ShopWebView;

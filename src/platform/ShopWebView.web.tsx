@@ -135,5 +135,3 @@ const frameStyle = {
   border: 0,
   display: 'block',
 } as const;
-
-export default ShopWebView;

@@ -21,7 +21,7 @@ function paramsText(params: object | undefined): string {
  * Stands in for a screen that is not built yet: it names the route and shows the parameters it
  * was opened with, so every route of the app can already be reached and checked.
  */
-export default function PlaceholderPage({ route, navigation }: Props) {
+export function PlaceholderPage({ route, navigation }: Props) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.heading} accessibilityRole="header">

@@ -1,17 +1,12 @@
-// The one client of the intranet server's JSON API: a GET under `baseUrl` + "umbraco/api/" with
-// the member's bearer token, whose answer becomes an ApiResult. It never throws at its caller.
-import { errorName, log as platformLog } from '../platform';
+// The client of the intranet server's JSON API for a signed-in member: GETs under `baseUrl` +
+// "umbraco/api/" whose answers become an ApiResult, and the three POSTs that carry the member's
+// bearer token. It never throws at its caller.
+import { errorName } from '../platform/errors';
 import type { Log } from '../platform/types';
-import { ServerSettings } from './ServerSettings';
-import {
-  platformFetch,
-  TokenService,
-  type Fetch,
-  type HttpResponse,
-  type TokenServiceClass,
-} from './TokenService';
+import type { FormPairs, HttpResponse, PostResult, ServerClientClass } from './ServerClient';
+import type { TokenServiceClass } from './TokenService';
 
-export type { Fetch, HttpResponse } from './TokenService';
+export type { Fetch, HttpRequest, HttpResponse, PostResult } from './ServerClient';
 
 /** The result of every GET: `ok` for a 2xx answer, `data` as the content type allows. */
 export interface ApiResult {
@@ -20,7 +15,7 @@ export interface ApiResult {
 }
 
 export interface ApiClientDeps {
-  fetch: Fetch;
+  server: Pick<ServerClientClass, 'send' | 'postForm' | 'postJson' | 'postMultipart'>;
   tokens: Pick<TokenServiceClass, 'getToken' | 'remove'>;
   log: Log;
   /** The intranet server address, ending in "/". */
@@ -49,7 +44,7 @@ export class ApiClientClass {
     try {
       const token = await this.deps.tokens.getToken();
       if (!token) return { ok: false };
-      const response = await this.deps.fetch(url, {
+      const response = await this.deps.server.send(url, {
         method: 'GET',
         headers: {
           Accept: 'application/json',
@@ -69,6 +64,24 @@ export class ApiClientClass {
     }
   }
 
+  /**
+   * A form-encoded POST with the member's token (the password change). A 401 answer is an
+   * ordinary failure. Nobody signed in gives a failed result without a request.
+   */
+  postForm(url: string, pairs: FormPairs): Promise<PostResult> {
+    return this._withToken((auth) => this.deps.server.postForm(url, pairs, auth));
+  }
+
+  /** A JSON POST with the member's token (a new comment); a 401 answer is an ordinary failure. */
+  postJson(url: string, body: unknown): Promise<PostResult> {
+    return this._withToken((auth) => this.deps.server.postJson(url, body, auth));
+  }
+
+  /** A multipart POST with the member's token (a photo upload); a 401 answer is an ordinary failure. */
+  postMultipart(url: string, form: FormData): Promise<PostResult> {
+    return this._withToken((auth) => this.deps.server.postMultipart(url, form, auth));
+  }
+
   /** The ApiResult of an answer: parsed JSON, plain text, or no data for any other content type. */
   async transformResp(response: HttpResponse): Promise<ApiResult> {
     const ok = response.status >= 200 && response.status < 300;
@@ -86,6 +99,20 @@ export class ApiClientClass {
     }
   }
 
+  /** Takes the access token just before the request; without one nothing is sent. */
+  private async _withToken(
+    post: (auth: { Authorization: string }) => Promise<PostResult>,
+  ): Promise<PostResult> {
+    let token: string | undefined;
+    try {
+      token = await this.deps.tokens.getToken();
+    } catch (error) {
+      return { ok: false, status: 0, failure: errorName(error) };
+    }
+    if (!token) return { ok: false, status: 0, failure: 'no access token' };
+    return post({ Authorization: `Bearer ${token}` });
+  }
+
   /** The body of a 401 answer when it is JSON and does not repeat the token; otherwise nothing. */
   private async _jsonBodyForLog(response: HttpResponse, token: string): Promise<unknown> {
     try {
@@ -98,10 +125,3 @@ export class ApiClientClass {
     }
   }
 }
-
-export const ApiClient = new ApiClientClass({
-  fetch: platformFetch,
-  tokens: TokenService,
-  log: platformLog,
-  baseUrl: ServerSettings.baseUrl,
-});

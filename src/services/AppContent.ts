@@ -1,6 +1,8 @@
 // The cache of the intranet's menu and shortcuts, fetched once per sign-in. Not stored on the phone.
-import { ApiClient, type ApiClientClass } from './ApiClient';
+import type { ApiClientClass } from './ApiClient';
 import { apiPaths } from './endpoints';
+import { isRecord, listOrAbsent, optionalText, readFields } from './read';
+import type { NodeId } from './records';
 
 /** The answer of "app/content"; the entries are read by the side menu and the shortcut list. */
 export interface AppContentRecord {
@@ -12,9 +14,6 @@ export interface AppContentRecord {
 export interface AppContentDeps {
   api: Pick<ApiClientClass, 'get'>;
 }
-
-const listOrAbsent = (value: unknown): unknown[] | undefined =>
-  Array.isArray(value) ? value : undefined;
 
 export class AppContentClass {
   private content: AppContentRecord = {};
@@ -28,9 +27,7 @@ export class AppContentClass {
   async refresh(): Promise<void> {
     const result = await this.deps.api.get(apiPaths.appContent());
     if (!result.ok) return;
-    const data = (
-      result.data !== null && typeof result.data === 'object' ? result.data : {}
-    ) as Record<string, unknown>;
+    const data = isRecord(result.data) ? result.data : {};
     this.content = {
       menuItems: listOrAbsent(data.menuItems),
       shortcuts: listOrAbsent(data.shortcuts),
@@ -51,4 +48,27 @@ export class AppContentClass {
   }
 }
 
-export const AppContent = new AppContentClass({ api: ApiClient });
+/** A shortcut of the app content, as the shortcut list reads it; every field may be missing. */
+export interface ShortcutRecord {
+  caption?: string;
+  /** true: opens the content page `id` in the app; otherwise `link` is an outside address. */
+  isInternal?: boolean;
+  /** An outside address; followed only when it is text. */
+  link?: unknown;
+  id?: NodeId;
+  [field: string]: unknown;
+}
+
+/**
+ * The readable shortcuts of a list: entries that are not records are left out, and known fields
+ * of the wrong type are dropped (a numeric caption becomes its digits). Other fields are kept,
+ * since an internal shortcut hands all its fields to the content page.
+ */
+export function readShortcuts(list: readonly unknown[]): ShortcutRecord[] {
+  return list.filter(isRecord).map((entry) =>
+    readFields<ShortcutRecord>(entry, {
+      caption: optionalText,
+      isInternal: (value) => (typeof value === 'boolean' ? value : undefined),
+    }),
+  );
+}

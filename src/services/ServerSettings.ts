@@ -8,6 +8,7 @@ import {
   type BuildSettings,
 } from '../platform/buildSettings';
 import type { Log } from '../platform/types';
+import { sameOrigin } from './origin';
 
 export interface ServerSettingsRecord {
   /** The intranet server: scheme and host, ending in "/". */
@@ -54,23 +55,6 @@ export function createServerSettings(
   });
 }
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-/** Scheme and host (with the port, default ports left out) of an absolute address, lower case; null when it has none. */
-export function originOf(url: string): { scheme: string; host: string } | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(url.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  // Leave out any user information: "user:pass@host" is on "host".
-  const authority = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  const portMatch = /^(\[[^\]]*\]|[^:]*)(?::(\d*))?$/.exec(authority);
-  if (!portMatch || portMatch[1] === '') return null;
-  const port = portMatch[2] ?? '';
-  const host =
-    port === '' || port === DEFAULT_PORTS[scheme] ? portMatch[1] : `${portMatch[1]}:${port}`;
-  return { scheme, host };
-}
-
 export const ServerSettings: ServerSettingsRecord = createServerSettings(buildSettings());
 
 /**
@@ -78,12 +62,7 @@ export const ServerSettings: ServerSettingsRecord = createServerSettings(buildSe
  * `baseUrl`. Only such addresses may be sent the member's bearer token.
  */
 export function isIntranetAddress(url: unknown, baseUrl: string = ServerSettings.baseUrl): boolean {
-  if (typeof url !== 'string') return false;
-  const target = originOf(url);
-  const base = originOf(baseUrl);
-  return (
-    target !== null && base !== null && target.scheme === base.scheme && target.host === base.host
-  );
+  return typeof url === 'string' && sameOrigin(url, baseUrl);
 }
 
 /** Logs the server address once, when the settings are loaded. */

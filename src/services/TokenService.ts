@@ -1,40 +1,14 @@
 // The single owner of the member's OAuth token record: keeps it in protected storage, refreshes it
-// shortly before it expires, hands out the current access token and ends the sign-in when the
-// server refuses the refresh token.
-import { NavigationService } from '../shell/NavigationService';
-import { logoutUser, store } from '../shell/SignInStore';
-import {
-  crashReports as platformCrashReports,
-  errorName,
-  log as platformLog,
-  secureStore as platformSecureStore,
-} from '../platform';
+// shortly before it expires, hands out the current access token, exchanges a password for a
+// record and ends the sign-in when the server refuses the refresh token.
+import { errorName } from '../platform/errors';
 import type { CrashReports, Log, TextStore } from '../platform/types';
-import { formBody } from './formBody';
 import { decodeJwtPayload } from './jwt';
+import { isRecord } from './read';
 import type { TokenAnswer, TokenClaims, TokenRecord } from './records';
-import { ServerSettings } from './ServerSettings';
+import type { FormPairs, PostResult, ServerClientClass } from './ServerClient';
 
 export type { TokenAnswer, TokenClaims, TokenRecord } from './records';
-
-/** What the services read of an HTTP answer (a subset of the platform's Response). */
-export interface HttpResponse {
-  readonly status: number;
-  readonly headers: { get(name: string): string | null };
-  text(): Promise<string>;
-}
-
-export interface HttpRequest {
-  method: 'GET' | 'POST';
-  headers: Record<string, string>;
-  body?: string;
-}
-
-/** The platform's fetch, as the services call it. */
-export type Fetch = (url: string, request: HttpRequest) => Promise<HttpResponse>;
-
-/** The platform's fetch, called without a receiver (browsers refuse fetch bound to another object). */
-export const platformFetch: Fetch = (url, request) => fetch(url, request);
 
 export const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -46,7 +20,8 @@ export const REFRESH_MARGIN_MS = 10000;
 export const POLL_MS = 100;
 
 export interface TokenServiceDeps {
-  fetch: Fetch;
+  /** Sends the two grants. */
+  server: Pick<ServerClientClass, 'postForm'>;
   /** Current time in milliseconds since the Unix epoch. */
   now: () => number;
   sleep: (ms: number) => Promise<void>;
@@ -54,12 +29,24 @@ export interface TokenServiceDeps {
   log: Log;
   /** Receives failures of protected storage, with no stored content in them. */
   crashReports: Pick<CrashReports, 'captureException'>;
-  /** Dispatch of the sign-in store; receives `logoutUser`. */
-  dispatch: (action: ReturnType<typeof logoutUser>) => unknown;
-  navigation: { navigateSwitchNavigator(name: string, params?: object): void };
+  /** Ends the app-wide sign-in state. */
+  endSignIn: () => void;
+  /** Opens the sign-in screen (returning to it when it is open). */
+  navigation: { openSignIn(): void };
   /** The token endpoint. */
   authUrl: string;
 }
+
+/** How a password sign-in ended. */
+export type PasswordSignIn =
+  /** The record is stored and held; the claims of its access token. */
+  | { kind: 'signedIn'; claims: TokenClaims }
+  /** The server answered 401: wrong e-mail address or password. */
+  | { kind: 'refused' }
+  /** The server answered with another status that is not 2xx. */
+  | { kind: 'serverError'; status: number }
+  /** No answer, a body that is not a token record, or a record that could not be taken. */
+  | { kind: 'failed'; reason: string };
 
 /** What `logout` needs of the calling screen's navigation. */
 export interface LogoutNavigation {
@@ -67,9 +54,6 @@ export interface LogoutNavigation {
 }
 
 type HeldRecord = Partial<TokenRecord> & Record<string, unknown>;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const hasRefreshToken = (record: HeldRecord) =>
   typeof record.refresh_token === 'string' && record.refresh_token !== '';
@@ -85,7 +69,7 @@ function formValue(value: unknown): string | number {
 /** Only the OAuth error fields of an error answer; the rest of it may echo the request. */
 function oauthErrorFields(body: unknown): Record<string, string> {
   const fields: Record<string, string> = {};
-  if (!isObject(body)) return fields;
+  if (!isRecord(body)) return fields;
   for (const name of ['error', 'error_description']) {
     if (typeof body[name] === 'string') fields[name] = body[name] as string;
   }
@@ -152,7 +136,7 @@ export class TokenServiceClass {
         } catch {
           parsed = undefined;
         }
-        if (!isObject(parsed)) {
+        if (!isRecord(parsed)) {
           this.oauth = {};
           this.deps.log.log('stored token is not valid: the stored text is not a token record');
           return false;
@@ -179,7 +163,7 @@ export class TokenServiceClass {
    * nothing is stored or held) or when it cannot be stored.
    */
   async set(answer: TokenAnswer): Promise<TokenClaims> {
-    if (!isObject(answer) || typeof answer.access_token !== 'string') {
+    if (!isRecord(answer) || typeof answer.access_token !== 'string') {
       throw new Error('the token answer has no access token');
     }
     const claims = decodeJwtPayload(answer.access_token);
@@ -200,13 +184,34 @@ export class TokenServiceClass {
   }
 
   /**
+   * The password grant: exchanges the e-mail address and password, as typed, for a token record,
+   * which is stored and held. Never throws; every outcome is a result for the sign-in screen.
+   */
+  async signIn(username: string, password: string): Promise<PasswordSignIn> {
+    const answer = await this._grant([
+      ['grant_type', 'password'],
+      ['username', username],
+      ['password', password],
+    ]);
+    if (answer.status === 0) return { kind: 'failed', reason: answer.failure ?? 'no answer' };
+    if (answer.status === 401) return { kind: 'refused' };
+    if (!answer.ok) return { kind: 'serverError', status: answer.status };
+    if (answer.data === undefined) return { kind: 'failed', reason: 'SyntaxError' };
+    try {
+      return { kind: 'signedIn', claims: await this.set(answer.data as TokenAnswer) };
+    } catch (error) {
+      return { kind: 'failed', reason: errorName(error) };
+    }
+  }
+
+  /**
    * The server refused the member's token: forgets the held record, ends the sign-in state,
    * opens "AuthPage" and deletes the stored record.
    */
   async remove(): Promise<void> {
     this.oauth = {};
-    this.deps.dispatch(logoutUser());
-    this.deps.navigation.navigateSwitchNavigator('AuthPage');
+    this.deps.endSignIn();
+    this.deps.navigation.openSignIn();
     try {
       await this.deps.secureStore.deleteItem(OAUTH_KEY);
     } catch (error) {
@@ -224,7 +229,7 @@ export class TokenServiceClass {
     let stepName = 'sign-in state';
     try {
       this.oauth = {};
-      this.deps.dispatch(logoutUser());
+      this.deps.endSignIn();
       stepName = 'stored token';
       await this.deps.secureStore.deleteItem(OAUTH_KEY);
       stepName = 'navigation';
@@ -243,40 +248,24 @@ export class TokenServiceClass {
   /** The refresh grant. Never throws; on any failure the held record stays as it was. */
   private async _refresh(): Promise<void> {
     const { log } = this.deps;
-    let response: HttpResponse;
-    try {
-      const pairs: [string, string | number][] = [['grant_type', 'refresh_token']];
-      for (const [name, value] of Object.entries(this.oauth)) pairs.push([name, formValue(value)]);
-      response = await this.deps.fetch(this.deps.authUrl, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
-          Accept: 'application/json',
-        },
-        body: formBody(pairs),
-      });
-    } catch (error) {
-      log.log('token refresh failed: no answer from the server', errorName(error));
+    const pairs: [string, string | number][] = [['grant_type', 'refresh_token']];
+    for (const [name, value] of Object.entries(this.oauth)) pairs.push([name, formValue(value)]);
+    const answer = await this._grant(pairs);
+    const { status, data: body } = answer;
+    if (status === 0) {
+      log.log('token refresh failed: no answer from the server', answer.failure);
       return;
-    }
-    const { status } = response;
-    let body: unknown;
-    let readable = true;
-    try {
-      body = JSON.parse(await response.text());
-    } catch {
-      readable = false;
     }
     if (status === 401) {
       log.warn('ERROR: refresh_token not valid');
       await this.remove();
       return;
     }
-    if (status < 200 || status >= 300) {
+    if (!answer.ok) {
       log.log('server error from refresh_token', status, oauthErrorFields(body));
       return;
     }
-    if (!readable || !isObject(body) || typeof body.access_token !== 'string') {
+    if (!isRecord(body) || typeof body.access_token !== 'string') {
       log.log('token refresh failed: the answer is not a token record', status);
       return;
     }
@@ -289,6 +278,11 @@ export class TokenServiceClass {
     log.log('token has been refreshed');
   }
 
+  /** A grant at the token endpoint: no token and no client id go with it. */
+  private _grant(pairs: FormPairs): Promise<PostResult> {
+    return this.deps.server.postForm(this.deps.authUrl, pairs);
+  }
+
   private _reportStorageFailure(operation: 'write' | 'delete', error: unknown): void {
     try {
       this.deps.crashReports.captureException(new Error(`protected storage ${operation} failed`), {
@@ -299,15 +293,3 @@ export class TokenServiceClass {
     }
   }
 }
-
-export const TokenService = new TokenServiceClass({
-  fetch: platformFetch,
-  now: () => Date.now(),
-  sleep: realSleep,
-  secureStore: platformSecureStore,
-  log: platformLog,
-  crashReports: platformCrashReports,
-  dispatch: (action) => store.dispatch(action),
-  navigation: NavigationService,
-  authUrl: ServerSettings.auth,
-});

@@ -1,17 +1,10 @@
 // The signed-in member's profile (e-mail address, id, company id and display name), the push
 // set-up that opens news items from notifications, and the analytics identity of the member.
-import { NavigationService } from '../shell/NavigationService';
-import {
-  analytics as platformAnalytics,
-  errorMessage,
-  keyValueStore as platformKeyValueStore,
-  log as platformLog,
-  push as platformPush,
-} from '../platform';
+import { errorMessage } from '../platform/errors';
 import type { Analytics, Log, Push, PushMessage, TextStore } from '../platform/types';
-import { ApiClient, type ApiClientClass } from './ApiClient';
+import type { ApiClientClass, ApiResult } from './ApiClient';
 import { apiPaths } from './endpoints';
-import type { NodeId, TokenClaims } from './records';
+import type { NewsItemRef, TokenClaims } from './records';
 
 export interface UserDeps {
   api: Pick<ApiClientClass, 'get'>;
@@ -19,8 +12,11 @@ export interface UserDeps {
   push: Push;
   analytics: Analytics;
   log: Log;
-  /** The guarded navigate, which drops the request while the root navigation is not ready. */
-  navigation: { navigate(name: string, params?: object): void };
+  /** Openers of the home tab's screens; each drops the request while the navigation is not ready. */
+  navigation: {
+    openHomePage(): void;
+    openNewsItemOnHomeTab(item: NewsItemRef): void;
+  };
 }
 
 /** Key of the member's display name in key-value storage. */
@@ -29,6 +25,11 @@ export const PUSH_TOPIC = 'all';
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The display name of a "memberdata/getmembername" answer: a JSON text; null for anything else. */
+export function memberNameOf(result: ApiResult): string | null {
+  return result.ok && typeof result.data === 'string' ? result.data : null;
+}
 
 export class UserClass {
   /** The member's e-mail address (claim `unique_name`); empty until the first `init`. */
@@ -115,10 +116,9 @@ export class UserClass {
 
   /** The member's display name, or null when the lookup fails. */
   async getMemberName(email: string): Promise<string | null> {
-    const result = await this.deps.api.get(apiPaths.memberName(email));
-    if (result.ok && typeof result.data === 'string') return result.data;
-    this.deps.log.log('Kunde inte hämta medlemsnamn.');
-    return null;
+    const name = memberNameOf(await this.deps.api.get(apiPaths.memberName(email)));
+    if (name === null) this.deps.log.log('Kunde inte hämta medlemsnamn.');
+    return name;
   }
 
   /**
@@ -142,10 +142,7 @@ export class UserClass {
         log.log('the opening notification could not be read:', errorMessage(error));
       }
       if (initial) {
-        this.deps.navigation.navigate('TabStack', {
-          screen: 'HomeStack',
-          params: { screen: 'HomePage' },
-        });
+        this.deps.navigation.openHomePage();
         this._handleNotification(initial);
       }
     }
@@ -164,11 +161,7 @@ export class UserClass {
       this.deps.log.log('push recieved but no nodeid');
       return;
     }
-    const id: NodeId = nodeId;
-    this.deps.navigation.navigate('TabStack', {
-      screen: 'HomeStack',
-      params: { screen: 'NewsItemPage', params: { item: { id } } },
-    });
+    this.deps.navigation.openNewsItemOnHomeTab({ id: nodeId });
     this._track(() =>
       this.deps.analytics.logEvent('notificationClick', { companyId: this.companyId }),
     );
@@ -187,12 +180,3 @@ export class UserClass {
     }
   }
 }
-
-export const User = new UserClass({
-  api: ApiClient,
-  keyValueStore: platformKeyValueStore,
-  push: platformPush,
-  analytics: platformAnalytics,
-  log: platformLog,
-  navigation: NavigationService,
-});

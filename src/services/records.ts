@@ -35,6 +35,9 @@ export interface NewsRecord {
   connectedForm?: string;
 }
 
+/** A news item or calendar event as a route opens it: the whole list record, or one holding only its id. */
+export type NewsItemRef = NewsRecord & { id: NodeId };
+
 /** An element of the lists that "news/latestnews" and "news/list" answer. */
 export interface NewsListRecord extends NewsRecord {
   id: NodeId;

@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost, errorMessage, initialSafeAreaMetrics, log } from '../platform';
-import AppNavigation from './AppNavigation';
-import ErrorBoundary from './ErrorBoundary';
+import { AppNavigation } from './AppNavigation';
+import { ErrorBoundary } from './ErrorBoundary';
 import { store } from './SignInStore';
 import { fontsLoaded, loadFonts } from '../theme/fontAssets';
 import { LoadingOverlay } from '../theme/LoadingOverlay';
@@ -57,7 +57,7 @@ function hideStatusBar(): void {
   }
 }
 
-export default function App() {
+export function App() {
   const fontsReady = useFontsReady();
 
   useEffect(hideStatusBar, []);

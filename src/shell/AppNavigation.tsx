@@ -2,8 +2,8 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
-import AuthPage from '../screens/account/AuthPage';
-import { NavigationService } from './NavigationService';
+import { AuthPage } from '../screens/account/AuthPage';
+import { NavigationService } from './services';
 import type { RootStackParamList } from './routes';
 import { useUserData } from './SignInStore';
 import { runStartup } from './startup';
@@ -11,7 +11,7 @@ import { runStartup } from './startup';
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 // The sign-in form shows without the main tabs' code; it is evaluated when the tabs first show.
-const loadBottomTabs = () => require('./BottomTabs').default;
+const loadBottomTabs = () => require('./BottomTabs').BottomTabs;
 
 /**
  * The guarded navigate: opens a route (with `screen`/`params` for nested routes) once the root
@@ -27,7 +27,7 @@ const documentTitle = { formatter: () => 'voltarna' };
  * The root navigation: "AuthPage" while nobody is signed in, and the main tabs always. Signing in
  * removes "AuthPage" from the stack; signing out brings it back (the code that signs out opens it).
  */
-export default function AppNavigation() {
+export function AppNavigation() {
   const signedIn = useUserData() !== null;
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const started = useRef(false);

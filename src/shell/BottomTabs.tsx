@@ -2,16 +2,16 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 
 import type { TabParamList } from './routes';
 import { tabTitles } from './routes';
-import ShiftingTabBar from './ShiftingTabBar';
-import HomeStack from './stacks/HomeStack';
+import { ShiftingTabBar } from './ShiftingTabBar';
+import { HomeStack } from './stacks/HomeStack';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // The home tab shows first; the code of the other tabs is only evaluated when a tab is first opened.
-const loadShop = () => require('../screens/shop/ShopPage').default;
-const loadSocial = () => require('./stacks/SocialStack').default;
-const loadSupport = () => require('./stacks/SupportStack').default;
-const loadMore = () => require('./stacks/MoreStack').default;
+const loadShop = () => require('../screens/shop/ShopPage').ShopPage;
+const loadSocial = () => require('./stacks/SocialStack').SocialStack;
+const loadSupport = () => require('./stacks/SupportStack').SupportStack;
+const loadMore = () => require('./stacks/MoreStack').MoreStack;
 
 const renderTabBar = (props: BottomTabBarProps) => <ShiftingTabBar {...props} />;
 
@@ -19,7 +19,7 @@ const renderTabBar = (props: BottomTabBarProps) => <ShiftingTabBar {...props} />
  * The main tabs. Each tab keeps its own stack while another shows; the back key never switches
  * tabs, because the navigator keeps no history of the tabs visited.
  */
-export default function BottomTabs() {
+export function BottomTabs() {
   return (
     <Tab.Navigator backBehavior="none" tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="HomeStack" component={HomeStack} options={{ title: tabTitles.HomeStack }} />

@@ -7,7 +7,7 @@ import { ArrowIcon } from '../theme/ArrowIcon';
 export type { BackNavigation };
 
 /** The left part of the sub-page header: a left-pointing arrow that goes back one screen. */
-export default function CustomBackButton({ navigation }: { navigation: BackNavigation }) {
+export function CustomBackButton({ navigation }: { navigation: BackNavigation }) {
   useEffect(() => {
     // Listeners are asked newest first, so the most recently shown sub-page answers first.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import CustomBackButton, { type BackNavigation } from './CustomBackButton';
+import { CustomBackButton, type BackNavigation } from './CustomBackButton';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 
@@ -16,7 +16,7 @@ function titleOf(route: Props['route']): string {
 }
 
 /** The centre of the sub-page header: the route's `title`; a tap goes back one screen. */
-export default function CustomHeader({ route, navigation }: Props) {
+export function CustomHeader({ route, navigation }: Props) {
   const title = titleOf(route);
   return (
     <Pressable

@@ -11,7 +11,7 @@ type State = { failed: boolean };
  * The last line of defence: a render error anywhere below is reported to crash reporting and
  * replaced by a Swedish message with a button that starts the app over.
  */
-export default class ErrorBoundary extends Component<Props, State> {
+export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {

@@ -5,12 +5,16 @@ import {
   type NavigationAction,
   type NavigationContainerRef,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 
-import { log as platformLog } from '../platform';
 import type { Log } from '../platform/types';
+import {
+  searchTitle,
+  type ContentPageParams,
+  type NewsItemRef,
+  type RootStackParamList,
+} from './routes';
 
 type Params = object | undefined;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -35,6 +39,7 @@ export interface NavigationServiceDeps {
 const ROOT_ROUTES = new Set(['AuthPage', 'TabStack']);
 const HOME_TAB = 'HomeStack';
 const TAB_ROUTE = 'TabStack';
+const SEARCH_ROUTE = 'SearchStack';
 /** How long a request for a route that is not (yet) in the navigation tree is held. */
 const PENDING_MS = 1000;
 
@@ -85,7 +90,9 @@ export class NavigationServiceClass {
   }
 
   /** Stores the root navigation's handle; called when the root navigation is ready. */
-  setSwitchNavigator<P extends ParamListBase>(ref: NavigationContainerRef<P> | null): void {
+  setSwitchNavigator(
+    ref: Pick<NavigationContainerRef<RootStackParamList>, 'isReady'> | null,
+  ): void {
     this.ref = ref as unknown as RootHandle | null;
   }
 
@@ -134,6 +141,59 @@ export class NavigationServiceClass {
     ref.navigate(name, params);
   }
 
+  /** Returns to the sign-in screen (after the server refused the member's token). */
+  openSignIn(): void {
+    this.navigateSwitchNavigator('AuthPage');
+  }
+
+  /** Lays a fresh set of main tabs, on the home tab, over the current screen. */
+  openMainTabs(): void {
+    this.navigateSwitchNavigator('TabStack', {});
+  }
+
+  /** Opens a content page on top of the screen shown. */
+  openContentPage(params: ContentPageParams): void {
+    this.navigateSwitchNavigator('ContentPage', params);
+  }
+
+  /** Opens a news item (the whole record, or one holding only its id) on top of the screen shown. */
+  openNewsItem(item: NewsItemRef): void {
+    this.navigateSwitchNavigator('NewsItemPage', { item });
+  }
+
+  /** Opens a calendar event on top of the screen shown. */
+  openEventItem(item: NewsItemRef): void {
+    this.navigateSwitchNavigator('EventItemPage', { item });
+  }
+
+  /** Brings the home tab's first screen to the front. */
+  openHomePage(): void {
+    this.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });
+  }
+
+  /** Shows a news item in the home tab (a tapped push notification). */
+  openNewsItemOnHomeTab(item: NewsItemRef): void {
+    this.navigate('TabStack', {
+      screen: 'HomeStack',
+      params: { screen: 'NewsItemPage', params: { item } },
+    });
+  }
+
+  /**
+   * Opens the search for `searchQuery` in the stack of the screen shown; a tab whose stack has
+   * no search (home, shop, social) opens it in the more tab.
+   */
+  openSearch(searchQuery: string): void {
+    const ref = this._readyRef();
+    if (!ref) return;
+    const params = { screen: 'SearchPage', params: { searchQuery, title: searchTitle } };
+    if (focusedPathHasRoute(ref.getRootState(), SEARCH_ROUTE)) {
+      ref.dispatch(StackActions.push(SEARCH_ROUTE, params));
+      return;
+    }
+    ref.navigate(TAB_ROUTE, { screen: 'MoreStack', params: { screen: SEARCH_ROUTE, params } });
+  }
+
   private _readyRef(): RootHandle | null {
     const ref = this.ref;
     if (!ref || !ref.isReady()) {
@@ -166,5 +226,3 @@ export class NavigationServiceClass {
     ref.dispatch(StackActions.push(name, params));
   }
 }
-
-export const NavigationService = new NavigationServiceClass({ log: platformLog });

@@ -29,12 +29,7 @@ const tabRole = Platform.OS === 'web' ? 'tab' : 'button';
  * The shifting tab bar: a red bar on which only the active tab shows its white title, the others
  * only their icons. Tapping the active tab returns its stack to the stack's first screen.
  */
-export default function ShiftingTabBar({
-  state,
-  descriptors,
-  navigation,
-  insets,
-}: BottomTabBarProps) {
+export function ShiftingTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {

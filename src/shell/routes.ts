@@ -1,12 +1,9 @@
 // Route names of the whole app and the parameters each route takes. Every navigator is typed
 // with one of these lists, so a screen can only open a route with the parameters it expects.
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NewsRecord, NodeId, PostRecord } from '../services/records';
+import type { NewsItemRef, NodeId, PostRecord } from '../services/records';
 
-export type { NodeId };
-
-/** A news item or calendar event: the whole list record, or a record holding only its id. */
-export type NewsItemRef = NewsRecord & { id: NodeId };
+export type { NewsItemRef, NodeId };
 
 /** A menu entry of the side menu (app content `menuItems`). */
 export type MenuEntry = {
@@ -53,19 +50,17 @@ export type SubPageParams = { title: string };
 
 export type SearchPageParams = SubPageParams & { searchQuery: string };
 
-export type SearchStackParamList = {
-  SearchPage: SearchPageParams;
+/** The detail routes that several stacks hold, each opening the same kind of screen. */
+export type DetailParamList = {
   NewsItemPage: NewsItemParams;
   ContentPage: ContentPageParams;
   EventItemPage: EventItemParams;
 };
 
-export type HomeStackParamList = {
-  HomePage: undefined;
-  NewsItemPage: NewsItemParams;
-  ContentPage: ContentPageParams;
-  EventItemPage: EventItemParams;
-};
+export type SearchStackParamList = { SearchPage: SearchPageParams } & DetailParamList;
+
+/** The home stack holds every detail route, for openers whose current stack lacks one. */
+export type HomeStackParamList = { HomePage: undefined } & DetailParamList;
 
 export type SocialStackParamList = {
   PostListPage: undefined;
@@ -78,10 +73,7 @@ export type SupportStackParamList = {
   Support: undefined;
   SupportSubMeny: SubPageParams & { items: SupportEntry[]; category: SupportArea[] };
   SearchStack: NavigatorScreenParams<SearchStackParamList>;
-  ContentPage: ContentPageParams;
-  NewsItemPage: NewsItemParams;
-  EventItemPage: EventItemParams;
-};
+} & DetailParamList;
 
 export type MoreStackParamList = {
   SideMenu: undefined;
@@ -107,6 +99,14 @@ export type RootStackParamList = {
 };
 
 export type TabRouteName = keyof TabParamList;
+
+declare global {
+  // React Navigation checks `navigation.navigate` of every screen against the root routes.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 /** Tab routes in the order the tab bar shows them, with their titles. */
 export const tabTitles: Record<TabRouteName, string> = {

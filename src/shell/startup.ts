@@ -1,17 +1,14 @@
 // The start-up sequence: restores a signed-in member from the stored token record.
 import { errorMessage, log as platformLog } from '../platform';
 import type { Log } from '../platform/types';
-import { AppContent } from '../services/AppContent';
 import type { TokenClaims } from '../services/records';
-import { TokenService } from '../services/TokenService';
-import { User } from '../services/User';
-import { loginUser, setLoading, store } from './SignInStore';
+import { AppContent, TokenService, User } from './services';
+import { setLoading, store } from './SignInStore';
+import { completeSignIn, SignInStepError, type CompleteSignInDeps } from './signIn';
 
-export type StartupDeps = {
+export type StartupDeps = CompleteSignInDeps & {
   tokenService: { init(): Promise<TokenClaims | false> };
-  user: { init(claims: TokenClaims): Promise<unknown> };
-  appContent: { refresh(): Promise<unknown> };
-  dispatch: (action: ReturnType<typeof loginUser> | ReturnType<typeof setLoading>) => unknown;
+  dispatch: (action: Parameters<typeof store.dispatch>[0]) => unknown;
   log: Log;
 };
 
@@ -31,20 +28,13 @@ const defaultDeps = (): StartupDeps => ({
  */
 export async function runStartup(deps: StartupDeps = defaultDeps()): Promise<void> {
   const { dispatch, log } = deps;
-  let stepName = 'token';
   try {
     dispatch(setLoading(true));
     const claims = await deps.tokenService.init();
-    if (claims) {
-      stepName = 'member profile';
-      await deps.user.init(claims);
-      stepName = 'app content';
-      await deps.appContent.refresh();
-      stepName = 'sign-in state';
-      dispatch(loginUser(claims));
-    }
+    if (claims) await completeSignIn(claims, deps);
   } catch (error) {
-    log.log(`start-up stopped at the ${stepName} step:`, errorMessage(error));
+    const step = error instanceof SignInStepError ? error.step : 'token';
+    log.log(`start-up stopped at the ${step} step:`, errorMessage(error));
   } finally {
     try {
       dispatch(setLoading(false));

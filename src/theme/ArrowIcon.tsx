@@ -29,5 +29,3 @@ export function ArrowIcon({ width = 24, height = 24, style }: ArrowIconProps) {
     />
   );
 }
-
-export default ArrowIcon;

@@ -10,5 +10,3 @@ export const Fonts = {
 } as const;
 
 export type FontFamily = (typeof Fonts)[keyof typeof Fonts];
-
-export default Fonts;

@@ -114,5 +114,3 @@ export const Icons: IconTable = {
   logistik: [require('../resources/icons/delivery-truck.png')],
   returochreklamanation: [require('../resources/icons/directions.png')],
 };
-
-export default Icons;

@@ -74,5 +74,3 @@ export class LoadingOverlay extends Component<object, LoadingOverlayState> {
     return <SpinnerCover visible={loading} text={textContent} testID="loading-overlay" />;
   }
 }
-
-export default LoadingOverlay;

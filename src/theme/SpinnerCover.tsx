@@ -61,5 +61,3 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
-
-export default SpinnerCover;

@@ -24,5 +24,3 @@ export const Theme = {
 } as const;
 
 export type ThemeColour = Exclude<keyof typeof Theme, 'submenu'>;
-
-export default Theme;

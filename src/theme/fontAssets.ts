@@ -33,5 +33,3 @@ export function loadFonts(): Promise<void> {
 export function fontsLoaded(): boolean {
   return fontsRegistered(Object.keys(fontAssets));
 }
-
-export default fontAssets;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { ServerSettings } from '../../services/ServerSettings';
-import { TokenService } from '../../services/TokenService';
+import { TokenService } from '../../shell/services';
 import { AuthImage } from '../AuthImage';
 
 const intranet = (path: string) => `${ServerSettings.baseUrl}${path}`;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 
 import { Fonts } from '../../theme/Fonts';
-import { TokenService } from '../../services/TokenService';
+import { TokenService } from '../../shell/services';
 import { AuthImage } from '../AuthImage';
 import { AuthSlider, type SlideRecord } from '../AuthSlider';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { installBackKey } from '../../shell/__tests__/backKey';
+import { installBackKey } from '../../testing/backKey';
 import { Theme } from '../../theme/Theme';
 import { NavigationBar } from '../NavigationBar';
 

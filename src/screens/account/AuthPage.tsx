@@ -15,15 +15,13 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../shell/routes';
-import { loginUser, useAppDispatch, useSignIn } from '../../shell/SignInStore';
+import { useAppDispatch, useSignIn } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { alerts, errorName, links, log } from '../../platform';
-import { AppContent } from '../../services/AppContent';
-import { formBody } from '../../services/formBody';
-import { ServerSettings } from '../../services/ServerSettings';
-import { TokenService } from '../../services/TokenService';
-import { User } from '../../services/User';
+import { serverUrls } from '../../services/endpoints';
+import { AppContent, TokenService, User } from '../../shell/services';
+import { completeSignIn } from '../../shell/signIn';
 
 const background = require('../../resources/pictures/login-background.jpg');
 const logo = require('../../resources/pictures/logo.png');
@@ -34,7 +32,7 @@ export const RESET_DELAY_MS = 1000;
 type Props = NativeStackScreenProps<RootStackParamList, 'AuthPage'>;
 
 /** The sign-in screen: exchanges e-mail address and password for a token record. */
-export default function AuthPage({ navigation }: Props) {
+export function AuthPage({ navigation }: Props) {
   const starting = useSignIn().loading;
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
@@ -61,32 +59,23 @@ export default function AuthPage({ navigation }: Props) {
     busy.current = true;
     setIsLoading(true);
 
-    try {
-      const response = await globalThis.fetch(ServerSettings.auth, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
-          Accept: 'application/json',
-        },
-        body: formBody([
-          ['grant_type', 'password'],
-          ['username', username],
-          ['password', password],
-        ]),
-      });
-      if (response.status >= 200 && response.status < 300) {
-        const record = await response.json();
-        const claims = await TokenService.set(record);
-        await User.init(claims);
-        await AppContent.refresh();
-        dispatch(loginUser(claims));
+    const outcome = await TokenService.signIn(username, password);
+    if (outcome.kind === 'signedIn') {
+      try {
+        await completeSignIn(outcome.claims, { user: User, appContent: AppContent, dispatch });
         navigation.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });
         // The screen keeps its busy look until the root navigation removes it.
         return;
+      } catch (error) {
+        log.log('sign-in failed:', errorName(error));
+        alerts.alert('Något gick fel!');
       }
-      alerts.alert(response.status === 401 ? 'Fel användarnamn eller lösenord' : 'Något gick fel.');
-    } catch (error) {
-      log.log('sign-in failed:', errorName(error));
+    } else if (outcome.kind === 'refused') {
+      alerts.alert('Fel användarnamn eller lösenord');
+    } else if (outcome.kind === 'serverError') {
+      alerts.alert('Något gick fel.');
+    } else {
+      log.log('sign-in failed:', outcome.reason);
       alerts.alert('Något gick fel!');
     }
 
@@ -182,11 +171,9 @@ export default function AuthPage({ navigation }: Props) {
             accessibilityRole="link"
             accessibilityLabel="Glömt lösenord"
             onPress={() => {
-              links
-                .openURL(ServerSettings.baseUrl + 'aterstall-losenord')
-                .catch((error: unknown) => {
-                  log.log('password reset page could not be opened:', errorName(error));
-                });
+              links.openURL(serverUrls.resetPassword()).catch((error: unknown) => {
+                log.log('password reset page could not be opened:', errorName(error));
+              });
             }}
             style={styles.forgotten}
           >

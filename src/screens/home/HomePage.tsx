@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   BackHandler,
   ImageBackground,
@@ -9,101 +9,44 @@ import {
   Text,
 } from 'react-native';
 
+import { useServerResource } from '../../content/useServerResource';
+import { apiPaths } from '../../services/endpoints';
+import { loadLatestNews } from '../../services/news';
+import { memberNameOf } from '../../services/User';
 import type { HomeStackParamList } from '../../shell/routes';
+import { ApiClient, User } from '../../shell/services';
 import { useUserData } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Theme } from '../../theme/Theme';
-import { ApiClient } from '../../services/ApiClient';
-import { apiPaths } from '../../services/endpoints';
-import type { NewsRecord } from '../../services/records';
-import { User } from '../../services/User';
 import { greetingFor } from './greeting';
 import { HomePageContent } from './HomePageContent';
-import { splitLatestNews } from './newsLists';
 
 const headerPicture = require('../../resources/pictures/home-page-header--full.jpg');
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'HomePage'>;
 
+const NO_NEWS = { newsItems: [], calenderItems: [] };
+
 /** The first screen of the home tab: greeting, latest news, coming events and shortcuts. */
-export default function HomePage({ navigation }: Props) {
+export function HomePage({ navigation }: Props) {
   const userData = useUserData();
-  const [newsItems, setNewsItems] = useState<NewsRecord[]>([]);
-  const [calenderItems, setCalenderItems] = useState<NewsRecord[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  // The sign-in whose first load has ended; while the current sign-in's has not, the overlay shows.
-  const [firstLoadDone, setFirstLoadDone] = useState<unknown>(null);
-  // The answer of the latest name request, with the sign-in it was made for; an answer for an
-  // earlier sign-in (or one still under way) shows no greeting.
-  const [answer, setAnswer] = useState<{ signIn: unknown; name: unknown } | null>(null);
 
-  const mounted = useRef(true);
-  // Pull-to-refresh loads under way; the pull indicator stays until the last one ends.
-  const refreshes = useRef(0);
-  // Loads are numbered as they start; an answer older than the one shown is dropped.
-  const started = useRef(0);
-  const shown = useRef(0);
+  // The news and events: loaded for every sign-in the screen sees, the one it is mounted with
+  // included, and on a pull; a failed or malformed answer keeps what is shown.
+  const latest = useServerResource(() => loadLatestNews(ApiClient), {
+    key: userData,
+    enabled: userData !== null,
+  });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /** Fetches the latest news and events; a failed or malformed answer changes nothing. */
-  const loadLatest = useCallback(async () => {
-    const number = ++started.current;
-    const result = await ApiClient.get(apiPaths.latestNews());
-    const lists = result.ok ? splitLatestNews(result.data) : null;
-    if (lists && mounted.current && number > shown.current) {
-      shown.current = number;
-      setNewsItems(lists.newsItems);
-      setCalenderItems(lists.calenderItems);
-    }
-  }, []);
-
-  const refresh = useCallback(async () => {
-    refreshes.current += 1;
-    setRefreshing(true);
-    try {
-      await loadLatest();
-    } finally {
-      refreshes.current -= 1;
-      if (mounted.current && refreshes.current === 0) setRefreshing(false);
-    }
-  }, [loadLatest]);
-
-  // A first load for every sign-in the screen sees, the one it is mounted with included.
-  // A load that ends after the sign-in has changed leaves the overlay to the newer one.
-  useEffect(() => {
-    if (!userData) return;
-    let current = true;
-    loadLatest()
-      .catch(() => undefined)
-      .then(() => {
-        if (current) setFirstLoadDone(userData);
-      });
-    return () => {
-      current = false;
-    };
-  }, [userData, loadLatest]);
-
-  // The member name is fetched on mount and again after each sign-in (which sets the member's
-  // e-mail address before it is announced).
-  useEffect(() => {
-    let current = true;
-    const email = User.username;
-    if (email) {
-      void ApiClient.get(apiPaths.memberName(email)).then((result) => {
-        if (current) setAnswer({ signIn: userData, name: result.ok ? result.data : null });
-      });
-    }
-    return () => {
-      current = false;
-    };
-  }, [userData]);
+  // The member name: fetched on mount and again after each sign-in (which sets the member's
+  // e-mail address before it is announced); an answer for an earlier sign-in is never shown.
+  const email = User.username;
+  const loadName = useCallback(
+    async () => memberNameOf(await ApiClient.get(apiPaths.memberName(email))) ?? undefined,
+    [email],
+  );
+  const name = useServerResource(loadName, { key: userData, enabled: email !== '' });
 
   // The home tab's root screen swallows every back press that nothing later-registered handles,
   // so the back key neither leaves the home page nor closes the app.
@@ -112,15 +55,18 @@ export default function HomePage({ navigation }: Props) {
     return () => subscription.remove();
   }, []);
 
-  const memberName = User.username && answer?.signIn === userData ? answer.name : null;
-  const greeting = greetingFor(memberName);
-  const overlay = userData !== null && firstLoadDone !== userData;
+  const greeting = greetingFor(name.data);
+  // While the first load for the current sign-in is under way the content hides behind "Laddar".
+  const overlay = latest.status === 'loading';
+  const { newsItems, calenderItems } = latest.data ?? NO_NEWS;
 
   return (
     <ScrollView
       style={styles.page}
       testID="home-page"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={
+        <RefreshControl refreshing={latest.refreshing} onRefresh={() => void latest.refresh()} />
+      }
     >
       <ImageBackground
         source={headerPicture}

@@ -6,8 +6,10 @@ import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { AuthImage } from '../../content/AuthImage';
 import { Card } from '../../content/Card';
+import { hasPicture } from '../../services/news';
+import { text } from '../../services/read';
 import { stripSoftHyphens, type NewsRecord } from '../../services/records';
-import { eventDay, eventTime, hasPicture, shownText } from './newsLists';
+import { eventDay, eventTime } from './eventDates';
 import { Shortcuts } from './Shortcuts';
 
 const rssFeed = require('../../resources/icons/rss-feed.png');
@@ -41,7 +43,7 @@ function NewsCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavi
       <AuthImage source={{ uri: item.image }} style={styles.newsImage} />
       <View style={styles.newsBox}>
         <Text style={styles.newsHeader}>{header}</Text>
-        <Text style={styles.newsDate}>{shownText(item.displayDate)}</Text>
+        <Text style={styles.newsDate}>{text(item.displayDate)}</Text>
       </View>
     </Pressable>
   );
@@ -62,7 +64,7 @@ function EventCard({ item, navigation }: { item: NewsRecord; navigation: HomeNav
         )}
       </View>
       <Text style={styles.eventText}>{header}</Text>
-      <Text style={styles.eventText}>{shownText(item.location)}</Text>
+      <Text style={styles.eventText}>{text(item.location)}</Text>
       <View style={styles.eventTimeRow}>
         <Image source={clock} style={styles.clock} />
         <Text style={styles.eventTime}>{eventTime(item.date)}</Text>
@@ -172,5 +174,3 @@ const styles = StyleSheet.create({
   clock: { width: 12, height: 12, marginRight: 4 },
   eventTime: { fontFamily: Fonts.regular, fontSize: 12, color: Theme.lightgray },
 });
-
-export default HomePageContent;

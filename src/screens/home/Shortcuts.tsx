@@ -1,21 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ContentPageParams, NodeId } from '../../shell/routes';
+import type { ContentPageParams } from '../../shell/routes';
 import { ArrowIcon } from '../../theme/ArrowIcon';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { links, log } from '../../platform';
-import { AppContent } from '../../services/AppContent';
+import { readShortcuts, type ShortcutRecord } from '../../services/AppContent';
+import { AppContent } from '../../shell/services';
 
-/** A shortcut of the app content, as the list reads it; every field may be missing. */
-export interface ShortcutRecord {
-  caption?: unknown;
-  /** true: opens the content page `id` in the app; otherwise `link` is an outside address. */
-  isInternal?: unknown;
-  link?: unknown;
-  id?: NodeId;
-  [field: string]: unknown;
-}
+export type { ShortcutRecord };
 
 /** The part of a stack's navigation handle the shortcuts use. */
 export interface ShortcutsNavigation {
@@ -25,16 +18,6 @@ export interface ShortcutsNavigation {
 export interface ShortcutsProps {
   navigation: ShortcutsNavigation;
 }
-
-const isRecord = (value: unknown): value is ShortcutRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const captionOf = (shortcut: ShortcutRecord): string =>
-  typeof shortcut.caption === 'string'
-    ? shortcut.caption
-    : typeof shortcut.caption === 'number'
-      ? String(shortcut.caption)
-      : '';
 
 /**
  * Follows a shortcut: an internal one opens its content page in the given stack, with all the
@@ -61,11 +44,11 @@ export function handleLink(shortcut: ShortcutRecord, { navigation }: ShortcutsPr
  * so a refreshed app content shows at the next redraw without a request of its own.
  */
 export function Shortcuts(props: ShortcutsProps) {
-  const shortcuts = AppContent.getShortcutsIncludingExternalLinks().filter(isRecord);
+  const shortcuts = readShortcuts(AppContent.getShortcutsIncludingExternalLinks());
   return (
     <ScrollView style={styles.box} nestedScrollEnabled>
       {shortcuts.map((shortcut, index) => {
-        const caption = captionOf(shortcut);
+        const caption = shortcut.caption ?? '';
         return (
           <Pressable
             key={`${index}-${caption}`}
@@ -96,5 +79,3 @@ const styles = StyleSheet.create({
   },
   caption: { flexShrink: 1, color: Theme.white, fontFamily: Fonts.regular, fontSize: 16 },
 });
-
-export default Shortcuts;

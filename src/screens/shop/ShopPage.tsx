@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ArrowIcon } from '../../theme/ArrowIcon';
 import { Theme } from '../../theme/Theme';
 import { analytics, ShopWebView, type ShopWebViewHandle } from '../../platform';
+import { sameOrigin } from '../../services/origin';
 import { ServerSettings } from '../../services/ServerSettings';
-import { User } from '../../services/User';
-import { sameOrigin } from './origin';
+import { User } from '../../shell/services';
 
 const mayLoad = (url: string) => sameOrigin(url, ServerSettings.shopUrl);
 
@@ -17,7 +17,7 @@ const mayLoad = (url: string) => sameOrigin(url, ServerSettings.shopUrl);
  * visits; each visit is reported to analytics. The device back key is left to the screens
  * behind: it does not move through the view's history.
  */
-export default function ShopPage() {
+export function ShopPage() {
   const webView = useRef<ShopWebViewHandle>(null);
   const [firstLoadEnded, setFirstLoadEnded] = useState(false);
 

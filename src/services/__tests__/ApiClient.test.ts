@@ -1,6 +1,6 @@
 import { ApiClientClass } from '../ApiClient';
-import type { HttpResponse } from '../TokenService';
-import { captureLog, fakeFetch, response } from './fakes';
+import { ServerClientClass, type HttpResponse } from '../ServerClient';
+import { captureLog, fakeFetch, response } from '../../testing/fakes';
 
 const BASE = 'https://intranet.example.se/';
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnbmF0dXJl';
@@ -15,7 +15,8 @@ function setup(token: string | null = TOKEN) {
       removed.push(1);
     }),
   };
-  const client = new ApiClientClass({ fetch, tokens, log, baseUrl: BASE });
+  const server = new ServerClientClass({ fetch });
+  const client = new ApiClientClass({ server, tokens, log, baseUrl: BASE });
   return { client, fetch, log, tokens, removed };
 }
 

@@ -1,15 +1,15 @@
+import { ServerClientClass } from '../ServerClient';
 import { TokenServiceClass, OAUTH_KEY } from '../TokenService';
-import { logoutUser } from '../../shell/SignInStore';
 import {
   captureLog,
   fakeClock,
   fakeFetch,
   makeJwt,
-  memberClaims,
+  anna,
   memoryStore,
   response,
   tokenAnswer,
-} from './fakes';
+} from '../../testing/fakes';
 
 const AUTH_URL = 'https://intranet.example.se/oauth/token';
 
@@ -22,18 +22,18 @@ function setup(stored?: Record<string, unknown> | string) {
       : { [OAUTH_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) },
   );
   const log = captureLog();
-  const actions: { type: string }[] = [];
+  const actions: { type: string }[] = []; // the ends of the sign-in state
   const opened: string[] = [];
   const crashes: unknown[] = [];
   const service = new TokenServiceClass({
-    fetch,
+    server: new ServerClientClass({ fetch }),
     now: clock.now,
     sleep: clock.sleep,
     secureStore,
     log,
     crashReports: { captureException: (error) => crashes.push(error) },
-    dispatch: (action) => actions.push(action),
-    navigation: { navigateSwitchNavigator: (name) => opened.push(name) },
+    endSignIn: () => actions.push({ type: 'user/logoutUser' }),
+    navigation: { openSignIn: () => opened.push('AuthPage') },
     authUrl: AUTH_URL,
   });
   const refreshes = () => fetch.requests.filter((request) => request.url === AUTH_URL);
@@ -106,7 +106,7 @@ describe('TokenService single-flight refresh', () => {
     const init = t.service.init();
     const token = t.service.getToken();
 
-    await expect(init).resolves.toEqual(memberClaims);
+    await expect(init).resolves.toEqual(anna);
     await expect(token).resolves.toBe(fresh.access_token);
     expect(t.refreshes()).toHaveLength(1);
     expect(t.secureStore.reads).toBe(1);
@@ -122,7 +122,7 @@ describe('TokenService single-flight refresh', () => {
 
     const results = await Promise.all([t.service.getToken(), t.service.init()]);
 
-    expect(results).toEqual([fresh.access_token, memberClaims]);
+    expect(results).toEqual([fresh.access_token, anna]);
     expect(t.fetch.counts.maxInFlight).toBe(1);
     expect(t.refreshes()).toHaveLength(2);
   });
@@ -140,7 +140,7 @@ describe('TokenService refresh answers', () => {
     await expect(t.service.getToken()).resolves.toBeUndefined();
 
     expect(t.secureStore.items.has(OAUTH_KEY)).toBe(false);
-    expect(t.actions).toEqual([logoutUser()]);
+    expect(t.actions).toEqual([{ type: 'user/logoutUser' }]);
     expect(t.opened).toEqual(['AuthPage']);
     expect(t.log.lines).toContainEqual({
       level: 'warn',
@@ -216,7 +216,7 @@ describe('TokenService refresh answers', () => {
   });
 
   it('sends grant_type first, then every field of the record in order, percent-encoded', async () => {
-    const access = makeJwt(memberClaims);
+    const access = makeJwt(anna);
     const record = {
       access_token: access,
       expires_in: 1200,
@@ -246,14 +246,14 @@ describe('TokenService records', () => {
   it('set adds expires_at after the server fields, stores and holds the record and gives the claims', async () => {
     const t = setup();
     const answer = {
-      access_token: makeJwt(memberClaims),
+      access_token: makeJwt(anna),
       token_type: 'bearer',
       expires_in: 1200,
       refresh_token: 'r1',
       '.issued': 'x',
     };
 
-    await expect(t.service.set(answer)).resolves.toEqual(memberClaims);
+    await expect(t.service.set(answer)).resolves.toEqual(anna);
 
     const stored = t.secureStore.items.get(OAUTH_KEY) as string;
     expect(Object.keys(JSON.parse(stored))).toEqual([
@@ -270,9 +270,9 @@ describe('TokenService records', () => {
   });
 
   it('a stored record without expires_at is never refreshed ahead of time', async () => {
-    const record = { access_token: makeJwt(memberClaims), refresh_token: 'r1', expires_in: 1 };
+    const record = { access_token: makeJwt(anna), refresh_token: 'r1', expires_in: 1 };
     const t = setup(record);
-    await expect(t.service.init()).resolves.toEqual(memberClaims);
+    await expect(t.service.init()).resolves.toEqual(anna);
     t.clock.advance(365 * 24 * 3600 * 1000);
 
     await expect(t.service.getToken()).resolves.toBe(record.access_token);
@@ -285,7 +285,7 @@ describe('TokenService records', () => {
     ['JSON that is not an object', '42'],
     ['JSON null', 'null'],
     ['a JSON list', '[{"refresh_token":"r"}]'],
-    ['a record without refresh_token', { access_token: makeJwt(memberClaims) }],
+    ['a record without refresh_token', { access_token: makeJwt(anna) }],
     [
       'a record whose access token does not decode',
       { access_token: 'abc.%%%.def', refresh_token: 'r1' },
@@ -316,7 +316,7 @@ describe('TokenService records', () => {
     t.clock.advance(10_000);
 
     expect(events).toEqual(['deleted oauth', 'opened AuthPage']);
-    expect(t.actions).toEqual([logoutUser()]);
+    expect(t.actions).toEqual([{ type: 'user/logoutUser' }]);
     await expect(t.service.getToken()).resolves.toBeUndefined();
     expect(t.fetch.requests).toHaveLength(0);
   });

@@ -1,7 +1,14 @@
 import { UserClass } from '../User';
 import type { ApiResult } from '../ApiClient';
 import type { PushMessage, PushPermission } from '../../platform/types';
-import { captureLog, fakeAnalytics, fakePush, memberClaims, memoryStore, settle } from './fakes';
+import {
+  captureLog,
+  fakeAnalytics,
+  fakePush,
+  anna,
+  memoryStore,
+  settle,
+} from '../../testing/fakes';
 
 type Answers = { company?: ApiResult; name?: ApiResult };
 
@@ -30,14 +37,17 @@ function setup(
   const push = fakePush({ permissions: options.permissions, initial: options.initial });
   const analytics = fakeAnalytics();
   const log = captureLog();
-  const navigations: { name: string; params?: object }[] = [];
+  const navigations: { opened: string; item?: object }[] = [];
   const user = new UserClass({
     api,
     keyValueStore,
     push,
     analytics,
     log,
-    navigation: { navigate: (name, params) => navigations.push({ name, params }) },
+    navigation: {
+      openHomePage: () => navigations.push({ opened: 'home page' }),
+      openNewsItemOnHomeTab: (item) => navigations.push({ opened: 'news item', item }),
+    },
   });
   const answer = (next: Answers) => {
     answers = next;
@@ -45,16 +55,13 @@ function setup(
   return { user, paths, keyValueStore, push, analytics, log, navigations, answer };
 }
 
-const newsItemRoute = (id: string | number) => ({
-  name: 'TabStack',
-  params: { screen: 'HomeStack', params: { screen: 'NewsItemPage', params: { item: { id } } } },
-});
+const newsItemRoute = (id: string | number) => ({ opened: 'news item', item: { id } });
 
 describe('User.init', () => {
   it('fills the profile, stores the name and tells analytics who the member is', async () => {
     const t = setup();
 
-    await t.user.init(memberClaims);
+    await t.user.init(anna);
     await settle();
 
     expect(t.paths).toEqual([
@@ -63,7 +70,7 @@ describe('User.init', () => {
     ]);
     expect([t.user.username, t.user.id, t.user.companyId, t.user.name]).toEqual([
       'anna.svensson@example.com',
-      '7',
+      '1042',
       1042,
       'Anna Svensson',
     ]);
@@ -71,7 +78,7 @@ describe('User.init', () => {
     expect(t.push.state.registerCalls).toBe(1);
     expect(t.analytics.userIds).toEqual(['anna.svensson@example.com']);
     expect(t.analytics.events).toEqual([
-      { name: 'logUser', params: { userId: '7' } },
+      { name: 'logUser', params: { userId: '1042' } },
       { name: 'logCompany', params: { companyId: 1042 } },
     ]);
   });
@@ -81,7 +88,7 @@ describe('User.init', () => {
       answers: { company: { ok: false }, name: { ok: false, data: { message: 'fel' } } },
     });
 
-    await t.user.init(memberClaims);
+    await t.user.init(anna);
 
     expect(t.user.companyId).toBeNull();
     expect(t.user.name).toBe('');
@@ -94,7 +101,7 @@ describe('User.init', () => {
 
   it('failed lookups at a later sign-in keep the values of the one before', async () => {
     const t = setup();
-    await t.user.init(memberClaims);
+    await t.user.init(anna);
     t.answer({ company: { ok: false }, name: { ok: true } });
 
     await t.user.init({ unique_name: 'erik.lind@example.com', nameid: '8' });
@@ -142,7 +149,7 @@ describe('User.init', () => {
     async ({ permissions, requests, pushSetUp }) => {
       const t = setup({ permissions });
 
-      await t.user.init(memberClaims);
+      await t.user.init(anna);
       await settle();
 
       expect(t.push.state.permissionRequests).toBe(requests);
@@ -156,7 +163,7 @@ describe('User.init', () => {
     const t = setup();
     t.push.state.registered = true;
 
-    await t.user.init(memberClaims);
+    await t.user.init(anna);
 
     expect(t.push.state.registerCalls).toBe(0);
   });
@@ -165,7 +172,7 @@ describe('User.init', () => {
 describe('User push handling', () => {
   it('a foreground message with a nodeId opens its news item on the home tab and sends notificationClick', async () => {
     const t = setup();
-    await t.user.init(memberClaims);
+    await t.user.init(anna);
     await settle();
 
     t.push.state.onMessage[0]({ data: { nodeId: '1234' } });
@@ -186,7 +193,7 @@ describe('User push handling', () => {
     { label: 'no data', message: { notification: { title: 'Nyhet' } } },
   ])('a message with $label changes nothing and is logged', async ({ message }) => {
     const t = setup();
-    await t.user.init(memberClaims);
+    await t.user.init(anna);
     await settle();
     const eventsBefore = t.analytics.events.length;
 
@@ -202,10 +209,7 @@ describe('User push handling', () => {
 
     await t.user.initPush();
 
-    expect(t.navigations).toEqual([
-      { name: 'TabStack', params: { screen: 'HomeStack', params: { screen: 'HomePage' } } },
-      newsItemRoute('55'),
-    ]);
+    expect(t.navigations).toEqual([{ opened: 'home page' }, newsItemRoute('55')]);
   });
 
   it('a second initPush in the same run subscribes again but registers no second handlers and reopens nothing', async () => {

@@ -1,6 +1,7 @@
 // Nothing that leaves the services as a diagnostic (log lines, analytics events, crash reports)
 // may carry an access token, a refresh token or a password, whatever the server answers.
 import { ApiClientClass } from '../ApiClient';
+import { ServerClientClass } from '../ServerClient';
 import { OAUTH_KEY, TokenServiceClass } from '../TokenService';
 import { UserClass } from '../User';
 import {
@@ -12,7 +13,7 @@ import {
   memoryStore,
   response,
   tokenAnswer,
-} from './fakes';
+} from '../../testing/fakes';
 
 const BASE = 'https://intra.example.se/';
 const AUTH = `${BASE}oauth/token`;
@@ -34,32 +35,42 @@ it('a sign-in, refreshes, failures and a 401 leave no token or password in any l
   // A stored record cut off in the middle: its text must not reach the log either.
   const broken = issue();
   const secureStore = memoryStore({ [OAUTH_KEY]: JSON.stringify(broken).slice(0, -12) });
+  const server = new ServerClientClass({ fetch });
   const tokens = new TokenServiceClass({
-    fetch,
+    server,
     now: clock.now,
     sleep: clock.sleep,
     secureStore,
     log,
     crashReports: { captureException: (error, context) => crashes.push({ error, context }) },
-    dispatch: () => undefined,
-    navigation: { navigateSwitchNavigator: () => undefined },
+    endSignIn: () => undefined,
+    navigation: { openSignIn: () => undefined },
     authUrl: AUTH,
   });
-  const api = new ApiClientClass({ fetch, tokens, log, baseUrl: BASE });
+  const api = new ApiClientClass({ server, tokens, log, baseUrl: BASE });
   const user = new UserClass({
     api,
     keyValueStore: memoryStore(),
     push: fakePush(),
     analytics,
     log,
-    navigation: { navigate: () => undefined },
+    navigation: { openHomePage: () => undefined, openNewsItemOnHomeTab: () => undefined },
   });
 
   await expect(tokens.init()).resolves.toBe(false);
 
-  // Sign-in: the sign-in screen hands over the password grant's answer.
+  // A password sign-in refused, answered with a server error that echoes the password, then taken.
+  fetch.enqueue(response(401, { error: 'invalid_grant', password: PASSWORD }));
+  await expect(tokens.signIn('anna.svensson@example.com', PASSWORD)).resolves.toEqual({
+    kind: 'refused',
+  });
+  fetch.enqueue(response(503, `password=${encodeURIComponent(PASSWORD)}`, 'text/html'));
+  await tokens.signIn('anna.svensson@example.com', PASSWORD);
   const signedIn = issue({ expires_in: 60 });
-  const claims = await tokens.set(signedIn);
+  fetch.enqueue(response(200, signedIn));
+  const outcome = await tokens.signIn('anna.svensson@example.com', PASSWORD);
+  if (outcome.kind !== 'signedIn') throw new Error(`sign-in gave ${outcome.kind}`);
+  const { claims } = outcome;
   fetch.enqueue(response(200, 1042), response(200, 'Anna Svensson', 'text/plain; charset=utf-8'));
   await user.init(claims);
 

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { StatusBar } from 'react-native';
 
-import App, { FONT_WAIT_MS } from '../App';
+import { App, FONT_WAIT_MS } from '../App';
 import { logoutUser, setLoading, store } from '../SignInStore';
-import { installFakeServer } from './fakeServer';
+import { installFakeServer } from '../../testing/fakes';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));
 const loadAsync = Font.loadAsync as jest.Mock;

@@ -8,9 +8,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { handleBackPress } from '../../content/backKey';
-import CustomBackButton from '../CustomBackButton';
+import { CustomBackButton } from '../CustomBackButton';
 import { subPageHeaderOptions } from '../CustomHeader';
-import { installBackKey } from './backKey';
+import { installBackKey } from '../../testing/backKey';
 
 describe('handleBackPress', () => {
   it.each`
@@ -85,7 +85,9 @@ const Plain = () => <Text>Vanlig sida</Text>;
 function renderStack() {
   let ref: NavigationContainerRef<ParamListBase> | null = null;
   render(
-    <NavigationContainer ref={(r) => void (ref = r)}>
+    <NavigationContainer
+      ref={(r) => void (ref = r as NavigationContainerRef<ParamListBase> | null)}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Start" component={Start} />
         <Stack.Screen name="Sub" component={Sub} options={subPageHeaderOptions} />

@@ -7,12 +7,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import BottomTabs from '../BottomTabs';
+import { BottomTabs } from '../BottomTabs';
 import type { TabParamList } from '../routes';
 import { createSignInStore } from '../SignInStore';
 import { Icons } from '../../theme/Icons';
-import { installBackKey } from './backKey';
-import { installFakeServer } from './fakeServer';
+import { installBackKey } from '../../testing/backKey';
+import { installFakeServer } from '../../testing/fakes';
 
 const titles = ['Hem', 'Shop', 'Socialt', 'Support', 'Mer'];
 

@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { log, secureStore } from '../../platform';
-import { AppContent } from '../../services/AppContent';
+import { AppContent } from '../services';
 import type { TokenClaims } from '../../services/records';
-import App from '../App';
+import { App } from '../App';
 import { logoutUser, store } from '../SignInStore';
 import { runStartup, type StartupDeps } from '../startup';
 import {
-  accessToken,
   anna,
   installFakeServer,
   memberApi,
   tokenAnswer,
   type FakeAnswer,
-} from './fakeServer';
+} from '../../testing/fakes';
 
 const claims: TokenClaims = { ...anna } as TokenClaims;
 
@@ -191,14 +190,15 @@ describe('start-up of the app', () => {
   });
 
   it('a sign-in from the form shows the tabs on the home page', async () => {
-    tokenEndpoint = () => ({ status: 200, json: tokenAnswer(accessToken(anna)) });
+    const answer = tokenAnswer();
+    tokenEndpoint = () => ({ status: 200, json: answer });
     render(<App />);
     fireEvent.changeText(await screen.findByLabelText('E-post'), 'anna.svensson@example.com');
     fireEvent.changeText(screen.getByLabelText('Lösenord'), 'demo1234');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logga in' })));
     expect(await screen.findByText('Hallå\nAnna')).toBeTruthy();
     expect(screen.queryByLabelText('E-post')).toBeNull();
-    expect(JSON.parse(stored.oauth)).toMatchObject({ refresh_token: 'refresh-1' });
+    expect(JSON.parse(stored.oauth)).toMatchObject({ refresh_token: answer.refresh_token });
     expect(store.getState().user.userData).toMatchObject(anna);
   });
 });

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlaceholderPage from '../../screens/PlaceholderPage';
+import { PlaceholderPage } from '../../screens/PlaceholderPage';
 import { subPageHeaderOptions } from '../CustomHeader';
 import type { MoreStackParamList } from '../routes';
-import SearchStack from './SearchStack';
+import { SearchStack } from './SearchStack';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
@@ -11,7 +11,7 @@ const Stack = createNativeStackNavigator<MoreStackParamList>();
  * The more tab: the side menu and what it opens. Its news item route is "NewsItemsPage" (with an
  * "s"), the name under which the news archive opens items; it has no event route.
  */
-export default function MoreStack() {
+export function MoreStack() {
   return (
     <Stack.Navigator initialRouteName="SideMenu" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SideMenu" component={PlaceholderPage} />

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlaceholderPage from '../../screens/PlaceholderPage';
+import { PlaceholderPage } from '../../screens/PlaceholderPage';
 import { subPageHeaderOptions } from '../CustomHeader';
 import type { SearchStackParamList } from '../routes';
 
@@ -10,7 +10,7 @@ const Stack = createNativeStackNavigator<SearchStackParamList>();
  * The search, nested in the support and the more stacks (each has its own instance). The back
  * arrow on its first screen closes the whole nested stack.
  */
-export default function SearchStack() {
+export function SearchStack() {
   return (
     <Stack.Navigator initialRouteName="SearchPage" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SearchPage" component={PlaceholderPage} options={subPageHeaderOptions} />

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import PlaceholderPage from '../../screens/PlaceholderPage';
+import { PlaceholderPage } from '../../screens/PlaceholderPage';
 import { subPageHeaderOptions } from '../CustomHeader';
 import type { SupportStackParamList } from '../routes';
-import SearchStack from './SearchStack';
+import { SearchStack } from './SearchStack';
 
 const Stack = createNativeStackNavigator<SupportStackParamList>();
 
 /** The support tab: the support centre, its areas, and the search and pages opened from them. */
-export default function SupportStack() {
+export function SupportStack() {
   return (
     <Stack.Navigator initialRouteName="Support" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Support" component={PlaceholderPage} />

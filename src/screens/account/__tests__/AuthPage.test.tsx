@@ -2,17 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import {
-  accessToken,
   anna,
   installFakeServer,
   memberApi,
   tokenAnswer,
   type FakeAnswer,
-} from '../../../shell/__tests__/fakeServer';
+} from '../../../testing/fakes';
 import { createSignInStore, setLoading } from '../../../shell/SignInStore';
 import { alerts, links, secureStore } from '../../../platform';
 import { ServerSettings } from '../../../services/ServerSettings';
-import AuthPage from '../AuthPage';
+import { AuthPage } from '../AuthPage';
 
 type Answer = FakeAnswer | (() => FakeAnswer);
 
@@ -168,7 +167,8 @@ describe('the sign-in request', () => {
 
   it('on success stores the record, loads profile and content, signs in and opens the home page', async () => {
     jest.useFakeTimers();
-    tokenEndpoint = { status: 200, json: tokenAnswer(accessToken(anna)) };
+    const answer = tokenAnswer();
+    tokenEndpoint = { status: 200, json: answer };
     const { store, navigation } = renderPage();
     await signIn('anna.svensson@example.com', 'demo1234');
     expect(server.requests.map((r) => r.url.replace(ServerSettings.baseUrl, ''))).toEqual([
@@ -179,7 +179,7 @@ describe('the sign-in request', () => {
     ]);
     expect(secureStore.setItem).toHaveBeenCalledWith(
       'oauth',
-      expect.stringContaining('"refresh_token":"refresh-1"'),
+      expect.stringContaining(`"refresh_token":"${answer.refresh_token}"`),
     );
     expect(store.getState().user.userData).toMatchObject(anna);
     expect(navigation.navigate).toHaveBeenCalledWith('TabStack', {
@@ -209,7 +209,7 @@ describe('a failed sign-in', () => {
     [
       'a token that does not decode',
       'Något gick fel!',
-      { status: 200, json: tokenAnswer('inte.en-token') },
+      { status: 200, json: tokenAnswer({ access_token: 'inte.en-token' }) },
     ],
   ])('%s: alert "%s", then the password is emptied after 1000 ms', async (_case, title, answer) => {
     jest.useFakeTimers();

@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { installBackKey } from '../../../shell/__tests__/backKey';
-import { anna, installFakeServer, type FakeAnswer } from '../../../shell/__tests__/fakeServer';
+import { installBackKey } from '../../../testing/backKey';
+import { anna, installFakeServer, type FakeAnswer } from '../../../testing/fakes';
 import { createSignInStore, loginUser, logoutUser } from '../../../shell/SignInStore';
-import { AppContent } from '../../../services/AppContent';
+import { AppContent, TokenService, User } from '../../../shell/services';
 import type { TokenClaims } from '../../../services/records';
-import { TokenService } from '../../../services/TokenService';
-import { User } from '../../../services/User';
-import HomePage from '../HomePage';
+import { HomePage } from '../HomePage';
 
 const LATEST = 'umbraco/api/news/latestnews';
 const NAME = `umbraco/api/memberdata/getmembername?email=${anna.unique_name}`;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { links, log } from '../../../platform';
-import { AppContent } from '../../../services/AppContent';
+import { AppContent } from '../../../shell/services';
 import { handleLink, Shortcuts, type ShortcutRecord } from '../Shortcuts';
 
 let openable: Set<string>;

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { analytics, links } from '../../../platform';
 import { ServerSettings } from '../../../services/ServerSettings';
-import { User } from '../../../services/User';
-import ShopPage from '../ShopPage';
+import { User } from '../../../shell/services';
+import { ShopPage } from '../ShopPage';
 
 // The web view stands in with a view that shows its props and a handle whose calls are recorded.
 jest.mock('react-native-webview', () => {

@@ -1,4 +1,6 @@
-// Fakes of the device facilities and the network for the service tests.
+// The tests' fakes of the network, the token endpoint, the device facilities and the demo member.
+// Service tests hand `fakeFetch` to a service; component tests install `installFakeServer` in place
+// of the global fetch, which the app's singletons call.
 import type {
   Analytics,
   AnalyticsParams,
@@ -7,8 +9,8 @@ import type {
   PushMessage,
   PushPermission,
   TextStore,
-} from '../../platform/types';
-import type { Fetch, HttpRequest, HttpResponse } from '../TokenService';
+} from '../platform/types';
+import type { Fetch, HttpRequest, HttpResponse } from '../services/ServerClient';
 
 const base64Url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 
@@ -20,11 +22,8 @@ export function makeJwt(claims: Record<string, unknown>): string {
   return `${base64Url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }))}.${base64Url(JSON.stringify(claims))}.${signature}`;
 }
 
-export const memberClaims = {
-  unique_name: 'anna.svensson@example.com',
-  nameid: '7',
-  role: 'Member',
-};
+/** The demo member Anna Svensson, as the claims of her access token. */
+export const anna = { unique_name: 'anna.svensson@example.com', nameid: '1042' };
 
 /** A clock that only moves when told to, or when a caller sleeps. */
 export function fakeClock(start = 1_700_000_000_000) {
@@ -145,7 +144,7 @@ export function fakeFetch(
 /** A token endpoint answer, as the dev server gives it. */
 export function tokenAnswer(
   overrides: Record<string, unknown> = {},
-  claims: Record<string, unknown> = memberClaims,
+  claims: Record<string, unknown> = anna,
 ) {
   return {
     access_token: makeJwt(claims),
@@ -226,4 +225,62 @@ export function fakePush(
 /** Lets every pending task (promises and zero-delay timers) run. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+// A fake intranet server at the fetch level: every request the app sends is recorded, and each is
+// answered by the test's handler with a real Response (or a network failure).
+/** A request as the fake server saw it. */
+export type ServerRequest = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+};
+
+export type FakeAnswer =
+  { status: number; json?: unknown; text?: string; contentType?: string } | { networkError: true };
+
+export type Handler = (request: ServerRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+const originalFetch = globalThis.fetch;
+
+export function installFakeServer(handler: Handler) {
+  const requests: ServerRequest[] = [];
+  const fetchMock = jest.fn(async (input: unknown, init: RequestInit = {}) => {
+    const request: ServerRequest = {
+      url: String(input),
+      method: init.method ?? 'GET',
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+      body: typeof init.body === 'string' ? init.body : undefined,
+    };
+    requests.push(request);
+    const answer = await handler(request);
+    if ('networkError' in answer) throw new TypeError('Network request failed');
+    const body = answer.json !== undefined ? JSON.stringify(answer.json) : (answer.text ?? '');
+    const contentType =
+      answer.contentType ??
+      (answer.json !== undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+    return new Response(body, { status: answer.status, headers: { 'Content-Type': contentType } });
+  });
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  return {
+    requests,
+    paths: () => requests.map((r) => r.url.replace(/^https?:\/\/[^/]+\//, '')),
+    restore: () => {
+      globalThis.fetch = originalFetch;
+    },
+  };
+}
+
+/** Answers the member data and app content requests of a signed-in member. */
+export function memberApi(request: ServerRequest): FakeAnswer | undefined {
+  const path = request.url.replace(/^https?:\/\/[^/]+\/umbraco\/api\//, '');
+  if (path.startsWith('memberdata/getmembercompanyid')) return { status: 200, json: 1042 };
+  if (path.startsWith('memberdata/getmembername')) return { status: 200, json: 'Anna Svensson' };
+  if (path === 'app/content')
+    return {
+      status: 200,
+      json: { menuItems: [], shortcuts: [], shortcutsIncludingExternalLinks: [] },
+    };
+  return undefined;
 }

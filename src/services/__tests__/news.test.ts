@@ -1,5 +1,5 @@
-import type { NewsRecord } from '../../../services/records';
-import { eventDay, eventTime, hasPicture, sortNewestFirst, splitLatestNews } from '../newsLists';
+import { hasPicture, sortNewestFirst, splitLatestNews } from '../news';
+import type { NewsRecord } from '../records';
 
 const news = (id: number, date: unknown, extra: object = {}): NewsRecord =>
   ({ id, type: 'NewsItem', date, image: `/media/${id}.jpg`, ...extra }) as NewsRecord;
@@ -85,21 +85,5 @@ describe('hasPicture', () => {
     [42, false],
   ])('image %p -> %p', (image, expected) => {
     expect(hasPicture({ image } as NewsRecord)).toBe(expected);
-  });
-});
-
-describe('event dates', () => {
-  it.each<[unknown, string, string]>([
-    ['2025-05-03T09:05:00', '3e maj', '09.05'],
-    ['2025-12-01T18:30:00', '1a dec', '18.30'],
-    ['2025-10-22T00:00:00', '22a okt', '00.00'],
-    ['not a date', '', ''],
-    ['', '', ''],
-    [null, '', ''],
-    [undefined, '', ''],
-    [{}, '', ''],
-  ])('%p shows day %p and time %p', (date, day, time) => {
-    expect(eventDay(date)).toBe(day);
-    expect(eventTime(date)).toBe(time);
   });
 });

@@ -1,0 +1,159 @@
+import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
+
+/** How long the list stays busy after a further page arrived, so that no page follows at once. */
+export const PAGE_HOLD_MS = 300;
+
+export interface PagedListOptions<T> {
+  /**
+   * What a failed page 0 leaves on screen: the items already shown (`keep`), or an empty list
+   * (`empty`). Either way the next page asked for is the one that follows what is shown.
+   */
+  onRefreshFailure: 'keep' | 'empty';
+  /** Called with the items of every page 0 that is taken, before they are shown. */
+  onFirstPage?: (items: T[]) => void;
+  /** Run `refresh` on mount. Screens that reload on every focus leave it to their focus effect. */
+  refreshOnMount?: boolean;
+  holdMs?: number;
+}
+
+export interface PagedList<T> {
+  /** Every page taken so far, in the order they were fetched; each page in server order. */
+  items: T[];
+  /** True until the first answer for page 0 has been handled. */
+  loading: boolean;
+  /** A page is being fetched, or a further page arrived less than the hold ago. */
+  refreshing: boolean;
+  /** Fetches page 0 afresh; later pages are dropped. Never waits for a page under way. */
+  refresh: () => Promise<void>;
+  /** Fetches the next page, unless a page is under way or held. */
+  loadMore: () => Promise<void>;
+  /** Changes the items in place (an optimistic removal, for example). */
+  setItems: (update: SetStateAction<T[]>) => void;
+}
+
+/**
+ * A list that the intranet server delivers page by page from page 0, as the news archive and
+ * the social feed read it. `loadPage` gives the page's items, or undefined when the answer failed.
+ * One page request runs at a time; a failed further page is asked for again at the next
+ * `loadMore`. An answer that arrives after unmount, or after a newer `refresh` started, is dropped.
+ */
+export function usePagedList<T>(
+  loadPage: (page: number) => Promise<T[] | undefined>,
+  {
+    onRefreshFailure,
+    onFirstPage,
+    refreshOnMount = true,
+    holdMs = PAGE_HOLD_MS,
+  }: PagedListOptions<T>,
+): PagedList<T> {
+  const [items, setItems] = useState<T[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(true);
+
+  const loadPageRef = useRef(loadPage);
+  const onFirstPageRef = useRef(onFirstPage);
+  const mounted = useRef(false);
+  /** The number of the next page to fetch. */
+  const nextPage = useRef(0);
+  /** Counts the refreshes; a page answer from before the latest refresh is dropped. */
+  const generation = useRef(0);
+  /** The work that holds the list busy; only its own end may clear it. */
+  const busyBy = useRef<object | null>(null);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    loadPageRef.current = loadPage;
+    onFirstPageRef.current = onFirstPage;
+  });
+
+  const setBusy = useCallback((owner: object | null) => {
+    busyBy.current = owner;
+    if (holdTimer.current) {
+      clearTimeout(holdTimer.current);
+      holdTimer.current = null;
+    }
+    setRefreshing(owner !== null);
+  }, []);
+
+  const endBusy = useCallback(
+    (owner: object) => {
+      if (busyBy.current === owner) setBusy(null);
+    },
+    [setBusy],
+  );
+
+  /** Fetches page 0 for `owner`, which already holds the list busy. */
+  const fetchFirstPage = useCallback(
+    async (owner: object) => {
+      const current = ++generation.current;
+      let page: T[] | undefined;
+      try {
+        page = await loadPageRef.current(0);
+      } catch {
+        page = undefined;
+      }
+      if (!mounted.current || generation.current !== current) return;
+      if (page !== undefined) {
+        onFirstPageRef.current?.(page);
+        setItems(page);
+        nextPage.current = 1;
+      } else if (onRefreshFailure === 'empty') {
+        setItems([]);
+        nextPage.current = 0;
+      }
+      setLoading(false);
+      endBusy(owner);
+    },
+    [endBusy, onRefreshFailure],
+  );
+
+  const refresh = useCallback(async () => {
+    const owner = {};
+    setBusy(owner);
+    await fetchFirstPage(owner);
+  }, [fetchFirstPage, setBusy]);
+
+  const loadMore = useCallback(async () => {
+    if (busyBy.current !== null) return;
+    const owner = {};
+    const current = generation.current;
+    const number = nextPage.current;
+    setBusy(owner);
+    let page: T[] | undefined;
+    try {
+      page = await loadPageRef.current(number);
+    } catch {
+      page = undefined;
+    }
+    if (!mounted.current || generation.current !== current) return;
+    if (page === undefined) {
+      endBusy(owner);
+      return;
+    }
+    const taken = page;
+    setItems((shown) => (taken.length > 0 ? [...shown, ...taken] : shown));
+    nextPage.current = number + 1;
+    holdTimer.current = setTimeout(() => {
+      holdTimer.current = null;
+      endBusy(owner);
+    }, holdMs);
+  }, [endBusy, holdMs, setBusy]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (refreshOnMount) {
+      // The list starts busy, so the first fetch only takes the busy flag over.
+      const owner = {};
+      busyBy.current = owner;
+      void fetchFirstPage(owner);
+    }
+    return () => {
+      mounted.current = false;
+      if (holdTimer.current) clearTimeout(holdTimer.current);
+    };
+    // Only on mount: a screen that wants another first load remounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { items, loading, refreshing, refresh, loadMore, setItems };
+}

@@ -1,0 +1,115 @@
+// The one path by which the app's requests reach the intranet server: GETs of the API client,
+// the form-encoded token grants and password change, the JSON comment post and the multipart
+// photo upload. It adds no token and knows no 401 rule; the API client and the token service do.
+import { errorName } from '../platform/errors';
+import { formBody } from './formBody';
+
+/** What the services read of an HTTP answer (a subset of the platform's Response). */
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  /** Text, or a multipart form whose boundary the platform writes into the content type. */
+  body?: string | FormData;
+}
+
+/** The platform's fetch, as the services call it. */
+export type Fetch = (url: string, request: HttpRequest) => Promise<HttpResponse>;
+
+/** The platform's fetch, called without a receiver (browsers refuse fetch bound to another object). */
+export const platformFetch: Fetch = (url, request) => fetch(url, request);
+
+/**
+ * The outcome of a POST. `status` is 0 when no answer came (`failure` then names the error);
+ * `data` is the body parsed as JSON, whatever the content type, and absent when the body is not
+ * JSON.
+ */
+export interface PostResult {
+  ok: boolean;
+  status: number;
+  data?: unknown;
+  failure?: string;
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
+
+export type FormPairs = readonly (readonly [string, string | number])[];
+
+export interface ServerClientDeps {
+  fetch: Fetch;
+}
+
+export class ServerClientClass {
+  private readonly deps: ServerClientDeps;
+
+  constructor(deps: ServerClientDeps) {
+    this.deps = deps;
+  }
+
+  /** Sends one request. Rejects when no answer arrives. */
+  send(url: string, request: HttpRequest): Promise<HttpResponse> {
+    return this.deps.fetch(url, request);
+  }
+
+  /**
+   * A form-encoded POST: the pairs in their order, with "Content-Type" and "Accept" first and
+   * then `headers`. Never throws.
+   */
+  postForm(
+    url: string,
+    pairs: FormPairs,
+    headers: Record<string, string> = {},
+  ): Promise<PostResult> {
+    return this._post(
+      url,
+      { 'Content-Type': FORM_CONTENT_TYPE, Accept: 'application/json', ...headers },
+      () => formBody(pairs),
+    );
+  }
+
+  /** A JSON POST of `body`, with "Content-Type" and "Accept" first and then `headers`. Never throws. */
+  postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<PostResult> {
+    return this._post(
+      url,
+      { 'Content-Type': JSON_CONTENT_TYPE, Accept: 'application/json', ...headers },
+      () => JSON.stringify(body),
+    );
+  }
+
+  /**
+   * A multipart POST. The content type is left to the platform, which writes
+   * "multipart/form-data" with the body's boundary. Never throws.
+   */
+  postMultipart(
+    url: string,
+    form: FormData,
+    headers: Record<string, string> = {},
+  ): Promise<PostResult> {
+    return this._post(url, { Accept: 'application/json', ...headers }, () => form);
+  }
+
+  private async _post(
+    url: string,
+    headers: Record<string, string>,
+    body: () => string | FormData,
+  ): Promise<PostResult> {
+    let response: HttpResponse;
+    try {
+      response = await this.send(url, { method: 'POST', headers, body: body() });
+    } catch (error) {
+      return { ok: false, status: 0, failure: errorName(error) };
+    }
+    const ok = response.status >= 200 && response.status < 300;
+    try {
+      return { ok, status: response.status, data: JSON.parse(await response.text()) };
+    } catch {
+      return { ok, status: response.status };
+    }
+  }
+}

@@ -1,0 +1,100 @@
+// Readers of the news records: the lists of "news/latestnews" and "news/list", and the item of
+// "news/item/" + id. News items and calendar events share the one record type.
+import type { ApiResult } from './ApiClient';
+import { apiPaths } from './endpoints';
+import {
+  listOf,
+  nodeId,
+  nonEmptyText,
+  optionalText,
+  parseDate,
+  readFields,
+  isRecord,
+} from './read';
+import { DocType, type NewsRecord } from './records';
+
+/** What the news readers need of the API client. */
+export interface NewsApi {
+  get(path: string): Promise<ApiResult>;
+}
+
+/** `filter` of a news record: one text, or the texts of a list. */
+function readFilter(value: unknown): string | string[] | undefined {
+  if (typeof value === 'string') return value;
+  return listOf(value, (entry) => (typeof entry === 'string' ? entry : undefined)) ?? undefined;
+}
+
+/**
+ * A news record out of any value: undefined for anything that is not an object; otherwise the
+ * record with each known field of its proper type or left out (a numeric title becomes its
+ * digits). Fields the app does not read are kept.
+ */
+export function readNewsRecord(value: unknown): NewsRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  return readFields<NewsRecord>(value, {
+    id: nodeId,
+    type: optionalText,
+    header: optionalText,
+    displayDate: optionalText,
+    date: optionalText,
+    image: optionalText,
+    text: optionalText,
+    location: optionalText,
+    filter: readFilter,
+    preamble: optionalText,
+    slider: (entry) => (Array.isArray(entry) ? entry : undefined),
+    connectedForm: optionalText,
+  });
+}
+
+/** The records of a news list answer in server order, or null when its data is not a list. */
+export function readNewsList(data: unknown): NewsRecord[] | null {
+  return listOf(data, readNewsRecord);
+}
+
+/**
+ * News records newest first. Records with equal dates keep their order, and records whose date
+ * does not parse come last, also in their order.
+ */
+export function sortNewestFirst(records: readonly NewsRecord[]): NewsRecord[] {
+  return records
+    .map((record, index) => ({ record, index, time: parseDate(record.date)?.valueOf() ?? null }))
+    .sort((a, b) => {
+      if (a.time !== null && b.time !== null && a.time !== b.time) return b.time - a.time;
+      if (a.time === null && b.time !== null) return 1;
+      if (a.time !== null && b.time === null) return -1;
+      return a.index - b.index;
+    })
+    .map(({ record }) => record);
+}
+
+export interface LatestNewsLists {
+  /** Records of type "NewsItem", newest first. */
+  newsItems: NewsRecord[];
+  /** Records of type "CalenderEvent", in server order. */
+  calenderItems: NewsRecord[];
+}
+
+/**
+ * The two lists of a "news/latestnews" answer, or null when the answer is not a list. Entries
+ * that are not records, and records of any other type, are left out.
+ */
+export function splitLatestNews(data: unknown): LatestNewsLists | null {
+  const records = readNewsList(data);
+  if (!records) return null;
+  return {
+    newsItems: sortNewestFirst(records.filter((record) => record.type === DocType.NewsItem)),
+    calenderItems: records.filter((record) => record.type === DocType.CalenderEvent),
+  };
+}
+
+/** The home page's news and events, or undefined when the answer failed or is not a list. */
+export async function loadLatestNews(api: NewsApi): Promise<LatestNewsLists | undefined> {
+  const result = await api.get(apiPaths.latestNews());
+  return (result.ok && splitLatestNews(result.data)) || undefined;
+}
+
+/** Whether a news record has a picture to show. */
+export function hasPicture(record: NewsRecord): boolean {
+  return nonEmptyText(record.image) !== undefined;
+}

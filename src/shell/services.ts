@@ -1,0 +1,46 @@
+// The app's service singletons, wired to the device facilities, to each other and to the shell.
+// Screens and shared pieces take them from here; tests build their own instances with fakes.
+import { analytics, crashReports, keyValueStore, log, push, secureStore } from '../platform';
+import { ApiClientClass } from '../services/ApiClient';
+import { AppContentClass } from '../services/AppContent';
+import { ServerClientClass, platformFetch } from '../services/ServerClient';
+import { ServerSettings } from '../services/ServerSettings';
+import { realSleep, TokenServiceClass } from '../services/TokenService';
+import { UserClass } from '../services/User';
+import { NavigationServiceClass } from './NavigationService';
+import { logoutUser, store } from './SignInStore';
+
+export const NavigationService = new NavigationServiceClass({ log });
+
+/** The one path of every request to the intranet server. */
+export const ServerClient = new ServerClientClass({ fetch: platformFetch });
+
+export const TokenService = new TokenServiceClass({
+  server: ServerClient,
+  now: () => Date.now(),
+  sleep: realSleep,
+  secureStore,
+  log,
+  crashReports,
+  endSignIn: () => store.dispatch(logoutUser()),
+  navigation: NavigationService,
+  authUrl: ServerSettings.auth,
+});
+
+export const ApiClient = new ApiClientClass({
+  server: ServerClient,
+  tokens: TokenService,
+  log,
+  baseUrl: ServerSettings.baseUrl,
+});
+
+export const AppContent = new AppContentClass({ api: ApiClient });
+
+export const User = new UserClass({
+  api: ApiClient,
+  keyValueStore,
+  push,
+  analytics,
+  log,
+  navigation: NavigationService,
+});

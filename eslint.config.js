@@ -1,9 +1,52 @@
 // Lint for the app; the dev server has its own config in dev-server/.
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/: screens -> content -> services -> platform, with theme beside them (it uses
+// only platform) and the shell wiring them together. Each layer may not import the ones above it.
+const layer = (name) => ({
+  regex: `^(\\.\\./)+${name}(/|$)`,
+  message: `${name}/ lies above this layer`,
+});
+const above = {
+  platform: ['services', 'shell', 'screens', 'content', 'theme', 'testing'],
+  theme: ['services', 'shell', 'screens', 'content', 'testing'],
+  services: ['shell', 'screens', 'content', 'theme', 'testing'],
+  content: ['screens', 'testing'],
+  screens: ['testing'],
+  shell: ['testing'],
+};
+// Only platform/ touches device facilities.
+const deviceModules = {
+  group: [
+    'expo',
+    'expo-*',
+    '@react-native-firebase/*',
+    '@sentry/*',
+    'react-native-webview',
+    'react-native-webview/*',
+  ],
+  message: 'device modules are used through src/platform/ only',
+};
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/*', 'dev-server/*', 'test-results/*', 'node_modules/*', '.expo/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  ...Object.entries(above).map(([folder, banned]) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [...banned.map(layer), ...(folder === 'platform' ? [] : [deviceModules])],
+        },
+      ],
+    },
+  })),
   {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],

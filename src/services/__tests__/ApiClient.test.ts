@@ -164,3 +164,115 @@ describe('ApiClient.get', () => {
     },
   );
 });
+
+describe('ApiClient posts', () => {
+  const FORM = 'application/x-www-form-urlencoded;charset=UTF-8';
+  const JSON_TYPE = 'application/json;charset=UTF-8';
+  const auth = { Authorization: `Bearer ${TOKEN}` };
+
+  it.each<{ kind: string; send: (t: ReturnType<typeof setup>) => Promise<unknown>; sent: object }>([
+    {
+      kind: 'form (the password change)',
+      send: (t) =>
+        t.client.postForm(`${BASE}umbraco/api/password/change`, [
+          ['currentPassword', 'gammalt & lösen'],
+          ['newPassword', 'nytt=lösen+1'],
+          ['userId', 1042],
+        ]),
+      sent: {
+        url: `${BASE}umbraco/api/password/change`,
+        method: 'POST',
+        headers: { 'Content-Type': FORM, Accept: 'application/json', ...auth },
+        body: 'currentPassword=gammalt%20%26%20l%C3%B6sen&newPassword=nytt%3Dl%C3%B6sen%2B1&userId=1042',
+      },
+    },
+    {
+      kind: 'JSON (a comment)',
+      send: (t) =>
+        t.client.postJson(`${BASE}umbraco/api/SocialFeed/comment`, { text: 'Snyggt!', postId: 3 }),
+      sent: {
+        url: `${BASE}umbraco/api/SocialFeed/comment`,
+        method: 'POST',
+        headers: { 'Content-Type': JSON_TYPE, Accept: 'application/json', ...auth },
+        body: '{"text":"Snyggt!","postId":3}',
+      },
+    },
+  ])('a $kind post carries exactly its headers and body, in order', async ({ send, sent }) => {
+    const t = setup();
+    t.fetch.enqueue(response(200, 'Lösenordet är bytt'));
+    await send(t);
+    expect(t.fetch.requests).toEqual([sent]);
+    expect(Object.keys(t.fetch.requests[0].headers)).toEqual(Object.keys(sent.headers as object));
+  });
+
+  it('a multipart post leaves the content type (with its boundary) to the platform', async () => {
+    const t = setup();
+    const form = new FormData();
+    form.append('text', 'Bildtext');
+    t.fetch.enqueue(response(200, ''));
+    const result = await t.client.postMultipart(`${BASE}umbraco/api/SocialFeed/upload`, form);
+    expect(t.fetch.requests).toEqual([
+      {
+        url: `${BASE}umbraco/api/SocialFeed/upload`,
+        method: 'POST',
+        headers: { Accept: 'application/json', ...auth },
+        body: form,
+      },
+    ]);
+    expect(result).toEqual({ ok: true, status: 200 });
+  });
+
+  it.each<{ answer: string; make: () => HttpResponse | Error; result: object }>([
+    {
+      answer: '200 with a body that is not JSON',
+      make: () => response(200, 'Klart'),
+      result: { ok: true, status: 200 },
+    },
+    {
+      answer: '200 with JSON in a text/plain body',
+      make: () => response(200, '"Klart"', 'text/plain'),
+      result: { ok: true, status: 200, data: 'Klart' },
+    },
+    {
+      answer: '201 with a record',
+      make: () => response(201, { id: 9, text: 'Hej' }),
+      result: { ok: true, status: 201, data: { id: 9, text: 'Hej' } },
+    },
+    {
+      answer: '400 with a message',
+      make: () => response(400, { message: 'Fel lösenord' }),
+      result: { ok: false, status: 400, data: { message: 'Fel lösenord' } },
+    },
+    {
+      answer: '500 with HTML',
+      make: () => response(500, '<html>fel</html>', 'text/html'),
+      result: { ok: false, status: 500 },
+    },
+    {
+      answer: 'no connection',
+      make: () => new TypeError('Network request failed'),
+      result: { ok: false, status: 0, failure: 'TypeError' },
+    },
+  ])('$answer gives $result', async ({ make, result }) => {
+    const t = setup();
+    t.fetch.enqueue(make());
+    await expect(t.client.postJson(`${BASE}umbraco/api/SocialFeed/comment`, {})).resolves.toEqual(
+      result,
+    );
+  });
+
+  it('a 401 answer to a post is an ordinary failure and does not end the sign-in', async () => {
+    const t = setup();
+    t.fetch.enqueue(response(401, { message: 'Authorization has been denied' }));
+    const result = await t.client.postForm(`${BASE}umbraco/api/password/change`, []);
+    expect(result).toMatchObject({ ok: false, status: 401 });
+    expect(t.tokens.remove).not.toHaveBeenCalled();
+  });
+
+  it('without a token a post sends nothing', async () => {
+    const t = setup(null);
+    const result = await t.client.postJson(`${BASE}umbraco/api/SocialFeed/comment`, {});
+    expect(result).toMatchObject({ ok: false, status: 0 });
+    expect(t.fetch.requests).toHaveLength(0);
+  });
+});

@@ -335,3 +335,69 @@ describe('TokenService records', () => {
     expect(t.log.texts().some((line) => line.startsWith('logout failed'))).toBe(true);
   });
 });
+
+describe('TokenService password sign-in', () => {
+  it('sends the password grant with the fields as typed, in order, and no token', async () => {
+    const t = setup();
+    const answer = tokenAnswer();
+    t.fetch.enqueue(response(200, answer));
+
+    const outcome = await t.service.signIn(' anna.svensson@example.com', 'a&b=c+d e');
+
+    expect(outcome).toEqual({ kind: 'signedIn', claims: expect.objectContaining(anna) });
+    expect(t.fetch.requests).toEqual([
+      {
+        url: AUTH_URL,
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+          Accept: 'application/json',
+        },
+        body: 'grant_type=password&username=%20anna.svensson%40example.com&password=a%26b%3Dc%2Bd%20e',
+      },
+    ]);
+    expect(storedRecord(t)).toMatchObject({ refresh_token: answer.refresh_token });
+    await expect(t.service.getToken()).resolves.toBe(answer.access_token);
+  });
+
+  it.each<[string, () => ReturnType<typeof response> | Error, object]>([
+    ['401', () => response(401, { error: 'invalid_grant' }), { kind: 'refused' }],
+    ['500', () => response(500, { error: 'server_error' }), { kind: 'serverError', status: 500 }],
+    ['302', () => response(302, ''), { kind: 'serverError', status: 302 }],
+    [
+      'no connection',
+      () => new TypeError('Network request failed'),
+      { kind: 'failed', reason: 'TypeError' },
+    ],
+    [
+      '200 with HTML',
+      () => response(200, '<html></html>', 'text/html'),
+      { kind: 'failed', reason: 'SyntaxError' },
+    ],
+    [
+      '200 with a token that does not decode',
+      () => response(200, tokenAnswer({ access_token: 'inte.en-token' })),
+      { kind: 'failed', reason: 'Error' },
+    ],
+    ['200 with null', () => response(200, null), { kind: 'failed', reason: 'Error' }],
+  ])('%s gives %p and stores nothing', async (_case, answer, outcome) => {
+    const t = setup();
+    t.fetch.enqueue(answer());
+    await expect(t.service.signIn('anna.svensson@example.com', 'demo1234')).resolves.toEqual(
+      outcome,
+    );
+    expect(t.secureStore.items.has(OAUTH_KEY)).toBe(false);
+    expect(t.actions).toEqual([]);
+  });
+
+  it('a record that cannot be stored is a failure', async () => {
+    const t = setup();
+    t.secureStore.failWrites = true;
+    t.fetch.enqueue(response(200, tokenAnswer()));
+    await expect(t.service.signIn('anna.svensson@example.com', 'demo1234')).resolves.toEqual({
+      kind: 'failed',
+      reason: 'Error',
+    });
+    await expect(t.service.getToken()).resolves.toBeUndefined();
+  });
+});

@@ -37,7 +37,7 @@ function HomeStack() {
 function MoreStack() {
   return (
     <More.Navigator>
-      {['SideMenu', 'ContentPage'].map((name) => (
+      {['SideMenu', 'ContentPage', 'SearchStack'].map((name) => (
         <More.Screen key={name} name={name} component={Page} />
       ))}
     </More.Navigator>
@@ -166,5 +166,100 @@ describe('NavigationService with the root navigation', () => {
     await screen.findByText('AuthPage {}');
     expect(navigationRef.getCurrentRoute()?.name).toBe('AuthPage');
     expect(lines).toEqual([]);
+  });
+
+  type Service = NavigationServiceClass;
+  const search = { screen: 'SearchPage', params: { searchQuery: 'lager', title: 'Sökresultat' } };
+  it.each<[string, string | null, (service: Service) => void, string[], object | undefined]>([
+    // opener, tab shown before, call, focused path after, params of the focused screen
+    [
+      'openNewsItem',
+      null,
+      (s) => s.openNewsItem({ id: 5 }),
+      ['HomeStack', 'NewsItemPage'],
+      { item: { id: 5 } },
+    ],
+    [
+      'openEventItem',
+      null,
+      (s) => s.openEventItem({ id: 6 }),
+      ['HomeStack', 'EventItemPage'],
+      { item: { id: 6 } },
+    ],
+    [
+      'openContentPage in the tab that has it',
+      'MoreStack',
+      (s) => s.openContentPage({ id: 9 }),
+      ['MoreStack', 'ContentPage'],
+      { id: 9 },
+    ],
+    [
+      'openNewsItem from a tab without it',
+      'MoreStack',
+      (s) => s.openNewsItem({ id: 5 }),
+      ['HomeStack', 'NewsItemPage'],
+      { item: { id: 5 } },
+    ],
+    ['openHomePage', 'MoreStack', (s) => s.openHomePage(), ['HomeStack', 'HomePage'], undefined],
+    [
+      'openNewsItemOnHomeTab',
+      'MoreStack',
+      (s) => s.openNewsItemOnHomeTab({ id: '55' }),
+      ['HomeStack', 'NewsItemPage'],
+      { item: { id: '55' } },
+    ],
+    [
+      'openSearch in a stack that holds the search',
+      'MoreStack',
+      (s) => s.openSearch('lager'),
+      ['MoreStack', 'SearchStack'],
+      search,
+    ],
+    [
+      'openSearch from a tab without it',
+      null,
+      (s) => s.openSearch('lager'),
+      ['MoreStack', 'SearchStack'],
+      search,
+    ],
+  ])('%s', async (_opener, tab, open, path, params) => {
+    const { service, navigationRef, lines } = setup();
+    await screen.findByText('HomePage {}');
+    if (tab) act(() => service.navigate('TabStack', { screen: tab }));
+
+    act(() => open(service));
+
+    expect(focusedPath(navigationRef.getRootState())).toEqual(['TabStack', ...path]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    expect(lines).toEqual([]);
+  });
+
+  it('openMainTabs lays a fresh set of tabs on the home tab over the screen shown', async () => {
+    const { service, navigationRef } = setup();
+    await screen.findByText('HomePage {}');
+    act(() => service.openContentPage({ id: 9 }));
+
+    act(() => service.openMainTabs());
+
+    const root = navigationRef.getRootState();
+    expect(root?.routes.map((route) => route.name)).toEqual(['TabStack', 'TabStack']);
+    expect(focusedPath(root)).toEqual(['TabStack', 'HomeStack', 'HomePage']);
+    act(() => navigationRef.goBack());
+    expect(focusedPath(navigationRef.getRootState())).toEqual([
+      'TabStack',
+      'HomeStack',
+      'ContentPage',
+    ]);
+  });
+
+  it('openSignIn returns to the sign-in screen after a sign-out', async () => {
+    const { store, service, navigationRef } = setup();
+    await screen.findByText('HomePage {}');
+    act(() => {
+      store.dispatch(logoutUser());
+      service.openSignIn();
+    });
+    await screen.findByText('AuthPage {}');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('AuthPage');
   });
 });

@@ -36,8 +36,8 @@ export interface PostResult {
   failure?: string;
 }
 
-export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
-export const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
+const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
 
 export type FormPairs = readonly (readonly [string, string | number])[];
 

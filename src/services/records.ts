@@ -6,8 +6,8 @@ export type NodeId = number | string;
 
 /**
  * A news item or calendar event. The server sends it in two forms: as an element of the news
- * lists (`NewsListRecord`) and as the answer of "news/item/" + id (`NewsItemRecord`). Every field
- * may be missing from an answer, so screens read each one defensively.
+ * lists (list form) and as the answer of "news/item/" + id (item form). Every field
+ * may be missing from an answer; the readers in news.ts give records whose fields have these types.
  */
 export interface NewsRecord {
   id?: NodeId;
@@ -37,20 +37,6 @@ export interface NewsRecord {
 
 /** A news item or calendar event as a route opens it: the whole list record, or one holding only its id. */
 export type NewsItemRef = NewsRecord & { id: NodeId };
-
-/** An element of the lists that "news/latestnews" and "news/list" answer. */
-export interface NewsListRecord extends NewsRecord {
-  id: NodeId;
-  type: string;
-  header: string;
-  date: string;
-}
-
-/** The answer of "news/item/" + id, for news items and events alike. */
-export interface NewsItemRecord extends NewsRecord {
-  header: string;
-  date: string;
-}
 
 /** A comment of a post, and the answer to a new comment. */
 export interface CommentRecord {
@@ -116,8 +102,6 @@ export const DocType = {
   IntranatHomePage: 'IntranatHomePage',
   Intranet: 'Intranet',
 } as const;
-
-export type DocTypeText = (typeof DocType)[keyof typeof DocType];
 
 const SOFT_HYPHEN = /&shy;|\u00AD|&#173;/gi;
 

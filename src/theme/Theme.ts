@@ -22,5 +22,3 @@ export const Theme = {
     subText: '#222222',
   },
 } as const;
-
-export type ThemeColour = Exclude<keyof typeof Theme, 'submenu'>;

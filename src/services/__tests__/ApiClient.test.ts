@@ -170,7 +170,11 @@ describe('ApiClient posts', () => {
   const JSON_TYPE = 'application/json;charset=UTF-8';
   const auth = { Authorization: `Bearer ${TOKEN}` };
 
-  it.each<{ kind: string; send: (t: ReturnType<typeof setup>) => Promise<unknown>; sent: object }>([
+  it.each<{
+    kind: string;
+    send: (t: ReturnType<typeof setup>) => Promise<unknown>;
+    sent: { url: string; method: string; headers: object; body: string };
+  }>([
     {
       kind: 'form (the password change)',
       send: (t) =>
@@ -202,7 +206,7 @@ describe('ApiClient posts', () => {
     t.fetch.enqueue(response(200, 'Lösenordet är bytt'));
     await send(t);
     expect(t.fetch.requests).toEqual([sent]);
-    expect(Object.keys(t.fetch.requests[0].headers)).toEqual(Object.keys(sent.headers as object));
+    expect(Object.keys(t.fetch.requests[0].headers)).toEqual(Object.keys(sent.headers));
   });
 
   it('a multipart post leaves the content type (with its boundary) to the platform', async () => {

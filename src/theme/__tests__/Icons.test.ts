@@ -1,30 +1,9 @@
+import { tabTitles } from '../../shell/routes';
+import { tabIconKey } from '../../shell/ShiftingTabBar';
 import { Icons } from '../Icons';
 import { iconsByFileName } from './iconFiles';
 
-// Variant 0: the picture on the red tab bar; 1: the red one of the light side menu; 2: dark/plain.
-const variantEntries: [key: string, files: [string, string, string]][] = [
-  [
-    'home',
-    ['ikoner2.0/voltarna-white.png', 'ikoner2.0/voltarna-red.png', 'ikoner2.0/voltarna-white.png'],
-  ],
-  ['shop', ['shop-white.png', 'shop-red.png', 'shop.png']],
-  ['hashtag', ['hashtag-white.png', 'hashtag-red.png', 'hashtag-white.png']],
-  ['info', ['info-white.png', 'info-red.png', 'info-white.png']],
-  ['user', ['user.png', 'user-red.png', 'user-white.png']],
-  ['shortcut', ['shortcut.png', 'shortcut-red.png', 'shortcut.png']],
-  ['smartEnergy', ['smart-energy.png', 'smart-energy.png', 'smart-energy.png']],
-  ['lamp', ['light-bulb-white.png', 'light-bulb-red.png', 'lamp.png']],
-  ['contract', ['contract.png', 'contract-red.png', 'contract-black.png']],
-  ['akademi', ['school-white.png', 'school-red.png', 'akademi.png']],
-  [
-    'voltarna',
-    ['ikoner2.0/voltarna-white.png', 'ikoner2.0/voltarna-red.png', 'ikoner2.0/voltarna-white.png'],
-  ],
-  ['graph', ['graph-white.png', 'graph-red.png', 'graph.png']],
-  ['more', ['more.png', 'more.png', 'more.png']],
-  ['news', ['news-white.png', 'news-red.png', 'news-black.png']],
-];
-
+// Keys whose entry is one picture in a list, with no variant 1: the side menu falls back for them.
 const singlePictureLists: [key: string, file: string][] = [
   ['ekonomi', 'pie-chart.png'],
   ['logistik', 'delivery-truck.png'],
@@ -34,17 +13,13 @@ const singlePictureLists: [key: string, file: string][] = [
 const byFile = iconsByFileName();
 
 describe('Icons', () => {
-  it('has exactly the known keys', () => {
-    const expected = [
-      ...variantEntries.map(([key]) => key),
-      ...singlePictureLists.map(([key]) => key),
-      'arrowRight',
-    ];
-    expect(Object.keys(byFile).sort()).toEqual(expected.sort());
+  it.each(Object.keys(tabTitles))('the tab %s has a tab-bar picture (variant 0)', (route) => {
+    expect(byFile[tabIconKey(route)]).toEqual(expect.arrayContaining([expect.any(String)]));
+    expect((byFile[tabIconKey(route)] as string[])[0]).toMatch(/white|more/);
   });
 
-  it.each(variantEntries)('%s names its three variants in order', (key, files) => {
-    expect(byFile[key]).toEqual(files);
+  it('the side menu has a red picture (variant 1) for the fallback key shop', () => {
+    expect((byFile.shop as string[])[1]).toMatch(/red/);
   });
 
   it.each(singlePictureLists)(

@@ -35,6 +35,22 @@ module.exports = [
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  {
+    // Requests go through the services' send path; nothing above it calls fetch.
+    files: ['src/{screens,content,shell,theme}/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'use ApiClient or ServerClient' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'use ApiClient or ServerClient' },
+        { object: 'window', property: 'fetch', message: 'use ApiClient or ServerClient' },
+      ],
+    },
+  },
   ...Object.entries(above).map(([folder, banned]) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
     ignores: ['**/__tests__/**'],

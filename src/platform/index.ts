@@ -13,5 +13,5 @@ export { PathIcon, type PathIconProps } from './PathIcon';
 export { log } from './log';
 export { errorMessage, errorName } from './errors';
 export { initialSafeAreaMetrics } from './safeArea';
-export { scrubSecrets } from './scrub';
+export { scrubSecrets, setKnownSecrets } from './scrub';
 export type * from './types';

@@ -3,9 +3,33 @@
 
 export const REDACTED = '[redacted]';
 
-/** Field names whose values are never reported, whatever their form. */
-const SECRET_NAME = '[A-Za-z_]*(?:password|access_token|refresh_token|id_token|client_secret)';
+/**
+ * Field names whose values are never reported, whatever their form: any name holding "password"
+ * (currentPassword, newPasswordConfirm), the OAuth token fields in snake and camel case, and a
+ * bare "token".
+ */
+const SECRET_NAME =
+  '(?:[A-Za-z_]*password[A-Za-z_]*|[A-Za-z_]*(?:access|refresh|id)_?token|client_?secret|token)';
 const SECRET_KEY = new RegExp(`^${SECRET_NAME}$|^authorization$`, 'i');
+
+/** Shorter values are not looked for in text: they could stand for ordinary words. */
+const MIN_KNOWN_SECRET = 8;
+let knownSecrets: string[] = [];
+
+/**
+ * Values that are secret wherever they appear, in any text (the member's current access and
+ * refresh tokens). Each call replaces the values of the call before.
+ */
+export function setKnownSecrets(values: readonly unknown[]): void {
+  const found = new Set<string>();
+  for (const value of values) {
+    if (typeof value !== 'string' || value.length < MIN_KNOWN_SECRET) continue;
+    found.add(value);
+    found.add(encodeURIComponent(value));
+  }
+  // Longest first, so that a value inside another is not replaced before the longer one.
+  knownSecrets = [...found].sort((a, b) => b.length - a.length);
+}
 
 const RULES: [RegExp, string][] = [
   // JSON fields: "access_token": "…", "password": 1234, and the same inside an escaped JSON string.
@@ -19,6 +43,8 @@ const RULES: [RegExp, string][] = [
   ],
   // Form and query pairs: password=…&refresh_token=…
   [new RegExp(`(${SECRET_NAME}=)[^&\\s"']*`, 'gi'), `$1${REDACTED}`],
+  // The same pairs URL-encoded once more: password%3D…%26…
+  [new RegExp(`(${SECRET_NAME}%3D)(?:(?!%26)[^&\\s"'])*`, 'gi'), `$1${REDACTED}`],
   // Authorization header values.
   [/\b(Bearer\s+)[^\s"',;]+/gi, `$1${REDACTED}`],
   // JSON Web Tokens: a base64url JSON header ("eyJ…") and two more parts…
@@ -30,6 +56,7 @@ const RULES: [RegExp, string][] = [
 /** The text with every token, Bearer value and password-like field value replaced by "[redacted]". */
 export function scrubSecrets(text: string): string {
   let out = text;
+  for (const secret of knownSecrets) out = out.split(secret).join(REDACTED);
   for (const [pattern, replacement] of RULES) out = out.replace(pattern, replacement);
   return out;
 }

@@ -35,6 +35,8 @@ export interface TokenServiceDeps {
   navigation: { openSignIn(): void };
   /** The token endpoint. */
   authUrl: string;
+  /** Told the token values held, so that the log can leave them out wherever they appear. */
+  knownSecrets?: (values: unknown[]) => void;
 }
 
 /** How a password sign-in ended. */
@@ -128,7 +130,7 @@ export class TokenServiceClass {
     try {
       const text = await this.deps.secureStore.getItem(OAUTH_KEY);
       if (text === null || text === undefined) {
-        this.oauth = {};
+        this._hold({});
       } else {
         let parsed: unknown;
         try {
@@ -137,11 +139,11 @@ export class TokenServiceClass {
           parsed = undefined;
         }
         if (!isRecord(parsed)) {
-          this.oauth = {};
+          this._hold({});
           this.deps.log.log('stored token is not valid: the stored text is not a token record');
           return false;
         }
-        this.oauth = parsed;
+        this._hold(parsed);
       }
       if (!hasRefreshToken(this.oauth)) {
         this.deps.log.log('stored token is not valid: no refresh token');
@@ -179,7 +181,7 @@ export class TokenServiceClass {
       this._reportStorageFailure('write', error);
       throw new Error('the token record could not be stored');
     }
-    this.oauth = record;
+    this._hold(record);
     return claims;
   }
 
@@ -209,7 +211,7 @@ export class TokenServiceClass {
    * opens "AuthPage" and deletes the stored record.
    */
   async remove(): Promise<void> {
-    this.oauth = {};
+    this._hold({});
     this.deps.endSignIn();
     this.deps.navigation.openSignIn();
     try {
@@ -228,7 +230,7 @@ export class TokenServiceClass {
   async logout(navigation: LogoutNavigation): Promise<void> {
     let stepName = 'sign-in state';
     try {
-      this.oauth = {};
+      this._hold({});
       this.deps.endSignIn();
       stepName = 'stored token';
       await this.deps.secureStore.deleteItem(OAUTH_KEY);
@@ -238,6 +240,12 @@ export class TokenServiceClass {
       if (stepName === 'stored token') this._reportStorageFailure('delete', error);
       this.deps.log.log(`logout failed at the ${stepName} step:`, errorName(error));
     }
+  }
+
+  /** Holds a record; its token values are kept out of every log line from now on. */
+  private _hold(record: HeldRecord): void {
+    this.oauth = record;
+    this.deps.knownSecrets?.([record.access_token, record.refresh_token]);
   }
 
   private _isDue(): boolean {

@@ -1,14 +1,24 @@
 // Every request the app sends to the intranet server. The GET paths are relative to the API base
 // (`baseUrl` + "umbraco/api/") and go through `get` of ApiClient; the rest are whole addresses.
-// Ids and e-mail addresses are appended as they are; only the search text is percent-encoded.
+// Ids are appended as they are and the search text is percent-encoded. An e-mail address has
+// only the characters encoded that would change what the server reads (see `emailParam`).
 import type { NodeId } from './records';
 import { ServerSettings, type ServerSettingsRecord } from './ServerSettings';
+
+/**
+ * An e-mail address as a query value: "+", "&", "#", "%" and space percent-encoded (a server
+ * would read "+" as a space, and "&" or "#" would end the value), every other character as it is,
+ * so that an ordinary address is sent exactly as typed.
+ */
+export function emailParam(email: string): string {
+  return email.replace(/[+&#% ]/g, (character) => encodeURIComponent(character));
+}
 
 /** GET paths under the API base, in the order of the server's endpoint index. */
 export const apiPaths = {
   appContent: () => 'app/content',
-  memberCompanyId: (email: string) => `memberdata/getmembercompanyid?email=${email}`,
-  memberName: (email: string) => `memberdata/getmembername?email=${email}`,
+  memberCompanyId: (email: string) => `memberdata/getmembercompanyid?email=${emailParam(email)}`,
+  memberName: (email: string) => `memberdata/getmembername?email=${emailParam(email)}`,
   latestNews: () => 'news/latestnews',
   newsList: (page: number) => `news/list?page=${page}`,
   newsItem: (id: NodeId) => `news/item/${id}`,

@@ -1,6 +1,14 @@
 // The app's service singletons, wired to the device facilities, to each other and to the shell.
 // Screens and shared pieces take them from here; tests build their own instances with fakes.
-import { analytics, crashReports, keyValueStore, log, push, secureStore } from '../platform';
+import {
+  analytics,
+  crashReports,
+  keyValueStore,
+  log,
+  push,
+  secureStore,
+  setKnownSecrets,
+} from '../platform';
 import { ApiClientClass } from '../services/ApiClient';
 import { AppContentClass } from '../services/AppContent';
 import { ServerClientClass, platformFetch } from '../services/ServerClient';
@@ -25,6 +33,7 @@ export const TokenService = new TokenServiceClass({
   endSignIn: () => store.dispatch(logoutUser()),
   navigation: NavigationService,
   authUrl: ServerSettings.auth,
+  knownSecrets: setKnownSecrets,
 });
 
 export const ApiClient = new ApiClientClass({

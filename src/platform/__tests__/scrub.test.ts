@@ -1,4 +1,11 @@
-import { describeForLog, REDACTED, scrubSecrets, scrubValue, summarizeError } from '../scrub';
+import {
+  describeForLog,
+  REDACTED,
+  scrubSecrets,
+  scrubValue,
+  setKnownSecrets,
+  summarizeError,
+} from '../scrub';
 
 // A token of the shape the intranet's token endpoint hands out.
 const JWT =
@@ -47,6 +54,26 @@ describe('scrubSecrets', () => {
       '{"body":"{\\"refresh_token\\":\\"opaque-2\\"}"}',
       `{"body":"{\\"refresh_token\\":\\"${REDACTED}\\"}"}`,
     ],
+    [
+      'the password change as a form',
+      'currentPassword=gammalt&newPassword=nytt1&newPasswordConfirm=nytt1&userId=1042',
+      `currentPassword=${REDACTED}&newPassword=${REDACTED}&newPasswordConfirm=${REDACTED}&userId=1042`,
+    ],
+    [
+      'the password change as JSON',
+      '{"currentPassword":"gammalt","newPassword":"nytt1","newPasswordConfirm":"nytt1","userId":1042}',
+      `{"currentPassword":"${REDACTED}","newPassword":"${REDACTED}","newPasswordConfirm":"${REDACTED}","userId":1042}`,
+    ],
+    [
+      'camel-case token keys',
+      '{"accessToken":"opaque-1","refreshToken":"opaque-2","token":"opaque-3","tokenType":"bearer"}',
+      `{"accessToken":"${REDACTED}","refreshToken":"${REDACTED}","token":"${REDACTED}","tokenType":"bearer"}`,
+    ],
+    [
+      'a form body URL-encoded once more',
+      'body=grant_type%3Dpassword%26username%3Danna%26password%3Ddemo%25201234%26x%3D1',
+      `body=grant_type%3Dpassword%26username%3Danna%26password%3D${REDACTED}%26x%3D1`,
+    ],
   ])('removes %s', (_what, input, expected) => {
     expect(scrubSecrets(input)).toBe(expected);
   });
@@ -90,5 +117,21 @@ describe('scrubValue and friends', () => {
       name: 'Error',
       message: `Bearer ${REDACTED}`,
     });
+  });
+});
+
+describe('known secrets', () => {
+  afterEach(() => setKnownSecrets([]));
+
+  it('removes the current token values wherever they appear, URL-encoded too, and only those', () => {
+    setKnownSecrets(['opaque-access-1', 'refresh/+token=2', 'short', 42]);
+    expect(scrubSecrets('sent opaque-access-1 in a header')).toBe(`sent ${REDACTED} in a header`);
+    expect(scrubSecrets('cookie=refresh%2F%2Btoken%3D2;')).toBe(`cookie=${REDACTED};`);
+    expect(scrubSecrets('refresh/+token=2')).toBe(REDACTED);
+    // Short values are left alone: they may be ordinary words.
+    expect(scrubSecrets('a short text')).toBe('a short text');
+
+    setKnownSecrets(['opaque-access-3']);
+    expect(scrubSecrets('opaque-access-1 opaque-access-3')).toBe(`opaque-access-1 ${REDACTED}`);
   });
 });

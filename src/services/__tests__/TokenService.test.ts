@@ -25,8 +25,10 @@ function setup(stored?: Record<string, unknown> | string) {
   const actions: { type: string }[] = []; // the ends of the sign-in state
   const opened: string[] = [];
   const crashes: unknown[] = [];
+  const known: unknown[][] = [];
   const service = new TokenServiceClass({
     server: new ServerClientClass({ fetch }),
+    knownSecrets: (values) => known.push(values),
     now: clock.now,
     sleep: clock.sleep,
     secureStore,
@@ -37,7 +39,7 @@ function setup(stored?: Record<string, unknown> | string) {
     authUrl: AUTH_URL,
   });
   const refreshes = () => fetch.requests.filter((request) => request.url === AUTH_URL);
-  return { service, clock, fetch, secureStore, log, actions, opened, crashes, refreshes };
+  return { service, clock, fetch, secureStore, log, actions, opened, crashes, refreshes, known };
 }
 
 const storedRecord = (t: ReturnType<typeof setup>) =>
@@ -400,4 +402,13 @@ describe('TokenService password sign-in', () => {
     });
     await expect(t.service.getToken()).resolves.toBeUndefined();
   });
+});
+
+it('tells the log which token values it holds, and that it holds none after the server refused them', async () => {
+  const t = setup();
+  const answer = tokenAnswer();
+  await t.service.set(answer);
+  expect(t.known.at(-1)).toEqual([answer.access_token, answer.refresh_token]);
+  await t.service.remove();
+  expect(t.known.at(-1)).toEqual([undefined, undefined]);
 });

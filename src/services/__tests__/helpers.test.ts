@@ -65,7 +65,15 @@ describe('endpoints', () => {
     [apiPaths.appContent(), 'app/content'],
     [
       apiPaths.memberCompanyId('a+b@example.com'),
-      'memberdata/getmembercompanyid?email=a+b@example.com',
+      'memberdata/getmembercompanyid?email=a%2Bb@example.com',
+    ],
+    [
+      apiPaths.memberName('o&c#d%e f@example.com'),
+      'memberdata/getmembername?email=o%26c%23d%25e%20f@example.com',
+    ],
+    [
+      apiPaths.memberName("åsa.o'neil-lind_1@exempel.se"),
+      "memberdata/getmembername?email=åsa.o'neil-lind_1@exempel.se",
     ],
     [
       apiPaths.memberName('anna.svensson@example.com'),

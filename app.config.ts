@@ -7,6 +7,8 @@ const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 const intranetUrl = withSlash(process.env.EXPO_PUBLIC_INTRANET_URL || 'http://127.0.0.1:4000/');
 const shopUrl = withSlash(process.env.EXPO_PUBLIC_SHOP_URL || 'http://127.0.0.1:4001/');
 const sentryDsn = process.env.EXPO_PUBLIC_SENTRY_DSN || '';
+// Milliseconds a request to the intranet server may take; tests build with a shorter one.
+const requestTimeLimitMs = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS) || 30000;
 
 const config: ExpoConfig = {
   name: 'voltarna',
@@ -23,6 +25,7 @@ const config: ExpoConfig = {
     intranetUrl,
     shopUrl,
     sentryDsn,
+    requestTimeLimitMs,
     postImage: { width: 600, height: 600 },
   },
 };

@@ -11,6 +11,7 @@ export interface BuildSettings {
   shopUrl?: unknown;
   sentryDsn?: unknown;
   postImage?: unknown;
+  requestTimeLimitMs?: unknown;
 }
 
 /** The settings this build was made with. */

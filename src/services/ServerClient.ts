@@ -16,6 +16,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   /** Text, or a multipart form whose boundary the platform writes into the content type. */
   body?: string | FormData;
+  /** Stops the request when the time limit has passed. */
+  signal?: AbortSignal;
 }
 
 /** The platform's fetch, as the services call it. */
@@ -41,8 +43,21 @@ const JSON_CONTENT_TYPE = 'application/json;charset=UTF-8';
 
 export type FormPairs = readonly (readonly [string, string | number])[];
 
+/** How long a request may take, its answer's body included, before it counts as failed. */
+export const REQUEST_TIME_LIMIT_MS = 30000;
+
+/** A request that got no whole answer within the time limit. */
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 export interface ServerClientDeps {
   fetch: Fetch;
+  /** The time limit of every request; REQUEST_TIME_LIMIT_MS unless given. */
+  timeLimitMs?: number;
 }
 
 export class ServerClientClass {
@@ -52,9 +67,41 @@ export class ServerClientClass {
     this.deps = deps;
   }
 
-  /** Sends one request. Rejects when no answer arrives. */
-  send(url: string, request: HttpRequest): Promise<HttpResponse> {
-    return this.deps.fetch(url, request);
+  /**
+   * Sends one request and reads its answer's body. Rejects when no answer arrives, or when the
+   * answer with its body has not arrived within the time limit (the request is then stopped).
+   * A body that cannot be read is given as a `text()` that rejects.
+   */
+  async send(url: string, request: HttpRequest): Promise<HttpResponse> {
+    const limit = this.deps.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller?.abort();
+        reject(new RequestTimeoutError(limit));
+      }, limit);
+    });
+    try {
+      const response = await Promise.race([
+        this.deps.fetch(url, controller ? { ...request, signal: controller.signal } : request),
+        timeout,
+      ]);
+      const body = await Promise.race([
+        response.text().then(
+          (text) => ({ text }),
+          (error: unknown) => ({ error }),
+        ),
+        timeout,
+      ]);
+      return {
+        status: response.status,
+        headers: response.headers,
+        text: () => ('error' in body ? Promise.reject(body.error) : Promise.resolve(body.text)),
+      };
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /**

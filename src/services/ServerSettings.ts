@@ -9,6 +9,7 @@ import {
 } from '../platform/buildSettings';
 import type { Log } from '../platform/types';
 import { sameOrigin } from './origin';
+import { REQUEST_TIME_LIMIT_MS } from './ServerClient';
 
 export interface ServerSettingsRecord {
   /** The intranet server: scheme and host, ending in "/". */
@@ -24,6 +25,8 @@ export interface ServerSettingsRecord {
   readonly shopUrl: string;
   /** Crash-report DSN; empty leaves crash reporting off. */
   readonly sentryDsn: string;
+  /** How long a request to the intranet server may take before it counts as failed. */
+  readonly requestTimeLimitMs: number;
 }
 
 export type { BuildSettings };
@@ -52,6 +55,7 @@ export function createServerSettings(
     }),
     shopUrl: withSlash(text(extra?.shopUrl, DEFAULT_SHOP_URL)),
     sentryDsn: typeof extra?.sentryDsn === 'string' ? extra.sentryDsn : '',
+    requestTimeLimitMs: size(extra?.requestTimeLimitMs, REQUEST_TIME_LIMIT_MS),
   });
 }
 

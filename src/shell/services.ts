@@ -21,7 +21,10 @@ import { logoutUser, store } from './SignInStore';
 export const NavigationService = new NavigationServiceClass({ log });
 
 /** The one path of every request to the intranet server. */
-export const ServerClient = new ServerClientClass({ fetch: platformFetch });
+export const ServerClient = new ServerClientClass({
+  fetch: platformFetch,
+  timeLimitMs: ServerSettings.requestTimeLimitMs,
+});
 
 export const TokenService = new TokenServiceClass({
   server: ServerClient,

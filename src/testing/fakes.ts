@@ -122,7 +122,9 @@ export function fakeFetch(
     enqueue: (...answers: typeof queue) => void;
   } = Object.assign(
     async (url: string, request: HttpRequest) => {
-      const sent = { url, ...request };
+      // The abort signal is the client's own business; the record shows what went to the server.
+      const { signal: _signal, ...fields } = request;
+      const sent = { url, ...fields };
       requests.push(sent);
       counts.inFlight += 1;
       counts.maxInFlight = Math.max(counts.maxInFlight, counts.inFlight);

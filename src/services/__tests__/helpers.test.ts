@@ -135,7 +135,18 @@ describe('ServerSettings', () => {
       postImage: { width: 600, height: 600 },
       shopUrl: 'http://127.0.0.1:4001/',
       sentryDsn: 'https://k@sentry.example/1',
+      requestTimeLimitMs: 30000,
     });
+  });
+
+  it.each<[unknown, number]>([
+    [5000, 5000],
+    [0, 30000],
+    [-1, 30000],
+    ['5000', 30000],
+    [Infinity, 30000],
+  ])('takes a request time limit of %p as %p ms', (requestTimeLimitMs, expected) => {
+    expect(createServerSettings({ requestTimeLimitMs }).requestTimeLimitMs).toBe(expected);
   });
 
   it.each([

@@ -3,12 +3,10 @@ import './setup';
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { AlertHost, errorMessage, initialSafeAreaMetrics, log } from '../platform';
 import { AppNavigation } from './AppNavigation';
 import { ErrorBoundary } from './ErrorBoundary';
-import { store } from './SignInStore';
 import { fontsLoaded, loadFonts } from '../theme/fontAssets';
 import { LoadingOverlay } from '../theme/LoadingOverlay';
 import { Theme } from '../theme/Theme';
@@ -66,15 +64,13 @@ export function App() {
 
   return (
     <ErrorBoundary>
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-          <View style={styles.fill}>
-            <AppNavigation />
-            <LoadingOverlay />
-            <AlertHost />
-          </View>
-        </SafeAreaProvider>
-      </Provider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+        <View style={styles.fill}>
+          <AppNavigation />
+          <LoadingOverlay />
+          <AlertHost />
+        </View>
+      </SafeAreaProvider>
     </ErrorBoundary>
   );
 }

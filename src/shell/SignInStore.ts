@@ -1,7 +1,13 @@
 // The app-wide sign-in state: who is signed in (the claims of the access token) and whether the
-// start-up sequence is still running.
-import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+// start-up sequence is still running. A small store of one record, read by screens through
+// React's useSyncExternalStore.
+import {
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { TokenClaims } from '../services/records';
 
@@ -12,6 +18,27 @@ export interface UserState {
   loading: boolean;
 }
 
+export interface RootState {
+  user: UserState;
+}
+
+export const loginUser = (claims: TokenClaims) =>
+  ({ type: 'user/loginUser', payload: claims }) as const;
+export const setLoading = (loading: boolean) =>
+  ({ type: 'user/setLoading', payload: loading }) as const;
+export const logoutUser = () => ({ type: 'user/logoutUser', payload: undefined }) as const;
+
+export type SignInAction =
+  ReturnType<typeof loginUser> | ReturnType<typeof setLoading> | ReturnType<typeof logoutUser>;
+
+export interface SignInStore {
+  getState(): RootState;
+  /** Applies the action; subscribers hear of it only when the record changed. */
+  dispatch<A extends SignInAction>(action: A): A;
+  /** Calls `listener` after each change; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+}
+
 /** Nobody signed in and nothing under way: where a sign-out leads. */
 const signedOut: UserState = { userData: null, loading: false };
 /**
@@ -20,44 +47,69 @@ const signedOut: UserState = { userData: null, loading: false };
  */
 const initialState: UserState = { userData: null, loading: true };
 
-export const userSlice = createSlice({
-  name: 'user',
-  initialState,
-  reducers: {
-    loginUser(state, action: PayloadAction<TokenClaims>) {
-      state.userData = action.payload;
-    },
-    setLoading(state, action: PayloadAction<boolean>) {
-      state.loading = action.payload;
-    },
-    logoutUser() {
-      return signedOut;
-    },
-  },
-});
-
-export const { loginUser, setLoading, logoutUser } = userSlice.actions;
+function reduce(state: UserState, action: SignInAction): UserState {
+  switch (action.type) {
+    case 'user/loginUser':
+      return state.userData === action.payload ? state : { ...state, userData: action.payload };
+    case 'user/setLoading':
+      return state.loading === action.payload ? state : { ...state, loading: action.payload };
+    case 'user/logoutUser':
+      return state.userData === null && !state.loading ? state : signedOut;
+    default:
+      return state;
+  }
+}
 
 /** A fresh store; the app has one (`store`), tests make their own. */
-export function createSignInStore() {
-  return configureStore({ reducer: { user: userSlice.reducer } });
+export function createSignInStore(): SignInStore {
+  let state: RootState = { user: initialState };
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    dispatch(action) {
+      const user = reduce(state.user, action);
+      if (user !== state.user) {
+        state = { user };
+        for (const listener of [...listeners]) listener();
+      }
+      return action;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
 }
 
 export const store = createSignInStore();
 
-export type SignInStore = typeof store;
-export type RootState = ReturnType<SignInStore['getState']>;
-export type AppDispatch = SignInStore['dispatch'];
+const StoreContext = createContext<SignInStore>(store);
 
-export const useAppSelector = useSelector.withTypes<RootState>();
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+/** Gives the screens below it another store than the app's (tests do). */
+export function SignInProvider({
+  store: given,
+  children,
+}: {
+  store: SignInStore;
+  children?: ReactNode;
+}) {
+  return createElement(StoreContext.Provider, { value: given }, children);
+}
+
+/** The dispatch of the store the screen sees. */
+export function useAppDispatch(): SignInStore['dispatch'] {
+  return useContext(StoreContext).dispatch;
+}
 
 /** The current sign-in record; the component re-renders when it changes. */
 export function useSignIn(): UserState {
-  return useAppSelector((state) => state.user);
+  const current = useContext(StoreContext);
+  return useSyncExternalStore(current.subscribe, () => current.getState().user);
 }
 
 /** The signed-in member's claims, or null. */
 export function useUserData(): TokenClaims | null {
-  return useAppSelector((state) => state.user.userData);
+  return useSignIn().userData;
 }

@@ -10,10 +10,15 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider, useSelector } from 'react-redux';
 
 import { NavigationServiceClass } from '../NavigationService';
-import { createSignInStore, loginUser, logoutUser, type RootState } from '../SignInStore';
+import {
+  createSignInStore,
+  loginUser,
+  logoutUser,
+  SignInProvider,
+  useUserData,
+} from '../SignInStore';
 
 const Root = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -60,7 +65,7 @@ function RootNavigation({
   service: NavigationServiceClass;
   navigationRef: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 }) {
-  const signedIn = useSelector((state: RootState) => state.user.userData !== null);
+  const signedIn = useUserData() !== null;
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -95,9 +100,9 @@ function setup() {
   });
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   render(
-    <Provider store={store}>
+    <SignInProvider store={store}>
       <RootNavigation service={service} navigationRef={navigationRef} />
-    </Provider>,
+    </SignInProvider>,
   );
   return { store, service, navigationRef, lines };
 }

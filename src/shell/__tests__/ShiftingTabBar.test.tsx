@@ -5,11 +5,10 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { BottomTabs } from '../BottomTabs';
 import type { TabParamList } from '../routes';
-import { createSignInStore } from '../SignInStore';
+import { createSignInStore, SignInProvider } from '../SignInStore';
 import { Icons } from '../../theme/Icons';
 import { installBackKey } from '../../testing/backKey';
 import { installFakeServer } from '../../testing/fakes';
@@ -25,11 +24,11 @@ beforeEach(() => {
   backKey = installBackKey();
   ref = createNavigationContainerRef<TabParamList>();
   render(
-    <Provider store={createSignInStore()}>
+    <SignInProvider store={createSignInStore()}>
       <NavigationContainer ref={ref}>
         <BottomTabs />
       </NavigationContainer>
-    </Provider>,
+    </SignInProvider>,
   );
 });
 

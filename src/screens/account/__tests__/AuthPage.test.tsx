@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import {
   anna,
@@ -8,7 +7,7 @@ import {
   tokenAnswer,
   type FakeAnswer,
 } from '../../../testing/fakes';
-import { createSignInStore, setLoading } from '../../../shell/SignInStore';
+import { createSignInStore, setLoading, SignInProvider } from '../../../shell/SignInStore';
 import { alerts, links, secureStore } from '../../../platform';
 import { ServerSettings } from '../../../services/ServerSettings';
 import { AuthPage } from '../AuthPage';
@@ -50,10 +49,10 @@ function renderPage() {
   store.dispatch(setLoading(false));
   const navigation = { navigate: jest.fn() };
   render(
-    <Provider store={store}>
+    <SignInProvider store={store}>
       {/* The screen uses only `navigate` of its navigation. */}
       <AuthPage navigation={navigation as never} route={{ key: 'AuthPage', name: 'AuthPage' }} />
-    </Provider>,
+    </SignInProvider>,
   );
   return { store, navigation };
 }

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { installBackKey } from '../../../testing/backKey';
 import { anna, installFakeServer, type FakeAnswer } from '../../../testing/fakes';
-import { createSignInStore, loginUser, logoutUser } from '../../../shell/SignInStore';
+import {
+  createSignInStore,
+  loginUser,
+  logoutUser,
+  SignInProvider,
+} from '../../../shell/SignInStore';
 import { AppContent, TokenService, User } from '../../../shell/services';
 import type { TokenClaims } from '../../../services/records';
 import { HomePage } from '../HomePage';
@@ -70,9 +74,9 @@ function renderPage(claims: TokenClaims | null = anna as TokenClaims) {
   if (claims) store.dispatch(loginUser(claims));
   const navigation = { navigate: jest.fn() };
   const view = render(
-    <Provider store={store}>
+    <SignInProvider store={store}>
       <HomePage navigation={navigation as never} route={{ key: 'HomePage', name: 'HomePage' }} />
-    </Provider>,
+    </SignInProvider>,
   );
   return { store, navigation, view };
 }

@@ -1,14 +1,14 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigationContainerRef } from '@react-navigation/core';
 import { useCallback, useRef } from 'react';
 
 import { AuthPage } from '../screens/account/AuthPage';
 import { NavigationService } from './services';
 import type { RootStackParamList } from './routes';
+import { createRootStack, RootContainer } from './RootNavigator';
 import { useUserData } from './SignInStore';
 import { runStartup } from './startup';
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
+const RootStack = createRootStack<RootStackParamList>();
 
 // The sign-in form shows without the main tabs' code; it is evaluated when the tabs first show.
 const loadBottomTabs = () => require('./BottomTabs').BottomTabs;
@@ -20,8 +20,6 @@ const loadBottomTabs = () => require('./BottomTabs').BottomTabs;
 export function navigate(name: string, params?: object): void {
   NavigationService.navigate(name, params);
 }
-
-const documentTitle = { formatter: () => 'voltarna' };
 
 /**
  * The root navigation: "AuthPage" while nobody is signed in, and the main tabs always. Signing in
@@ -41,11 +39,11 @@ export function AppNavigation() {
   }, [navigationRef]);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={documentTitle}>
+    <RootContainer navigationRef={navigationRef} onReady={onReady}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {!signedIn && <RootStack.Screen name="AuthPage" component={AuthPage} />}
         <RootStack.Screen name="TabStack" getComponent={loadBottomTabs} />
       </RootStack.Navigator>
-    </NavigationContainer>
+    </RootContainer>
   );
 }

@@ -6,7 +6,7 @@ import {
   type NavigationContainerRef,
   type NavigationState,
   type PartialState,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 
 import type { Log } from '../platform/types';
 import {

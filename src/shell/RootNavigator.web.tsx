@@ -1,0 +1,125 @@
+// The root navigation in the browser: React Navigation's core container and a small stack of
+// its own on React Navigation's StackRouter. It has the same route names, params and actions as
+// the native stack, and draws only the screen on top (the others stay mounted, hidden), without
+// the native stack's animation machinery, which the browser build would evaluate at start-up.
+import {
+  BaseNavigationContainer,
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/core';
+import type {
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Theme } from '../theme/Theme';
+import type { RootContainerProps } from './rootContainerProps';
+
+type WebStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  NativeStackNavigationOptions,
+  NativeStackNavigationEventMap,
+  unknown
+> &
+  StackRouterOptions;
+
+function WebRootStack({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: WebStackProps) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  return (
+    <NavigationContent>
+      <View style={styles.fill}>
+        {state.routes.map((route, index) => (
+          <View
+            key={route.key}
+            style={[styles.screen, index !== state.index && styles.hidden]}
+            aria-hidden={index !== state.index}
+          >
+            {descriptors[route.key].render()}
+          </View>
+        ))}
+      </View>
+    </NavigationContent>
+  );
+}
+
+/** The root stack, typed as the native stack is, so that screens get the same props. */
+export function createRootStack<const ParamList extends ParamListBase>(): ReturnType<
+  typeof createNativeStackNavigator<ParamList>
+> {
+  return createNavigatorFactory(WebRootStack)() as unknown as ReturnType<
+    typeof createNativeStackNavigator<ParamList>
+  >;
+}
+
+/** The colours and fonts React Navigation's own views (the tab stacks) draw with. */
+const navigationTheme: ReactNavigation.Theme = {
+  dark: false,
+  colors: {
+    primary: Theme.primary,
+    background: Theme.backgroundColor,
+    card: Theme.white,
+    text: Theme.black,
+    border: 'rgb(216, 216, 216)',
+    notification: Theme.primary,
+  },
+  fonts: {
+    regular: { fontFamily: 'system-ui, sans-serif', fontWeight: '400' },
+    medium: { fontFamily: 'system-ui, sans-serif', fontWeight: '500' },
+    bold: { fontFamily: 'system-ui, sans-serif', fontWeight: '600' },
+    heavy: { fontFamily: 'system-ui, sans-serif', fontWeight: '700' },
+  },
+};
+
+/** The navigation container around the whole app; the page keeps its own title. */
+export function RootContainer({
+  navigationRef,
+  onReady,
+  children,
+}: RootContainerProps & { children: ReactNode }) {
+  return (
+    <BaseNavigationContainer ref={navigationRef} onReady={onReady} theme={navigationTheme}>
+      {children}
+    </BaseNavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});

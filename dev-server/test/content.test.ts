@@ -407,6 +407,57 @@ describe('search', () => {
     }
     assert.deepEqual(await get('app/search'), []);
   });
+
+  test('repeated words and single letters leave the hits of a search as they are', async () => {
+    const items = await get<Rec[]>('news/list?page=0');
+    const word = String(items[1].header)
+      .replace(/&shy;|\u00ad|&#173;/gi, '')
+      .match(/\p{L}{4,}/u)![0];
+    const plain = await get<Rec[]>(`app/search?query=${encodeURIComponent(word)}`);
+    assert.ok(plain.length > 0, `${word} finds something`);
+    const noisy = `${word} ${word.toUpperCase()} a i ${word.toLowerCase()} ö ${word}`;
+    assert.deepEqual(await get<Rec[]>(`app/search?query=${encodeURIComponent(noisy)}`), plain);
+  });
+
+  test('a query of thousands of words answers at once and holds up no other request', async () => {
+    const letters = 'abcdefghijklmnopqrstuvwxyz0123456789';
+    // Words joined by "+", so that 7,000 of them fit in a request line.
+    const queries = {
+      'one letter 7,000 times': Array(7000).fill('a').join('+'),
+      'single and paired letters, over 1,000 of them distinct': Array.from(
+        { length: 7000 },
+        (_, i) =>
+          i % 6 === 0
+            ? letters[(i / 6) % letters.length] + letters[Math.floor(i / 6 / letters.length)]
+            : letters[i % letters.length],
+      ).join('+'),
+    };
+    for (const [name, query] of Object.entries(queries)) {
+      const timed = async (request: () => Promise<Response>) => {
+        const started = performance.now();
+        const res = await request();
+        await res.arrayBuffer();
+        return { status: res.status, ms: performance.now() - started };
+      };
+      const search = timed(() =>
+        t.api(`app/search?query=${encodeURI(query)}`, token, { signal: AbortSignal.timeout(5000) }),
+      );
+      await new Promise((r) => setTimeout(r, 20));
+      const signIn = timed(() =>
+        t.http('/oauth/token', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: `grant_type=password&username=${encodeURIComponent(ANNA)}&password=demo1234`,
+          signal: AbortSignal.timeout(5000),
+        }),
+      );
+      const [s, i] = await Promise.all([search, signIn]);
+      assert.equal(s.status, 200, name);
+      assert.equal(i.status, 200, name);
+      assert.ok(s.ms < 750, `${name}: the search took ${Math.round(s.ms)} ms`);
+      assert.ok(i.ms < 750, `${name}: a sign-in meanwhile took ${Math.round(i.ms)} ms`);
+    }
+  });
 });
 
 describe('support centre', () => {

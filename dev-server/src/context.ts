@@ -16,6 +16,12 @@ export interface Context {
   reset: () => void;
 }
 
+/**
+ * The origins of the app's own development builds (Expo's web server, the test and bench
+ * builds): a page on any port of this machine. No other site may read the server's answers.
+ */
+export const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
 export const ISSUER = 'voltarna-dev-server';
 
 export interface SignedInMember {

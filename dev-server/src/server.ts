@@ -9,7 +9,7 @@ import type { Addresses } from './addresses.js';
 import { loadSigningKey } from './auth.js';
 import type { ServerConfig } from './config.js';
 import { Controls, type Fault } from './controls.js';
-import { JSON_TYPE, type Context } from './context.js';
+import { JSON_TYPE, LOCAL_ORIGIN, type Context } from './context.js';
 import { openDatabase, type Db } from './db.js';
 import { accountRoutes } from './routes/account.js';
 import { contentRoutes } from './routes/content.js';
@@ -164,12 +164,19 @@ export async function startDevServer(
   const shop = Fastify({ logger: false, forceCloseConnections: true });
 
   await intranet.register(cors, {
-    origin: true,
+    origin: LOCAL_ORIGIN,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
   instrument(intranet, controls, 'intranet', quiet);
+  // JSON as Fastify reads it, except that an empty body is no body rather than an error: a
+  // DELETE with a JSON content type carries none.
+  const readJson = intranet.getDefaultJsonParser('error', 'error');
+  intranet.removeContentTypeParser('application/json');
+  intranet.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : readJson(request, body as string, done),
+  );
   intranet.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },

@@ -293,3 +293,138 @@ describe('cross-origin access for the browser build', () => {
     assert.equal(get.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });
 });
+
+describe('the controls and other sites', () => {
+  const send = (path: string, method: string, headers: Record<string, string>, body?: string) =>
+    t.http(path, { method, headers, body });
+
+  test('a POST, or a DELETE with a body, that is not JSON is refused with 415 and changes nothing', async () => {
+    await control('analytics', { name: 'kept' });
+    const record = await t.signIn(ANNA);
+    const refused: [string, string, Record<string, string>, string | undefined][] = [
+      ['/__dev/reset', 'POST', { 'Content-Type': 'text/plain' }, '{}'],
+      ['/__dev/reset', 'POST', {}, undefined],
+      ['/__dev/reset', 'POST', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1'],
+      ['/%5F_dev/reset', 'POST', { 'Content-Type': 'text/plain;charset=UTF-8' }, '{}'],
+      ['/__dev/revoke-refresh-tokens', 'POST', { 'Content-Type': 'text/plain' }, '{}'],
+      [
+        '/__dev/revoke-refresh-tokens',
+        'POST',
+        { 'Content-Type': 'multipart/form-data; boundary=x' },
+        '--x--\r\n',
+      ],
+      ['/__dev/faults', 'POST', { 'Content-Type': 'text/plain' }, '{"path":"/oauth/token"}'],
+      ['/__dev/analytics', 'DELETE', { 'Content-Type': 'text/plain' }, '{}'],
+      ['/__dev/analytics', 'DELETE', { 'Content-Type': 'text/plain' }, undefined],
+    ];
+    for (const [path, method, headers, body] of refused) {
+      const res = await send(path, method, headers, body);
+      assert.equal(res.status, 415, `${method} ${path} ${JSON.stringify(headers)}`);
+    }
+    assert.deepEqual(
+      (await json<Rec[]>(await control('analytics'))).map((e) => e.name),
+      ['kept'],
+    );
+    assert.deepEqual(await json(await control('faults')), []);
+    const refreshed = await t.http('/oauth/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(record.refresh_token)}`,
+    });
+    assert.equal(refreshed.status, 200, 'the refresh token was not revoked');
+  });
+
+  test('a DELETE without a body passes with a JSON content type or with none', async () => {
+    for (const headers of [{ 'Content-Type': 'application/json' }, {}] as Record<
+      string,
+      string
+    >[]) {
+      await control('crashes', { message: 'x' });
+      const res = await send('/__dev/crashes', 'DELETE', headers);
+      assert.equal(res.status, 200, JSON.stringify(headers));
+      assert.deepEqual(await json(await control('crashes')), []);
+    }
+  });
+
+  test("only the app's own development origins may read answers across origins", async () => {
+    const allowed = [
+      'http://localhost:8081',
+      'http://127.0.0.1:4652',
+      'http://127.0.0.1:5652',
+      'http://localhost',
+      'http://[::1]:19006',
+    ];
+    const foreign = [
+      'https://evil.example',
+      'http://evil.example:8081',
+      'http://localhost.evil.example:8081',
+      'http://127.0.0.1.evil.example',
+      'null',
+    ];
+    const paths = ['/__dev/requests', '/umbraco/api/news/latestnews'];
+    for (const origin of [...allowed, ...foreign]) {
+      const expected = allowed.includes(origin) ? origin : null;
+      for (const path of paths) {
+        const get = await t.http(path, {
+          headers: { Origin: origin, Authorization: `Bearer ${token}` },
+        });
+        assert.equal(
+          get.headers.get('access-control-allow-origin'),
+          expected,
+          `GET ${path} ${origin}`,
+        );
+        const preflight = await t.http(path, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'POST',
+            'Access-Control-Request-Headers': 'content-type',
+          },
+        });
+        assert.equal(
+          preflight.headers.get('access-control-allow-origin'),
+          expected,
+          `OPTIONS ${path} ${origin}`,
+        );
+      }
+      const stream = await new Promise<http.IncomingMessage>((resolve, reject) => {
+        const req = http.get(
+          `${t.base}/__dev/push/stream`,
+          { headers: { Origin: origin } },
+          resolve,
+        );
+        req.on('error', reject);
+      });
+      stream.destroy();
+      assert.equal(
+        stream.headers['access-control-allow-origin'],
+        expected ?? undefined,
+        `push stream ${origin}`,
+      );
+    }
+  });
+
+  test('the controls answer only under an IP address or localhost', async () => {
+    const { port } = new URL(t.base);
+    const status = (host: string, path: string) =>
+      new Promise<number>((resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port, path, headers: { Host: host } }, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          })
+          .on('error', reject);
+      });
+    for (const host of [
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+      `LOCALHOST:${port}`,
+      `[::1]:${port}`,
+    ])
+      assert.equal(await status(host, '/__dev/requests'), 200, host);
+    for (const host of [`evil.example:${port}`, 'evil.example', `localhost.evil.example:${port}`])
+      assert.equal(await status(host, '/__dev/requests'), 403, host);
+    // The API needs a bearer token and is not bound to a host.
+    assert.equal(await status(`evil.example:${port}`, '/umbraco/api/news/latestnews'), 401);
+  });
+});

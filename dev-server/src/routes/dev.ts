@@ -1,13 +1,61 @@
-import type { FastifyInstance } from 'fastify';
+import net from 'node:net';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { revokeRefreshTokens } from '../auth.js';
-import type { Context } from '../context.js';
+import { LOCAL_ORIGIN, type Context } from '../context.js';
 import type { FaultSpec } from '../controls.js';
 
 const HEARTBEAT_MS = 15_000;
 
+const isDevRoute = (request: FastifyRequest) =>
+  request.routeOptions.url?.startsWith('/__dev/') ?? false;
+
+/** The host name of a Host header, without port and brackets, in lower case. */
+function hostName(header: string | undefined): string {
+  const host = (header ?? '').trim().toLowerCase();
+  if (host.startsWith('['))
+    return host.slice(1, host.indexOf(']') === -1 ? undefined : host.indexOf(']'));
+  return host.split(':')[0];
+}
+
+/**
+ * Keeps other sites from driving the controls through a member's browser.
+ *
+ * A page on another site can send a POST without asking first only with a form type or
+ * text/plain, so every POST and every DELETE with a body must say it is JSON; a browser asks
+ * (a CORS preflight, which only the app's own origins pass) before it sends that. A DELETE with
+ * neither body nor content type is let through: a browser asks before any cross-site DELETE.
+ *
+ * A site that points its own host name at 127.0.0.1 (DNS rebinding) would be same-origin with
+ * the server, so the controls answer only under an IP address, localhost or the host the server
+ * was told to listen on.
+ */
+function guardControls(app: FastifyInstance, ctx: Context) {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isDevRoute(request)) return;
+    const name = hostName(request.headers.host);
+    if (name && !net.isIP(name) && name !== 'localhost' && name !== ctx.config.host.toLowerCase()) {
+      return reply.code(403).send({
+        message: 'The development controls answer only under an IP address or localhost.',
+      });
+    }
+    if (request.method !== 'POST' && request.method !== 'DELETE') return;
+    const type = request.headers['content-type'];
+    const isJson =
+      type !== undefined && type.split(';')[0].trim().toLowerCase() === 'application/json';
+    const hasBody =
+      request.headers['transfer-encoding'] !== undefined ||
+      Number(request.headers['content-length'] ?? 0) > 0;
+    if (isJson || (request.method === 'DELETE' && type === undefined && !hasBody)) return;
+    return reply
+      .code(415)
+      .send({ message: 'Send the request with "Content-Type: application/json".' });
+  });
+}
+
 // Development controls. They live under /__dev/ only, never under the API paths.
 export function devRoutes(app: FastifyInstance, ctx: Context) {
   const { controls } = ctx;
+  guardControls(app, ctx);
 
   app.get('/__dev/requests', async (request) => {
     const q = request.query as { since?: string; site?: string };
@@ -50,13 +98,15 @@ export function devRoutes(app: FastifyInstance, ctx: Context) {
   // Push messages to a topic, delivered to the browser build over Server-Sent Events.
   app.get('/__dev/push/stream', (request, reply) => {
     const topic = (request.query as { topic?: string }).topic || 'all';
+    const origin = request.headers.origin;
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': String(request.headers.origin ?? '*'),
+      Vary: 'Origin',
+      ...(origin && LOCAL_ORIGIN.test(origin) ? { 'Access-Control-Allow-Origin': origin } : {}),
     });
     res.write(`: subscribed to ${topic}\n\n`);
     controls.listen(res, topic);

@@ -31,12 +31,28 @@ export interface ServerConfig {
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const projectRoot = path.resolve(here, '..', '..');
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+const TEN_YEARS = 10 * 365 * 24 * 60 * 60;
+
+/** The settings that POST /__dev/settings may change while the server runs, with their ranges. */
+export const SETTING_RANGES = {
+  accessTtl: [1, TEN_YEARS],
+  refreshTtl: [1, TEN_YEARS],
+  pageSize: [1, 1000],
+} as const satisfies Record<string, readonly [number, number]>;
+
+export type Setting = keyof typeof SETTING_RANGES;
+
+function intSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  [min, max]: readonly [number, number] = [0, 65535],
+): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) {
-    throw new Error(`${name} must be a whole number, got "${raw}"`);
+  if (!/^\d+$/.test(raw.trim()) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return value;
 }
@@ -52,9 +68,14 @@ export function configFromEnv(
     host: env.DEV_SERVER_HOST || '127.0.0.1',
     dataDir,
     mediaDir: path.resolve(env.DEV_SERVER_MEDIA || path.join(dataDir, 'media')),
-    accessTtl: intSetting(env, 'DEV_SERVER_ACCESS_TTL', 1200),
-    refreshTtl: intSetting(env, 'DEV_SERVER_REFRESH_TTL', 60 * 60 * 24 * 30),
-    pageSize: intSetting(env, 'DEV_SERVER_PAGE_SIZE', 10),
+    accessTtl: intSetting(env, 'DEV_SERVER_ACCESS_TTL', 1200, SETTING_RANGES.accessTtl),
+    refreshTtl: intSetting(
+      env,
+      'DEV_SERVER_REFRESH_TTL',
+      60 * 60 * 24 * 30,
+      SETTING_RANGES.refreshTtl,
+    ),
+    pageSize: intSetting(env, 'DEV_SERVER_PAGE_SIZE', 10, SETTING_RANGES.pageSize),
     memberPassword: env.DEV_MEMBER_PASSWORD || 'demo1234',
     signingKey: env.DEV_SERVER_SIGNING_KEY || '',
     reset: argv.includes('--reset'),

@@ -25,6 +25,8 @@ export interface FaultSpec {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Response headers; alone (or with only a delay) they are added to the normal answer. */
+  headers?: Record<string, string>;
 }
 
 export interface Fault extends FaultSpec {

@@ -76,6 +76,7 @@ function sendFault(fault: Fault, reply: import('fastify').FastifyReply) {
   return reply
     .code(fault.status ?? 200)
     .type(type)
+    .headers(fault.headers ?? {})
     .send(body);
 }
 
@@ -116,6 +117,7 @@ function instrument(
     if (fault.status !== undefined || 'body' in fault || fault.contentType !== undefined) {
       return sendFault(fault, reply);
     }
+    if (fault.headers) reply.headers(fault.headers);
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -160,7 +162,14 @@ export async function startDevServer(
   if (fresh || config.reset) reset();
 
   const quiet = !config.logRequests;
-  const intranet = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const intranet = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    // The body schemas check what arrives, as it arrives: a number is no text, and a field the
+    // schema does not know is refused where the schema says so, not dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
+  });
   const shop = Fastify({ logger: false, forceCloseConnections: true });
 
   await intranet.register(cors, {
@@ -195,16 +204,25 @@ export async function startDevServer(
       ? reply.code(404).send({ message: 'Adressen finns inte.' })
       : reply.code(404).type('text/html; charset=utf-8').send(notFoundPage),
   );
-  intranet.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) console.error(`error in ${request.method} ${request.url}:`, error);
-    return reply.code(status).send({
-      message: status === 500 ? 'Något gick fel på servern.' : 'Begäran kunde inte läsas.',
-    });
-  });
+  intranet.setErrorHandler(
+    (error: { statusCode?: number; message: string; validation?: unknown }, request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+      if (status === 500) console.error(`error in ${request.method} ${request.url}:`, error);
+      // The controls say what was wrong with a request (the schema's words, never the value).
+      const control = request.routeOptions.url?.startsWith('/__dev/') && error.validation;
+      return reply.code(status).send({
+        message:
+          status === 500
+            ? 'Något gick fel på servern.'
+            : control
+              ? error.message
+              : 'Begäran kunde inte läsas.',
+      });
+    },
+  );
 
   instrument(shop, controls, 'shop', quiet);
   await shop.register(fastifyStatic, { root: config.mediaDir, serve: false });

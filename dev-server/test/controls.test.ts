@@ -187,6 +187,84 @@ describe('fault injection', () => {
   });
 });
 
+describe('what the controls take', () => {
+  test('a fault, a setting or a revoke request with a wrong field is refused with 400 and breaks nothing', async () => {
+    const settingsBefore = await json(await control('settings'));
+    const any = '/umbraco/api/*';
+    const refused: [string, unknown][] = [
+      ['faults', { path: any, method: 5 }],
+      ['faults', { path: any, method: ['GET'] }],
+      ['faults', { path: any, method: 'GET POST' }],
+      ['faults', { path: any, count: '2' }],
+      ['faults', { path: any, count: 1.5 }],
+      ['faults', { path: any, status: '500' }],
+      ['faults', { path: any, status: 1e21 }],
+      ['faults', { path: any, status: 101 }],
+      ['faults', { path: any, contentType: 7 }],
+      ['faults', { path: any, contentType: 'text/html\r\nX-Evil: 1' }],
+      ['faults', { path: any, delayMs: '10' }],
+      ['faults', { path: any, delayMs: 1e21 }],
+      ['faults', { path: any, drop: 'yes' }],
+      ['faults', { path: any, headers: ['X-A'] }],
+      ['faults', { path: any, headers: { 'X-A': 5 } }],
+      ['faults', { path: any, headers: { 'Bad Name': 'x' } }],
+      ['faults', { path: any, headers: { 'X-A': 'a\r\nSet-Cookie: x=1' } }],
+      ['faults', { path: any, headers: { 'Content-Length': '5' } }],
+      ['faults', { path: any, delay: 100 }],
+      ['faults', { path: ['/a'] }],
+      ['faults', [{ path: any }]],
+      ['faults', 'x'],
+      ['faults', null],
+      ['settings', { accessTtl: 1e21 }],
+      ['settings', { accessTtl: '60' }],
+      ['settings', { refreshTtl: -1 }],
+      ['settings', { pageSize: 1.5 }],
+      ['settings', { pageSize: 1e6 }],
+      ['settings', { pagesize: 3 }],
+      ['settings', [1]],
+      ['revoke-refresh-tokens', { memberId: {} }],
+      ['revoke-refresh-tokens', { memberId: '1001' }],
+      ['revoke-refresh-tokens', { memberId: [1001] }],
+      ['revoke-refresh-tokens', { memberId: 0 }],
+      ['push', { nodeId: { id: 1 } }],
+      ['push', { nodeId: 1, topic: { a: 1 } }],
+      ['push', { nodeId: 1, data: { a: { b: 1 } } }],
+    ];
+    for (const [path, body] of refused) {
+      const res = await control(path, body);
+      assert.equal(res.status, 400, `${path} ${JSON.stringify(body)}`);
+      assert.match((await json<{ message: string }>(res)).message, /\w/);
+    }
+    assert.deepEqual(await json(await control('faults')), []);
+    assert.deepEqual(await json(await control('settings')), settingsBefore);
+    const record = await t.signIn(ANNA);
+    assert.equal((await t.api('news/latestnews', record.access_token)).status, 200);
+    const refreshed = await t.http('/oauth/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(record.refresh_token)}`,
+    });
+    assert.equal(refreshed.status, 200);
+  });
+
+  test('a fault may set answer headers, such as a redirect to another origin', async () => {
+    const elsewhere = `${t.shop}/partner`;
+    const path = '/umbraco/api/news/latestnews';
+    await control('faults', { path, status: 302, headers: { Location: elsewhere } });
+    const redirect = await t.api('news/latestnews', token, { redirect: 'manual' });
+    assert.equal(redirect.status, 302);
+    assert.equal(redirect.headers.get('location'), elsewhere);
+    // Headers alone are added to the normal answer.
+    await control('faults', { path, headers: { 'X-Fault': 'ja', 'Cache-Control': 'no-store' } });
+    const normal = await t.api('news/latestnews', token);
+    assert.equal(normal.status, 200);
+    assert.equal(normal.headers.get('x-fault'), 'ja');
+    assert.equal(normal.headers.get('cache-control'), 'no-store');
+    assert.ok(Array.isArray(await normal.json()), 'the normal list');
+    assert.equal((await t.api('news/latestnews', token)).headers.get('x-fault'), null);
+  });
+});
+
 describe('push stream', () => {
   test('a message published to "all" reaches every listener of the topic', async () => {
     const messages: Rec[][] = [[], []];

@@ -69,6 +69,8 @@ export function loadSigningKey(dataDir: string, configured: string): Uint8Array 
 export interface TokenClaims {
   unique_name: string;
   nameid: string;
+  /** The sign-in session the token was issued in. */
+  sid?: string;
 }
 
 const AUDIENCE = 'voltarna-app';
@@ -78,9 +80,15 @@ export async function signAccessToken(
   issuer: string,
   member: Pick<MemberRow, 'id' | 'email'>,
   ttlSeconds: number,
+  session: string,
 ): Promise<string> {
   return (
-    new SignJWT({ unique_name: member.email, nameid: String(member.id), role: 'Member' })
+    new SignJWT({
+      unique_name: member.email,
+      nameid: String(member.id),
+      role: 'Member',
+      sid: session,
+    })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(issuer)
       .setAudience(AUDIENCE)
@@ -105,43 +113,97 @@ export async function verifyAccessToken(
       algorithms: ['HS256'],
     });
     if (typeof payload.unique_name !== 'string' || typeof payload.nameid !== 'string') return null;
-    return { unique_name: payload.unique_name, nameid: payload.nameid };
+    return {
+      unique_name: payload.unique_name,
+      nameid: payload.nameid,
+      ...(typeof payload.sid === 'string' ? { sid: payload.sid } : {}),
+    };
   } catch {
     return null;
   }
 }
 
 // --- Refresh tokens: random, stored only as a hash, used once.
+//
+// Every sign-in starts a session; each refresh replaces the session's token with a new one and
+// notes which one replaced it, so a session's tokens form one chain, of which only the newest
+// is usable. A token that comes back after it was replaced has been copied: the next use of the
+// chain is not the owner's, or was not, so the whole session ends (OAuth 2 refresh-token reuse
+// detection).
 
 function hashRefreshToken(token: string): string {
   return crypto.createHash('sha256').update(token).digest('base64url');
 }
 
-export function issueRefreshToken(db: Db, memberId: number, ttlSeconds: number): string {
+function insertRefreshToken(db: Db, memberId: number, session: string, ttlSeconds: number) {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO refresh_tokens (hash, member_id, expires_at) VALUES (?, ?, ?)').run(
-    hashRefreshToken(token),
-    memberId,
-    Date.now() + ttlSeconds * 1000,
-  );
-  return token;
+  const hash = hashRefreshToken(token);
+  db.prepare(
+    'INSERT INTO refresh_tokens (hash, member_id, session, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(hash, memberId, session, Date.now() + ttlSeconds * 1000);
+  return { token, hash };
 }
 
-/** Marks the refresh token used and gives its member, or null when it is unknown, used or expired. */
-export function consumeRefreshToken(db: Db, token: string): MemberRow | null {
+export interface IssuedRefreshToken {
+  token: string;
+  /** The sign-in session the token belongs to; access tokens carry it as `sid`. */
+  session: string;
+}
+
+/** The first refresh token of a new session, at sign-in. */
+export function startSession(db: Db, memberId: number, ttlSeconds: number): IssuedRefreshToken {
+  const session = crypto.randomUUID();
+  return { token: insertRefreshToken(db, memberId, session, ttlSeconds).token, session };
+}
+
+/**
+ * Replaces a refresh token with the next one of its session and gives the member, or null when
+ * the token is unknown, used, revoked or expired. A token that was already replaced ends its
+ * session: every token descended from it is revoked.
+ */
+export function rotateRefreshToken(
+  db: Db,
+  token: string,
+  ttlSeconds: number,
+): (IssuedRefreshToken & { member: MemberRow }) | null {
   const now = Date.now();
-  const consume = db.transaction((hash: string) => {
+  const rotate = db.transaction((hash: string) => {
     const row = db
-      .prepare('SELECT member_id, expires_at, used_at FROM refresh_tokens WHERE hash = ?')
-      .get(hash) as { member_id: number; expires_at: number; used_at: number | null } | undefined;
-    if (!row || row.used_at !== null || row.expires_at <= now) return null;
-    db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE hash = ?').run(now, hash);
-    return (
-      (db.prepare('SELECT * FROM members WHERE id = ?').get(row.member_id) as
-        MemberRow | undefined) ?? null
+      .prepare(
+        'SELECT member_id, session, expires_at, used_at, replaced_by FROM refresh_tokens WHERE hash = ?',
+      )
+      .get(hash) as
+      | {
+          member_id: number;
+          session: string;
+          expires_at: number;
+          used_at: number | null;
+          replaced_by: string | null;
+        }
+      | undefined;
+    if (!row) return null;
+    if (row.used_at !== null) {
+      // Only the newest token of a session is unused, so these are the ones descended from it.
+      if (row.replaced_by !== null) {
+        db.prepare(
+          'UPDATE refresh_tokens SET used_at = ? WHERE session = ? AND used_at IS NULL',
+        ).run(now, row.session);
+      }
+      return null;
+    }
+    if (row.expires_at <= now) return null;
+    const member = db.prepare('SELECT * FROM members WHERE id = ?').get(row.member_id) as
+      MemberRow | undefined;
+    if (!member) return null;
+    const next = insertRefreshToken(db, member.id, row.session, ttlSeconds);
+    db.prepare('UPDATE refresh_tokens SET used_at = ?, replaced_by = ? WHERE hash = ?').run(
+      now,
+      next.hash,
+      hash,
     );
+    return { member, token: next.token, session: row.session };
   });
-  return consume(hashRefreshToken(token));
+  return rotate(hashRefreshToken(token));
 }
 
 /** Revokes every refresh token that is still usable; for the fault drills. */
@@ -154,4 +216,13 @@ export function revokeRefreshTokens(db: Db, memberId?: number): number {
           .prepare('UPDATE refresh_tokens SET used_at = ? WHERE used_at IS NULL AND member_id = ?')
           .run(now, memberId);
   return result.changes;
+}
+
+/** Ends every session of a member but the one given (its refresh tokens stop working). */
+export function endOtherSessions(db: Db, memberId: number, keep: string | undefined): number {
+  return db
+    .prepare(
+      'UPDATE refresh_tokens SET used_at = ? WHERE member_id = ? AND used_at IS NULL AND session IS NOT ?',
+    )
+    .run(Date.now(), memberId, keep ?? null).changes;
 }

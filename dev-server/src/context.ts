@@ -27,6 +27,8 @@ export const ISSUER = 'voltarna-dev-server';
 export interface SignedInMember {
   id: number;
   email: string;
+  /** The sign-in session of the access token; tokens from before sessions were kept have none. */
+  session?: string;
 }
 
 declare module 'fastify' {
@@ -56,7 +58,7 @@ export function requireMember(ctx: Context) {
         .header('WWW-Authenticate', 'Bearer')
         .send({ message: 'Behörighet saknas för den här begäran.' });
     }
-    request.member = { id, email: claims.unique_name };
+    request.member = { id, email: claims.unique_name, session: claims.sid };
   };
 }
 

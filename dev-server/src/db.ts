@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
@@ -17,9 +17,13 @@ CREATE TABLE IF NOT EXISTS members (
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  session TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  used_at INTEGER
+  used_at INTEGER,
+  replaced_by TEXT
 );
+CREATE INDEX IF NOT EXISTS refresh_tokens_by_session ON refresh_tokens(session);
+CREATE INDEX IF NOT EXISTS refresh_tokens_by_member ON refresh_tokens(member_id);
 CREATE TABLE IF NOT EXISTS news (
   id INTEGER PRIMARY KEY,
   sort INTEGER NOT NULL,

@@ -160,12 +160,35 @@ describe('refresh grant', () => {
     assert.notEqual(second.access_token, first.access_token);
     assert.equal(decodeClaims(second.access_token).unique_name, ANNA);
 
+    const third = await postToken(refreshBody(second));
+    assert.equal(third.status, 200);
+
     const reused = await postToken(refreshBody(first));
     assert.equal(reused.status, 401);
     assert.equal((await json<{ error: string }>(reused)).error, 'invalid_grant');
+  });
 
-    const third = await postToken(refreshBody(second));
-    assert.equal(third.status, 200);
+  test('a refresh token used a second time ends the chain that replaced it, and only that', async () => {
+    const refresh = async (record: TokenRecord) => {
+      const res = await postToken(refreshBody(record));
+      return {
+        status: res.status,
+        record: res.status === 200 ? await json<TokenRecord>(res) : null,
+      };
+    };
+    const elsewhere = await t.signIn(ANNA);
+    const first = await t.signIn(ANNA);
+    const second = (await refresh(first)).record!;
+    const third = (await refresh(second)).record!;
+    // A copy of the second token is used after its owner moved on to the third.
+    assert.equal((await refresh(second)).status, 401);
+    assert.equal((await refresh(third)).status, 401, 'the newest token of the chain is revoked');
+    assert.equal((await refresh(first)).status, 401);
+    // The access tokens already handed out run until they expire.
+    assert.equal((await t.api('app/content', third.access_token)).status, 200);
+    const other = await refresh(elsewhere);
+    assert.equal(other.status, 200, 'another sign-in of the member goes on');
+    assert.equal((await refresh(other.record!)).status, 200);
   });
 
   test('refuses unknown and revoked refresh tokens with 401', async () => {

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
   checkCredentials,
-  consumeRefreshToken,
+  endOtherSessions,
   hashPassword,
-  issueRefreshToken,
+  rotateRefreshToken,
   signAccessToken,
+  startSession,
   verifyPassword,
+  type IssuedRefreshToken,
   type MemberRow,
 } from '../auth.js';
 import { fail, ISSUER, requireMember, sendJson, type Context } from '../context.js';
@@ -19,14 +21,14 @@ function oauthError(reply: FastifyReply, status: number, error: string, descript
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context) {
-  const tokenAnswer = async (member: MemberRow) => {
+  const tokenAnswer = async (member: MemberRow, refresh: IssuedRefreshToken) => {
     const ttl = ctx.config.accessTtl;
     const issued = new Date();
     return {
-      access_token: await signAccessToken(ctx.key, ISSUER, member, ttl),
+      access_token: await signAccessToken(ctx.key, ISSUER, member, ttl, refresh.session),
       token_type: 'bearer',
       expires_in: ttl,
-      refresh_token: issueRefreshToken(ctx.db, member.id, ctx.config.refreshTtl),
+      refresh_token: refresh.token,
       userName: member.email,
       '.issued': issued.toUTCString(),
       '.expires': new Date(issued.getTime() + ttl * 1000).toUTCString(),
@@ -50,18 +52,18 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
           'Användarnamnet eller lösenordet är felaktigt.',
         );
       }
-      return tokenAnswer(member);
+      return tokenAnswer(member, startSession(ctx.db, member.id, ctx.config.refreshTtl));
     }
     if (form.grant_type === 'refresh_token') {
       // The app sends its whole token record back; only refresh_token counts.
-      const member =
+      const next =
         typeof form.refresh_token === 'string'
-          ? consumeRefreshToken(ctx.db, form.refresh_token)
+          ? rotateRefreshToken(ctx.db, form.refresh_token, ctx.config.refreshTtl)
           : null;
-      if (!member) {
+      if (!next) {
         return oauthError(reply, 401, 'invalid_grant', 'Inloggningen har gått ut. Logga in igen.');
       }
-      return tokenAnswer(member);
+      return tokenAnswer(next.member, next);
     }
     return oauthError(reply, 400, 'unsupported_grant_type', 'Okänd typ av inloggning.');
   });
@@ -90,6 +92,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       ctx.db
         .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
         .run(hashPassword(next), member.id);
+      // Whoever else holds a session of this member (another device, or someone who learnt the
+      // old password) is signed out at the next refresh; the session that made the change goes on.
+      endOtherSessions(ctx.db, member.id, member.session);
       return sendJson(reply, 'Ditt lösenord är nu bytt.');
     },
   );

@@ -149,6 +149,44 @@ describe('password grant', () => {
   });
 });
 
+describe('token request bodies', () => {
+  test('only a form body is read; any other body is an invalid_request', async () => {
+    const fields = { grant_type: 'password', username: ANNA, password: PASSWORD };
+    const multipart = new FormData();
+    for (const [k, v] of Object.entries(fields)) multipart.append(k, v);
+    const bodies: [string, RequestInit][] = [
+      ['JSON', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) }],
+      [
+        'JSON that does not parse',
+        { headers: { 'Content-Type': 'application/json' }, body: '{"gr' },
+      ],
+      [
+        'text',
+        { headers: { 'Content-Type': 'text/plain' }, body: new URLSearchParams(fields).toString() },
+      ],
+      [
+        'XML',
+        {
+          headers: { 'Content-Type': 'application/xml' },
+          body: '<grant_type>password</grant_type>',
+        },
+      ],
+      ['multipart', { body: multipart }],
+    ];
+    for (const [name, init] of bodies) {
+      const res = await t.http('/oauth/token', { method: 'POST', ...init });
+      assert.equal(res.status, 400, name);
+      assert.equal(res.headers.get('cache-control'), 'no-store', name);
+      const answer = await json<{ error: string; error_description: string }>(res);
+      assert.equal(answer.error, 'invalid_request', name);
+      assert.ok(answer.error_description.length > 0, name);
+    }
+    // The same fields as a form sign in.
+    const form = await postToken(new URLSearchParams(fields).toString());
+    assert.equal(form.status, 200);
+  });
+});
+
 describe('refresh grant', () => {
   test('takes the whole record back, rotates the refresh token and refuses the used one', async () => {
     const first = await t.signIn(ANNA);

@@ -69,6 +69,51 @@ test('refuses with a Swedish message and leaves the password as it was', async (
   await t.signIn(ANNA, PASSWORD);
 });
 
+test('a number, an object or a list where a text belongs answers 400 and never reaches the console', async () => {
+  const secret = 'Hemligt-lösen-4711';
+  const valid = {
+    currentPassword: PASSWORD,
+    newPassword: 'nyttlösen1',
+    newPasswordConfirm: 'nyttlösen1',
+    userId: '1001',
+  };
+  const bodies: unknown[] = [
+    { ...valid, currentPassword: 4711471147 },
+    { ...valid, currentPassword: { secret } },
+    { ...valid, newPassword: [secret], newPasswordConfirm: [secret] },
+    { ...valid, newPassword: 12345678, newPasswordConfirm: 12345678 },
+    { ...valid, newPasswordConfirm: { secret } },
+    { ...valid, userId: { id: 1001 } },
+    [valid],
+    secret,
+    4711471147,
+  ];
+  const printed: string[] = [];
+  const original = { log: console.log, error: console.error, warn: console.warn };
+  for (const name of ['log', 'error', 'warn'] as const)
+    console[name] = (...args: unknown[]) => printed.push(args.map(String).join(' '));
+  try {
+    for (const body of bodies) {
+      const res = await t.http('/umbraco/api/password/change', {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          Authorization: `Bearer ${token}`,
+        },
+        body: JSON.stringify(body),
+      });
+      assert.equal(res.status, 400, JSON.stringify(body));
+      assert.match((await json<{ message: string }>(res)).message, /[a-zåäö]/);
+    }
+  } finally {
+    Object.assign(console, original);
+  }
+  const output = printed.join('\n');
+  assert.ok(!output.includes(secret) && !output.includes('4711471147'), output);
+  await t.signIn(ANNA, PASSWORD);
+});
+
 test('changes the password and answers a JSON text', async () => {
   const res = await change(fields(PASSWORD, 'Vinter2026!', 'Vinter2026!'));
   assert.equal(res.status, 200);

@@ -17,8 +17,41 @@ export const MIN_PASSWORD_LENGTH = 8;
 type Form = Record<string, string | undefined>;
 
 function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
-  return reply.code(status).send({ error, error_description: description });
+  return reply
+    .code(status)
+    .header('Cache-Control', 'no-store')
+    .send({ error, error_description: description });
 }
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** The media type of a Content-Type header, in lower case and without parameters. */
+const mediaType = (header: string | undefined) =>
+  header === undefined ? undefined : header.split(';')[0].trim().toLowerCase();
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+// A form body always holds text; the schema keeps out anything else that may come as JSON.
+// The app sends its whole token record back on a refresh, so other fields are let through.
+const TOKEN_SCHEMA = {
+  type: ['object', 'null'],
+  properties: {
+    grant_type: text(100),
+    username: text(320),
+    password: text(1024),
+    refresh_token: text(1024),
+  },
+} as const;
+
+const PASSWORD_CHANGE_SCHEMA = {
+  type: ['object', 'null'],
+  properties: {
+    currentPassword: text(1024),
+    newPassword: text(1024),
+    newPasswordConfirm: text(1024),
+    userId: { type: ['string', 'integer'], maxLength: 20 },
+  },
+} as const;
 
 export function accountRoutes(app: FastifyInstance, ctx: Context) {
   const tokenAnswer = async (member: MemberRow, refresh: IssuedRefreshToken) => {
@@ -35,42 +68,73 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
     };
   };
 
-  // The OAuth 2 token endpoint: password and refresh-token grants, form-encoded.
-  app.post('/oauth/token', async (request, reply) => {
-    const form = (request.body ?? {}) as Form;
-    reply.header('Cache-Control', 'no-store');
-    if (form.grant_type === 'password') {
-      if (typeof form.username !== 'string' || typeof form.password !== 'string') {
-        return oauthError(reply, 400, 'invalid_request', 'Användarnamn och lösenord krävs.');
+  // The OAuth 2 token endpoint: password and refresh-token grants, form-encoded only.
+  // Whatever is wrong with a body is answered in the endpoint's own error shape.
+  app.post(
+    '/oauth/token',
+    {
+      schema: { body: TOKEN_SCHEMA },
+      preValidation: async (request, reply) => {
+        const type = mediaType(request.headers['content-type']);
+        if (type !== undefined && type !== FORM_TYPE) {
+          return oauthError(reply, 400, 'invalid_request', 'Inloggningen skickas som formulär.');
+        }
+      },
+      errorHandler: (error: { statusCode?: number }, request, reply) => {
+        const status = error.statusCode ?? 500;
+        if (status >= 400 && status < 500) {
+          return oauthError(
+            reply,
+            status === 413 ? 413 : 400,
+            'invalid_request',
+            'Begäran kunde inte läsas.',
+          );
+        }
+        console.error(`error in ${request.method} /oauth/token:`, error);
+        return oauthError(reply, 500, 'server_error', 'Något gick fel på servern.');
+      },
+    },
+    async (request, reply) => {
+      const form = (request.body ?? {}) as Form;
+      reply.header('Cache-Control', 'no-store');
+      if (form.grant_type === 'password') {
+        if (typeof form.username !== 'string' || typeof form.password !== 'string') {
+          return oauthError(reply, 400, 'invalid_request', 'Användarnamn och lösenord krävs.');
+        }
+        const member = checkCredentials(ctx.db, form.username, form.password);
+        if (!member) {
+          return oauthError(
+            reply,
+            401,
+            'invalid_grant',
+            'Användarnamnet eller lösenordet är felaktigt.',
+          );
+        }
+        return tokenAnswer(member, startSession(ctx.db, member.id, ctx.config.refreshTtl));
       }
-      const member = checkCredentials(ctx.db, form.username, form.password);
-      if (!member) {
-        return oauthError(
-          reply,
-          401,
-          'invalid_grant',
-          'Användarnamnet eller lösenordet är felaktigt.',
-        );
+      if (form.grant_type === 'refresh_token') {
+        // The app sends its whole token record back; only refresh_token counts.
+        const next =
+          typeof form.refresh_token === 'string'
+            ? rotateRefreshToken(ctx.db, form.refresh_token, ctx.config.refreshTtl)
+            : null;
+        if (!next) {
+          return oauthError(
+            reply,
+            401,
+            'invalid_grant',
+            'Inloggningen har gått ut. Logga in igen.',
+          );
+        }
+        return tokenAnswer(next.member, next);
       }
-      return tokenAnswer(member, startSession(ctx.db, member.id, ctx.config.refreshTtl));
-    }
-    if (form.grant_type === 'refresh_token') {
-      // The app sends its whole token record back; only refresh_token counts.
-      const next =
-        typeof form.refresh_token === 'string'
-          ? rotateRefreshToken(ctx.db, form.refresh_token, ctx.config.refreshTtl)
-          : null;
-      if (!next) {
-        return oauthError(reply, 401, 'invalid_grant', 'Inloggningen har gått ut. Logga in igen.');
-      }
-      return tokenAnswer(next.member, next);
-    }
-    return oauthError(reply, 400, 'unsupported_grant_type', 'Okänd typ av inloggning.');
-  });
+      return oauthError(reply, 400, 'unsupported_grant_type', 'Okänd typ av inloggning.');
+    },
+  );
 
   app.post(
     '/umbraco/api/password/change',
-    { preHandler: requireMember(ctx) },
+    { onRequest: requireMember(ctx), schema: { body: PASSWORD_CHANGE_SCHEMA } },
     async (request, reply) => {
       const form = (request.body ?? {}) as Form;
       const member = request.member!;

@@ -69,7 +69,7 @@ export function searchWords(raw: unknown): string[] {
 export function contentRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const resolve = <T>(value: T) => resolveAddresses(value, ctx.addresses);
-  const auth = { preHandler: requireMember(ctx) };
+  const auth = { onRequest: requireMember(ctx) };
 
   const newsListRecord = (n: NewsRow) =>
     resolve({

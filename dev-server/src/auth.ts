@@ -5,12 +5,46 @@ import { SignJWT, jwtVerify } from 'jose';
 import type { Db } from './db.js';
 
 // --- Passwords: scrypt with a random salt, stored as "scrypt$N$r$p$salt$hash" (base64url parts).
+//
+// scrypt runs on libuv's thread pool, never on the thread that answers requests, and at most
+// HASHES_AT_ONCE at a time: a burst of sign-ins then waits for its turn instead of taking every
+// pool thread from the file reads that serve pictures.
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+const HASHES_AT_ONCE = 2;
 
-export function hashPassword(password: string): string {
+let hashing = 0;
+const waitingToHash: (() => void)[] = [];
+
+async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (hashing < HASHES_AT_ONCE) hashing += 1;
+  else await new Promise<void>((resolve) => waitingToHash.push(resolve));
+  try {
+    return await work();
+  } finally {
+    // The slot goes straight to the next in line, or is given back.
+    const next = waitingToHash.shift();
+    if (next) next();
+    else hashing -= 1;
+  }
+}
+
+function scrypt(
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  options: crypto.ScryptOptions,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, keylen, options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, SCRYPT.keylen, SCRYPT);
+  const hash = await inHashSlot(() => scrypt(password, salt, SCRYPT.keylen, SCRYPT));
   return [
     'scrypt',
     SCRYPT.N,
@@ -21,11 +55,11 @@ export function hashPassword(password: string): string {
   ].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+async function matches(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64url');
-  const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64url'), expected.length, {
+  const actual = await scrypt(password, Buffer.from(salt, 'base64url'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
@@ -33,9 +67,21 @@ export function verifyPassword(password: string, stored: string): boolean {
   return crypto.timingSafeEqual(expected, actual);
 }
 
+/**
+ * Whether the password is the one stored. `proceed` is asked once the hash may start (after any
+ * wait for a slot); when it says no, nothing is hashed and the answer is 'refused'.
+ */
+export function verifyPassword(
+  password: string,
+  stored: string,
+  proceed: () => boolean = () => true,
+): Promise<boolean | 'refused'> {
+  return inHashSlot(async () => (proceed() ? matches(password, stored) : 'refused'));
+}
+
 // Compared against when the e-mail address is unknown, so that a wrong address costs as much
 // time as a wrong password and the answer does not tell which of the two was wrong.
-const UNKNOWN_MEMBER_HASH = hashPassword(crypto.randomBytes(12).toString('hex'));
+let unknownMemberHash: Promise<string> | undefined;
 
 export interface MemberRow {
   id: number;
@@ -45,10 +91,19 @@ export interface MemberRow {
   password_hash: string;
 }
 
-export function checkCredentials(db: Db, email: string, password: string): MemberRow | null {
+/** The member these credentials are of, null when they are wrong, 'refused' as verifyPassword. */
+export async function checkCredentials(
+  db: Db,
+  email: string,
+  password: string,
+  proceed?: () => boolean,
+): Promise<MemberRow | null | 'refused'> {
   const member = db.prepare('SELECT * FROM members WHERE email = ?').get(email) as
     MemberRow | undefined;
-  const ok = verifyPassword(password, member?.password_hash ?? UNKNOWN_MEMBER_HASH);
+  unknownMemberHash ??= hashPassword(crypto.randomBytes(12).toString('hex'));
+  const stored = member?.password_hash ?? (await unknownMemberHash);
+  const ok = await verifyPassword(password, stored, proceed);
+  if (ok === 'refused') return ok;
   return member && ok ? member : null;
 }
 

@@ -18,6 +18,12 @@ export interface ServerConfig {
   refreshTtl: number;
   /** Records per page of the paged lists. */
   pageSize: number;
+  /** Failed password attempts allowed per member within `failureWindow`. */
+  memberFailureLimit: number;
+  /** Failed password attempts allowed per client address within `failureWindow`. */
+  addressFailureLimit: number;
+  /** The window failed password attempts are counted in, in seconds. */
+  failureWindow: number;
   /** Password of every demo member in a freshly seeded database. */
   memberPassword: string;
   /** Key for signing access tokens; generated and kept in the data folder when empty. */
@@ -38,6 +44,9 @@ export const SETTING_RANGES = {
   accessTtl: [1, TEN_YEARS],
   refreshTtl: [1, TEN_YEARS],
   pageSize: [1, 1000],
+  memberFailureLimit: [1, 1_000_000],
+  addressFailureLimit: [1, 1_000_000],
+  failureWindow: [1, 24 * 60 * 60],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type Setting = keyof typeof SETTING_RANGES;
@@ -76,6 +85,19 @@ export function configFromEnv(
       SETTING_RANGES.refreshTtl,
     ),
     pageSize: intSetting(env, 'DEV_SERVER_PAGE_SIZE', 10, SETTING_RANGES.pageSize),
+    memberFailureLimit: intSetting(
+      env,
+      'DEV_SERVER_MEMBER_FAILURE_LIMIT',
+      30,
+      SETTING_RANGES.memberFailureLimit,
+    ),
+    addressFailureLimit: intSetting(
+      env,
+      'DEV_SERVER_ADDRESS_FAILURE_LIMIT',
+      100,
+      SETTING_RANGES.addressFailureLimit,
+    ),
+    failureWindow: intSetting(env, 'DEV_SERVER_FAILURE_WINDOW', 300, SETTING_RANGES.failureWindow),
     memberPassword: env.DEV_MEMBER_PASSWORD || 'demo1234',
     signingKey: env.DEV_SERVER_SIGNING_KEY || '',
     reset: argv.includes('--reset'),

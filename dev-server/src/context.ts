@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Addresses } from './addresses.js';
+import type { FailedAttempts } from './attempts.js';
 import type { ServerConfig } from './config.js';
 import type { Controls } from './controls.js';
 import type { Db } from './db.js';
@@ -12,8 +13,10 @@ export interface Context {
   controls: Controls;
   key: Uint8Array;
   addresses: Addresses;
-  /** Reseeds the database and forgets uploads. */
-  reset: () => void;
+  /** Failed password attempts, for the limits on them. */
+  attempts: FailedAttempts;
+  /** Reseeds the database and forgets uploads and failed password attempts. */
+  reset: () => Promise<void>;
 }
 
 /**

@@ -6,6 +6,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { Addresses } from './addresses.js';
+import { FailedAttempts } from './attempts.js';
 import { loadSigningKey } from './auth.js';
 import type { ServerConfig } from './config.js';
 import { Controls, type Fault } from './controls.js';
@@ -145,9 +146,11 @@ export async function startDevServer(
   fs.mkdirSync(config.dataDir, { recursive: true });
   await ensureMedia(config.mediaDir);
   const { db, fresh } = openDatabase(path.join(config.dataDir, 'intranet.sqlite'));
-  const reset = () => {
-    seedDatabase(db, content, config.memberPassword);
+  const attempts = new FailedAttempts(() => config);
+  const reset = async () => {
+    await seedDatabase(db, content, config.memberPassword);
     fs.rmSync(uploadsDir(ctxRef), { recursive: true, force: true });
+    attempts.clear();
   };
   const controls = new Controls();
   const addresses: Addresses = { base: '', shop: '', otherHost: '' };
@@ -157,9 +160,10 @@ export async function startDevServer(
     controls,
     key: loadSigningKey(config.dataDir, config.signingKey),
     addresses,
+    attempts,
     reset,
   };
-  if (fresh || config.reset) reset();
+  if (fresh || config.reset) await reset();
 
   const quiet = !config.logRequests;
   const intranet = Fastify({

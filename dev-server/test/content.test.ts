@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { ANNA, ERIK, json, startTestServer, type TestServer } from './helpers.js';
+import {
+  ANNA,
+  ERIK,
+  json,
+  startTestServer,
+  timedFromAnotherProcess,
+  type TestServer,
+} from './helpers.js';
 
 let t: TestServer;
 let token: string;
@@ -433,29 +440,24 @@ describe('search', () => {
       ).join('+'),
     };
     for (const [name, query] of Object.entries(queries)) {
-      const timed = async (request: () => Promise<Response>) => {
-        const started = performance.now();
-        const res = await request();
-        await res.arrayBuffer();
-        return { status: res.status, ms: performance.now() - started };
-      };
-      const search = timed(() =>
-        t.api(`app/search?query=${encodeURI(query)}`, token, { signal: AbortSignal.timeout(5000) }),
-      );
-      await new Promise((r) => setTimeout(r, 20));
-      const signIn = timed(() =>
-        t.http('/oauth/token', {
+      const [search, signIn] = await timedFromAnotherProcess([
+        {
+          after: 0,
+          url: `${t.base}/umbraco/api/app/search?query=${encodeURI(query)}`,
+          headers: { Authorization: `Bearer ${token}` },
+        },
+        {
+          after: 20,
+          url: `${t.base}/oauth/token`,
           method: 'POST',
           headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
           body: `grant_type=password&username=${encodeURIComponent(ANNA)}&password=demo1234`,
-          signal: AbortSignal.timeout(5000),
-        }),
-      );
-      const [s, i] = await Promise.all([search, signIn]);
-      assert.equal(s.status, 200, name);
-      assert.equal(i.status, 200, name);
-      assert.ok(s.ms < 750, `${name}: the search took ${Math.round(s.ms)} ms`);
-      assert.ok(i.ms < 750, `${name}: a sign-in meanwhile took ${Math.round(i.ms)} ms`);
+        },
+      ]);
+      assert.equal(search.status, 200, name);
+      assert.equal(signIn.status, 200, name);
+      assert.ok(search.ms < 750, `${name}: the search took ${Math.round(search.ms)} ms`);
+      assert.ok(signIn.ms < 750, `${name}: a sign-in meanwhile took ${Math.round(signIn.ms)} ms`);
     }
   });
 });

@@ -29,6 +29,13 @@ const FORM_TYPE = 'application/x-www-form-urlencoded';
 const mediaType = (header: string | undefined) =>
   header === undefined ? undefined : header.split(';')[0].trim().toLowerCase();
 
+/** A wait in seconds, in words: "30 sekunder", "5 minuter". */
+function waitText(seconds: number): string {
+  if (seconds < 60) return `${seconds} ${seconds === 1 ? 'sekund' : 'sekunder'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} ${minutes === 1 ? 'minut' : 'minuter'}`;
+}
+
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 // A form body always holds text; the schema keeps out anything else that may come as JSON.
@@ -101,7 +108,26 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
         if (typeof form.username !== 'string' || typeof form.password !== 'string') {
           return oauthError(reply, 400, 'invalid_request', 'Användarnamn och lösenord krävs.');
         }
-        const member = checkCredentials(ctx.db, form.username, form.password);
+        const address = request.ip;
+        const name = form.username;
+        const refused = (wait: number) =>
+          oauthError(
+            reply.header('Retry-After', String(wait)),
+            429,
+            'too_many_attempts',
+            `För många misslyckade inloggningar. Försök igen om ${waitText(wait)}.`,
+          );
+        let wait = ctx.attempts.retryAfter(address, name);
+        if (wait) return refused(wait);
+        // Asked again once the hash may start: attempts that waited for it count the failures
+        // of those that went before them.
+        const member = await checkCredentials(ctx.db, name, form.password, () => {
+          wait = ctx.attempts.retryAfter(address, name);
+          return wait === 0;
+        });
+        if (member === 'refused') return refused(wait);
+        if (member) ctx.attempts.succeeded(name);
+        else ctx.attempts.failed(address, name);
         if (!member) {
           return oauthError(
             reply,
@@ -143,10 +169,29 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       }
       const row = ctx.db.prepare('SELECT * FROM members WHERE id = ?').get(member.id) as MemberRow;
       const current = form.currentPassword ?? '';
-      const next = form.newPassword ?? '';
-      if (!verifyPassword(current, row.password_hash)) {
+      const next = String(form.newPassword ?? '');
+      // A wrong current password counts as a failed sign-in of the member.
+      const address = request.ip;
+      const refused = (wait: number) =>
+        reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({
+            error: 'too_many_attempts',
+            message: `För många felaktiga lösenord. Försök igen om ${waitText(wait)}.`,
+          });
+      let wait = ctx.attempts.retryAfter(address, row.email);
+      if (wait) return refused(wait);
+      const ok = await verifyPassword(String(current), row.password_hash, () => {
+        wait = ctx.attempts.retryAfter(address, row.email);
+        return wait === 0;
+      });
+      if (ok === 'refused') return refused(wait);
+      if (!ok) {
+        ctx.attempts.failed(address, row.email);
         return fail(reply, 400, 'Det nuvarande lösenordet är fel.');
       }
+      ctx.attempts.succeeded(row.email);
       if (next !== (form.newPasswordConfirm ?? '')) {
         return fail(reply, 400, 'De nya lösenorden är inte likadana.');
       }
@@ -155,7 +200,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       }
       ctx.db
         .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
-        .run(hashPassword(next), member.id);
+        .run(await hashPassword(next), member.id);
       // Whoever else holds a session of this member (another device, or someone who learnt the
       // old password) is signed out at the next refresh; the session that made the change goes on.
       endOtherSessions(ctx.db, member.id, member.session);

@@ -234,7 +234,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.post('/__dev/reset', { schema: { body: EMPTY_SCHEMA } }, async () => {
-    ctx.reset();
+    await ctx.reset();
     controls.clear();
     return { ok: true };
   });

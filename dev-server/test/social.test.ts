@@ -156,6 +156,32 @@ describe('likes', () => {
   });
 });
 
+describe('HEAD requests', () => {
+  test('a HEAD to a GET that changes data changes nothing', async () => {
+    const own = await json<Post>(await upload(anna, { image: await jpeg(), text: 'Står kvar' }));
+    const said = await json<Comment>(await comment(anna, { text: 'Också kvar', postId: own.id }));
+    for (const path of [
+      `socialfeed/DeletePost?id=${own.id}`,
+      `socialfeed/DeleteComment?id=${said.id}`,
+      `socialfeed/togglelike/${own.id}`,
+    ]) {
+      const res = await t.api(path, anna, { method: 'HEAD' });
+      assert.equal(res.status, 405, path);
+      assert.equal(res.headers.get('allow'), 'GET', path);
+    }
+    const after = (await find(anna, own.id))!;
+    assert.ok(after, 'the post is still there');
+    assert.deepEqual(
+      after.comments.map((c) => c.id),
+      [said.id],
+    );
+    assert.equal(after.likes, 0);
+    // A HEAD to a GET that only reads is answered as before.
+    const list = await t.api('socialfeed/list?page=0', anna, { method: 'HEAD' });
+    assert.equal(list.status, 200);
+  });
+});
+
 describe('comments', () => {
   test('a new comment is answered as its record and comes last in the post', async () => {
     const post = (await feed(anna))[3];

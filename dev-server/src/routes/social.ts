@@ -49,6 +49,16 @@ export function uploadsDir(ctx: Context): string {
 export function socialRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const auth = { onRequest: requireMember(ctx) };
+  // These GETs change data, as the app calls them. A HEAD must not: Fastify would answer it
+  // by running the GET's handler, so it gets a 405 of its own instead.
+  const changes = { ...auth, exposeHeadRoute: false };
+  for (const url of [
+    '/umbraco/api/socialfeed/DeletePost',
+    '/umbraco/api/socialfeed/DeleteComment',
+    '/umbraco/api/socialfeed/togglelike/:id',
+  ]) {
+    app.head(url, async (_request, reply) => reply.code(405).header('Allow', 'GET').send());
+  }
 
   const POST_SELECT = `
     SELECT p.*, m.name AS author,
@@ -102,7 +112,7 @@ export function socialRoutes(app: FastifyInstance, ctx: Context) {
     });
   };
 
-  app.get('/umbraco/api/socialfeed/DeletePost', auth, async (request, reply) => {
+  app.get('/umbraco/api/socialfeed/DeletePost', changes, async (request, reply) => {
     const id = idNumber((request.query as Record<string, unknown>).id);
     const post = id === null ? undefined : onePost(id, request.member!.id);
     if (!post) return fail(reply, 404, 'Inlägget finns inte.');
@@ -113,7 +123,7 @@ export function socialRoutes(app: FastifyInstance, ctx: Context) {
     return sendJson(reply, true);
   });
 
-  app.get('/umbraco/api/socialfeed/DeleteComment', auth, async (request, reply) => {
+  app.get('/umbraco/api/socialfeed/DeleteComment', changes, async (request, reply) => {
     const id = idNumber((request.query as Record<string, unknown>).id);
     const comment =
       id === null
@@ -128,7 +138,7 @@ export function socialRoutes(app: FastifyInstance, ctx: Context) {
     return sendJson(reply, true);
   });
 
-  app.get('/umbraco/api/socialfeed/togglelike/:id', auth, async (request, reply) => {
+  app.get('/umbraco/api/socialfeed/togglelike/:id', changes, async (request, reply) => {
     const id = idNumber((request.params as { id: string }).id);
     const me = request.member!.id;
     if (id === null || !onePost(id, me)) return fail(reply, 404, 'Inlägget finns inte.');

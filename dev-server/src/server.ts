@@ -9,7 +9,7 @@ import type { Addresses } from './addresses.js';
 import { FailedAttempts } from './attempts.js';
 import { loadSigningKey } from './auth.js';
 import type { ServerConfig } from './config.js';
-import { Controls, type Fault } from './controls.js';
+import { Controls, maskUrl, type Fault } from './controls.js';
 import { JSON_TYPE, LOCAL_ORIGIN, type Context } from './context.js';
 import { openDatabase, type Db } from './db.js';
 import { accountRoutes } from './routes/account.js';
@@ -135,7 +135,7 @@ function instrument(
     const fault = faultOf.get(request);
     controls.record(fault ? { ...entry, fault } : entry);
     if (!quiet)
-      console.log(`${site} ${request.method} ${request.url} ${reply.statusCode} ${ms} ms`);
+      console.log(`${site} ${request.method} ${maskUrl(request.url)} ${reply.statusCode} ${ms} ms`);
   });
 }
 
@@ -214,7 +214,8 @@ export async function startDevServer(
         error.statusCode && error.statusCode >= 400 && error.statusCode < 500
           ? error.statusCode
           : 500;
-      if (status === 500) console.error(`error in ${request.method} ${request.url}:`, error);
+      if (status === 500)
+        console.error(`error in ${request.method} ${maskUrl(request.url)}:`, error);
       // The controls say what was wrong with a request (the schema's words, never the value).
       const control = request.routeOptions.url?.startsWith('/__dev/') && error.validation;
       return reply.code(status).send({

@@ -53,6 +53,35 @@ describe('request log', () => {
   });
 });
 
+describe('secrets in request URLs', () => {
+  test('password, refresh_token and access_token values are masked in the log and on the console', async () => {
+    const query =
+      'query=semester&password=hemlis1&refresh_token=rt-hemlis2&Access_Token=at-hemlis3' +
+      '&pass%77ord=hemlis4&password=&x=password';
+    const masked =
+      'query=semester&password=***&refresh_token=***&Access_Token=***&pass%77ord=***' +
+      '&password=***&x=password';
+    const loud = await startTestServer({ logRequests: true });
+    const printed: string[] = [];
+    const log = console.log;
+    console.log = (...args: unknown[]) => printed.push(args.map(String).join(' '));
+    try {
+      for (const server of [t, loud]) {
+        await server.api(`app/search?${query}`, token);
+        await server.http(`/oauth/token?${query}`, { method: 'POST' });
+      }
+    } finally {
+      console.log = log;
+      await loud.close();
+    }
+    const urls = (await json<Rec[]>(await control('requests'))).map((e) => e.url);
+    assert.deepEqual(urls, [`/umbraco/api/app/search?${masked}`, `/oauth/token?${masked}`]);
+    assert.equal(printed.length, 2, printed.join('\n'));
+    for (const line of printed) assert.ok(line.includes(`?${masked} `), line);
+    assert.doesNotMatch([...printed, ...urls].join('\n'), /hemlis/);
+  });
+});
+
 describe('fault injection', () => {
   const cases: { name: string; fault: Rec; status: number; type: RegExp; body: string }[] = [
     {
@@ -320,6 +349,40 @@ describe('sinks, settings and reset', () => {
     assert.equal((await json<Rec[]>(await control('crashes'))).length, 1);
     await control('analytics', undefined, 'DELETE');
     assert.deepEqual(await json(await control('analytics')), []);
+  });
+
+  test('a sink keeps a bare text or number as its value, and its newest entries within about 1 MiB', async () => {
+    await control('analytics', undefined, 'DELETE');
+    await control('analytics', 'screen_view');
+    await control('analytics', 42);
+    await control('analytics', { events: ['a', 7, [1, 2], { name: 'x' }] });
+    const kept = await json<Rec[]>(await control('analytics'));
+    assert.deepEqual(
+      kept.map(({ receivedAt, ...rest }) => (assert.equal(typeof receivedAt, 'string'), rest)),
+      [
+        { value: 'screen_view' },
+        { value: 42 },
+        { value: 'a' },
+        { value: 7 },
+        { value: [1, 2] },
+        { name: 'x' },
+      ],
+    );
+    // Twelve crash reports of 100 kB each: only the newest that fit in 1 MiB stay.
+    const pad = 'x'.repeat(100_000);
+    for (let i = 0; i < 12; i++) {
+      assert.equal((await control('crashes', { message: `crash ${i}`, pad })).status, 200);
+    }
+    const res = await control('crashes');
+    const crashes = await json<Rec[]>(res.clone());
+    const names = crashes.map((c) => c.message);
+    assert.ok(names.length >= 9 && names.length <= 10, names.join());
+    assert.deepEqual(
+      names,
+      Array.from({ length: names.length }, (_, i) => `crash ${12 - names.length + i}`),
+    );
+    assert.ok((await res.arrayBuffer()).byteLength <= 1024 * 1024 + 1024, 'within the budget');
+    await control('crashes', undefined, 'DELETE');
   });
 
   test('settings change the paging and refuse nonsense', async () => {

@@ -204,17 +204,17 @@ export function devRoutes(app: FastifyInstance, ctx: Context) {
     (list: 'analytics' | 'crashes') => async (request: FastifyRequest, reply: FastifyReply) =>
       request.body === undefined
         ? reply.code(400).send({ message: 'the body is missing' })
-        : { received: controls.sink(controls[list], request.body) };
+        : { received: controls[list].add(request.body) };
   app.post('/__dev/analytics', { schema: { body: SINK_SCHEMA } }, sink('analytics'));
-  app.get('/__dev/analytics', async () => controls.analytics);
+  app.get('/__dev/analytics', async () => controls.analytics.entries);
   app.delete('/__dev/analytics', async () => {
-    controls.analytics = [];
+    controls.analytics.clear();
     return { ok: true };
   });
   app.post('/__dev/crashes', { schema: { body: SINK_SCHEMA } }, sink('crashes'));
-  app.get('/__dev/crashes', async () => controls.crashes);
+  app.get('/__dev/crashes', async () => controls.crashes.entries);
   app.delete('/__dev/crashes', async () => {
-    controls.crashes = [];
+    controls.crashes.clear();
     return { ok: true };
   });
 

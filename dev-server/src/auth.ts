@@ -109,14 +109,39 @@ export async function checkCredentials(
 
 // --- Signing key: a setting, or generated once and kept in the data folder.
 
+/** HS256 wants a key of at least its hash's length. */
+const MIN_KEY_BYTES = 32;
+
 export function loadSigningKey(dataDir: string, configured: string): Uint8Array {
-  if (configured) return new TextEncoder().encode(configured);
+  if (configured) {
+    const key = new TextEncoder().encode(configured);
+    if (key.length < MIN_KEY_BYTES) {
+      throw new Error(
+        `DEV_SERVER_SIGNING_KEY is ${key.length} bytes long; a signing key needs at least ${MIN_KEY_BYTES}.`,
+      );
+    }
+    return key;
+  }
   const file = path.join(dataDir, 'signing-key');
   if (!fs.existsSync(file)) {
+    // Written in full under another name first, so that the key file is never seen half written.
     fs.mkdirSync(dataDir, { recursive: true });
-    fs.writeFileSync(file, crypto.randomBytes(32).toString('base64url'), { mode: 0o600 });
+    const temporary = `${file}.${process.pid}-${crypto.randomBytes(6).toString('hex')}.tmp`;
+    fs.writeFileSync(temporary, crypto.randomBytes(32).toString('base64url'), {
+      mode: 0o600,
+      flag: 'wx',
+    });
+    fs.renameSync(temporary, file);
   }
-  return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
+  const key = new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
+  if (key.length < MIN_KEY_BYTES) {
+    throw new Error(
+      `The signing key in ${file} is ${key.length} bytes long; a signing key needs at least ` +
+        `${MIN_KEY_BYTES}. Delete the file to have a new key made (signed-in members must then ` +
+        'sign in again), or set DEV_SERVER_SIGNING_KEY.',
+    );
+  }
+  return key;
 }
 
 // --- Access tokens: JWTs in the shape an ASP.NET OAuth server writes.

@@ -111,6 +111,12 @@ CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5(
 /** Opens (and creates when missing) the database file; tells whether it holds no data yet. */
 export function openDatabase(file: string): { db: Db; fresh: boolean } {
   fs.mkdirSync(path.dirname(file), { recursive: true });
+  // Readable by the owner only, like the signing key: it holds the password hashes. SQLite gives
+  // the -wal and -shm files it makes the mode of the database file; older ones are set here.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -145,6 +145,7 @@ export async function startDevServer(
 ): Promise<DevServer> {
   fs.mkdirSync(config.dataDir, { recursive: true });
   await ensureMedia(config.mediaDir);
+  const key = loadSigningKey(config.dataDir, config.signingKey);
   const { db, fresh } = openDatabase(path.join(config.dataDir, 'intranet.sqlite'));
   const attempts = new FailedAttempts(() => config);
   const reset = async () => {
@@ -158,7 +159,7 @@ export async function startDevServer(
     db,
     config,
     controls,
-    key: loadSigningKey(config.dataDir, config.signingKey),
+    key,
     addresses,
     attempts,
     reset,

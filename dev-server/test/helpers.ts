@@ -45,9 +45,10 @@ export function form(pairs: [string, string | number][]): string {
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
-/** Starts a dev server on free ports with a fresh database. */
+/** Starts a dev server on free ports with a fresh database (unless given a data folder). */
 export async function startTestServer(settings: Partial<ServerConfig> = {}): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'voltarna-dev-'));
+  // A data folder given in the settings is the caller's to remove.
+  const dataDir = settings.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'voltarna-dev-'));
   const config: ServerConfig = {
     ...configFromEnv({}),
     port: 0,
@@ -85,7 +86,7 @@ export async function startTestServer(settings: Partial<ServerConfig> = {}): Pro
   };
   const close = async () => {
     await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    if (!settings.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   };
   return { server, base, shop: server.addresses.shop, http, api, signIn, close };
 }

@@ -117,7 +117,7 @@ test('failed sign-ins are limited per member and per client address, until reset
   }
 });
 
-test('a right password forgets the member’s failures, and failures age out of the window', async () => {
+test("a right password forgets the member's failures, and failures age out of the window", async () => {
   await limits(2, 100, 1);
   try {
     assert.equal(await outcome(await signIn(ERIK, 'fel')), 401);

@@ -72,7 +72,8 @@ test('sixty wrong sign-ins at once hold up no other request', async () => {
   const answers = await timedFromAnotherProcess([
     ...wrong,
     {
-      after: 50,
+      // Well inside the time the sixty take to be hashed, however they are spread out.
+      after: 300,
       url: `${t.base}/umbraco/api/app/content`,
       headers: { Authorization: `Bearer ${token}` },
     },

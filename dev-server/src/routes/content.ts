@@ -46,7 +46,7 @@ const SEARCH_MAX_LETTERS = 200;
  * folds letter case, so neither does the list), single letters left out, since a one-letter
  * prefix matches nearly every word of the index and only costs time, and the list cut short at
  * SEARCH_MAX_WORDS words or SEARCH_MAX_LETTERS letters. Each prefix term costs a pass over its
- * part of the index, so this keeps the cost of one search small whatever the query holds.
+ * stretch of the index, so this keeps the cost of one search small whatever the query holds.
  */
 export function searchWords(raw: unknown): string[] {
   if (typeof raw !== 'string') return [];

@@ -147,14 +147,14 @@ export function devRoutes(app: FastifyInstance, ctx: Context) {
   });
 
   app.post('/__dev/faults', { schema: { body: FAULT_SCHEMA } }, async (request, reply) => {
-    const spec = request.body as FaultSpec;
-    const framing = Object.keys(spec.headers ?? {}).find((name) =>
+    const fault = request.body as FaultSpec;
+    const framing = Object.keys(fault.headers ?? {}).find((name) =>
       FRAMING_HEADERS.has(name.toLowerCase()),
     );
     if (framing) {
       return reply.code(400).send({ message: `body/headers may not set ${framing}` });
     }
-    return controls.addFault(spec);
+    return controls.addFault(fault);
   });
   app.get('/__dev/faults', async () => controls.faults);
   app.delete('/__dev/faults', async () => {

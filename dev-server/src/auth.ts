@@ -5,12 +5,46 @@ import { SignJWT, jwtVerify } from 'jose';
 import type { Db } from './db.js';
 
 // --- Passwords: scrypt with a random salt, stored as "scrypt$N$r$p$salt$hash" (base64url parts).
+//
+// scrypt runs on libuv's thread pool, never on the thread that answers requests, and at most
+// HASHES_AT_ONCE at a time: a burst of sign-ins then waits for its turn instead of taking every
+// pool thread from the file reads that serve pictures.
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+const HASHES_AT_ONCE = 2;
 
-export function hashPassword(password: string): string {
+let hashing = 0;
+const waitingToHash: (() => void)[] = [];
+
+async function inHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (hashing < HASHES_AT_ONCE) hashing += 1;
+  else await new Promise<void>((resolve) => waitingToHash.push(resolve));
+  try {
+    return await work();
+  } finally {
+    // The slot goes straight to the next in line, or is given back.
+    const next = waitingToHash.shift();
+    if (next) next();
+    else hashing -= 1;
+  }
+}
+
+function scrypt(
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  options: crypto.ScryptOptions,
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, keylen, options, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
+}
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, SCRYPT.keylen, SCRYPT);
+  const hash = await inHashSlot(() => scrypt(password, salt, SCRYPT.keylen, SCRYPT));
   return [
     'scrypt',
     SCRYPT.N,
@@ -21,11 +55,11 @@ export function hashPassword(password: string): string {
   ].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+async function matches(password: string, stored: string): Promise<boolean> {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'base64url');
-  const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64url'), expected.length, {
+  const actual = await scrypt(password, Buffer.from(salt, 'base64url'), expected.length, {
     N: Number(n),
     r: Number(r),
     p: Number(p),
@@ -33,9 +67,21 @@ export function verifyPassword(password: string, stored: string): boolean {
   return crypto.timingSafeEqual(expected, actual);
 }
 
+/**
+ * Whether the password is the one stored. `proceed` is asked once the hash may start (after any
+ * wait for a slot); when it says no, nothing is hashed and the answer is 'refused'.
+ */
+export function verifyPassword(
+  password: string,
+  stored: string,
+  proceed: () => boolean = () => true,
+): Promise<boolean | 'refused'> {
+  return inHashSlot(async () => (proceed() ? matches(password, stored) : 'refused'));
+}
+
 // Compared against when the e-mail address is unknown, so that a wrong address costs as much
 // time as a wrong password and the answer does not tell which of the two was wrong.
-const UNKNOWN_MEMBER_HASH = hashPassword(crypto.randomBytes(12).toString('hex'));
+let unknownMemberHash: Promise<string> | undefined;
 
 export interface MemberRow {
   id: number;
@@ -45,23 +91,57 @@ export interface MemberRow {
   password_hash: string;
 }
 
-export function checkCredentials(db: Db, email: string, password: string): MemberRow | null {
+/** The member these credentials are of, null when they are wrong, 'refused' as verifyPassword. */
+export async function checkCredentials(
+  db: Db,
+  email: string,
+  password: string,
+  proceed?: () => boolean,
+): Promise<MemberRow | null | 'refused'> {
   const member = db.prepare('SELECT * FROM members WHERE email = ?').get(email) as
     MemberRow | undefined;
-  const ok = verifyPassword(password, member?.password_hash ?? UNKNOWN_MEMBER_HASH);
+  unknownMemberHash ??= hashPassword(crypto.randomBytes(12).toString('hex'));
+  const stored = member?.password_hash ?? (await unknownMemberHash);
+  const ok = await verifyPassword(password, stored, proceed);
+  if (ok === 'refused') return ok;
   return member && ok ? member : null;
 }
 
 // --- Signing key: a setting, or generated once and kept in the data folder.
 
+/** HS256 wants a key of at least its hash's length. */
+const MIN_KEY_BYTES = 32;
+
 export function loadSigningKey(dataDir: string, configured: string): Uint8Array {
-  if (configured) return new TextEncoder().encode(configured);
+  if (configured) {
+    const key = new TextEncoder().encode(configured);
+    if (key.length < MIN_KEY_BYTES) {
+      throw new Error(
+        `DEV_SERVER_SIGNING_KEY is ${key.length} bytes long; a signing key needs at least ${MIN_KEY_BYTES}.`,
+      );
+    }
+    return key;
+  }
   const file = path.join(dataDir, 'signing-key');
   if (!fs.existsSync(file)) {
+    // Written in full under another name first, so that the key file is never seen half written.
     fs.mkdirSync(dataDir, { recursive: true });
-    fs.writeFileSync(file, crypto.randomBytes(32).toString('base64url'), { mode: 0o600 });
+    const temporary = `${file}.${process.pid}-${crypto.randomBytes(6).toString('hex')}.tmp`;
+    fs.writeFileSync(temporary, crypto.randomBytes(32).toString('base64url'), {
+      mode: 0o600,
+      flag: 'wx',
+    });
+    fs.renameSync(temporary, file);
   }
-  return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
+  const key = new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
+  if (key.length < MIN_KEY_BYTES) {
+    throw new Error(
+      `The signing key in ${file} is ${key.length} bytes long; a signing key needs at least ` +
+        `${MIN_KEY_BYTES}. Delete the file to have a new key made (signed-in members must then ` +
+        'sign in again), or set DEV_SERVER_SIGNING_KEY.',
+    );
+  }
+  return key;
 }
 
 // --- Access tokens: JWTs in the shape an ASP.NET OAuth server writes.
@@ -69,6 +149,8 @@ export function loadSigningKey(dataDir: string, configured: string): Uint8Array 
 export interface TokenClaims {
   unique_name: string;
   nameid: string;
+  /** The sign-in session the token was issued in. */
+  sid?: string;
 }
 
 const AUDIENCE = 'voltarna-app';
@@ -78,9 +160,15 @@ export async function signAccessToken(
   issuer: string,
   member: Pick<MemberRow, 'id' | 'email'>,
   ttlSeconds: number,
+  session: string,
 ): Promise<string> {
   return (
-    new SignJWT({ unique_name: member.email, nameid: String(member.id), role: 'Member' })
+    new SignJWT({
+      unique_name: member.email,
+      nameid: String(member.id),
+      role: 'Member',
+      sid: session,
+    })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(issuer)
       .setAudience(AUDIENCE)
@@ -105,43 +193,97 @@ export async function verifyAccessToken(
       algorithms: ['HS256'],
     });
     if (typeof payload.unique_name !== 'string' || typeof payload.nameid !== 'string') return null;
-    return { unique_name: payload.unique_name, nameid: payload.nameid };
+    return {
+      unique_name: payload.unique_name,
+      nameid: payload.nameid,
+      ...(typeof payload.sid === 'string' ? { sid: payload.sid } : {}),
+    };
   } catch {
     return null;
   }
 }
 
 // --- Refresh tokens: random, stored only as a hash, used once.
+//
+// Every sign-in starts a session; each refresh replaces the session's token with a new one and
+// notes which one replaced it, so a session's tokens form one chain, of which only the newest
+// is usable. A token that comes back after it was replaced has been copied: the next use of the
+// chain is not the owner's, or was not, so the whole session ends (OAuth 2 refresh-token reuse
+// detection).
 
 function hashRefreshToken(token: string): string {
   return crypto.createHash('sha256').update(token).digest('base64url');
 }
 
-export function issueRefreshToken(db: Db, memberId: number, ttlSeconds: number): string {
+function insertRefreshToken(db: Db, memberId: number, session: string, ttlSeconds: number) {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO refresh_tokens (hash, member_id, expires_at) VALUES (?, ?, ?)').run(
-    hashRefreshToken(token),
-    memberId,
-    Date.now() + ttlSeconds * 1000,
-  );
-  return token;
+  const hash = hashRefreshToken(token);
+  db.prepare(
+    'INSERT INTO refresh_tokens (hash, member_id, session, expires_at) VALUES (?, ?, ?, ?)',
+  ).run(hash, memberId, session, Date.now() + ttlSeconds * 1000);
+  return { token, hash };
 }
 
-/** Marks the refresh token used and gives its member, or null when it is unknown, used or expired. */
-export function consumeRefreshToken(db: Db, token: string): MemberRow | null {
+export interface IssuedRefreshToken {
+  token: string;
+  /** The sign-in session the token belongs to; access tokens carry it as `sid`. */
+  session: string;
+}
+
+/** The first refresh token of a new session, at sign-in. */
+export function startSession(db: Db, memberId: number, ttlSeconds: number): IssuedRefreshToken {
+  const session = crypto.randomUUID();
+  return { token: insertRefreshToken(db, memberId, session, ttlSeconds).token, session };
+}
+
+/**
+ * Replaces a refresh token with the next one of its session and gives the member, or null when
+ * the token is unknown, used, revoked or expired. A token that was already replaced ends its
+ * session: every token descended from it is revoked.
+ */
+export function rotateRefreshToken(
+  db: Db,
+  token: string,
+  ttlSeconds: number,
+): (IssuedRefreshToken & { member: MemberRow }) | null {
   const now = Date.now();
-  const consume = db.transaction((hash: string) => {
+  const rotate = db.transaction((hash: string) => {
     const row = db
-      .prepare('SELECT member_id, expires_at, used_at FROM refresh_tokens WHERE hash = ?')
-      .get(hash) as { member_id: number; expires_at: number; used_at: number | null } | undefined;
-    if (!row || row.used_at !== null || row.expires_at <= now) return null;
-    db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE hash = ?').run(now, hash);
-    return (
-      (db.prepare('SELECT * FROM members WHERE id = ?').get(row.member_id) as
-        MemberRow | undefined) ?? null
+      .prepare(
+        'SELECT member_id, session, expires_at, used_at, replaced_by FROM refresh_tokens WHERE hash = ?',
+      )
+      .get(hash) as
+      | {
+          member_id: number;
+          session: string;
+          expires_at: number;
+          used_at: number | null;
+          replaced_by: string | null;
+        }
+      | undefined;
+    if (!row) return null;
+    if (row.used_at !== null) {
+      // Only the newest token of a session is unused, so these are the ones descended from it.
+      if (row.replaced_by !== null) {
+        db.prepare(
+          'UPDATE refresh_tokens SET used_at = ? WHERE session = ? AND used_at IS NULL',
+        ).run(now, row.session);
+      }
+      return null;
+    }
+    if (row.expires_at <= now) return null;
+    const member = db.prepare('SELECT * FROM members WHERE id = ?').get(row.member_id) as
+      MemberRow | undefined;
+    if (!member) return null;
+    const next = insertRefreshToken(db, member.id, row.session, ttlSeconds);
+    db.prepare('UPDATE refresh_tokens SET used_at = ?, replaced_by = ? WHERE hash = ?').run(
+      now,
+      next.hash,
+      hash,
     );
+    return { member, token: next.token, session: row.session };
   });
-  return consume(hashRefreshToken(token));
+  return rotate(hashRefreshToken(token));
 }
 
 /** Revokes every refresh token that is still usable; for the fault drills. */
@@ -154,4 +296,13 @@ export function revokeRefreshTokens(db: Db, memberId?: number): number {
           .prepare('UPDATE refresh_tokens SET used_at = ? WHERE used_at IS NULL AND member_id = ?')
           .run(now, memberId);
   return result.changes;
+}
+
+/** Ends every session of a member but the one given (its refresh tokens stop working). */
+export function endOtherSessions(db: Db, memberId: number, keep: string | undefined): number {
+  return db
+    .prepare(
+      'UPDATE refresh_tokens SET used_at = ? WHERE member_id = ? AND used_at IS NULL AND session IS NOT ?',
+    )
+    .run(Date.now(), memberId, keep ?? null).changes;
 }

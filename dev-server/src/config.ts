@@ -18,6 +18,12 @@ export interface ServerConfig {
   refreshTtl: number;
   /** Records per page of the paged lists. */
   pageSize: number;
+  /** Failed password attempts allowed per member within `failureWindow`. */
+  memberFailureLimit: number;
+  /** Failed password attempts allowed per client address within `failureWindow`. */
+  addressFailureLimit: number;
+  /** The window failed password attempts are counted in, in seconds. */
+  failureWindow: number;
   /** Password of every demo member in a freshly seeded database. */
   memberPassword: string;
   /** Key for signing access tokens; generated and kept in the data folder when empty. */
@@ -31,12 +37,31 @@ export interface ServerConfig {
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const projectRoot = path.resolve(here, '..', '..');
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+const TEN_YEARS = 10 * 365 * 24 * 60 * 60;
+
+/** The settings that POST /__dev/settings may change while the server runs, with their ranges. */
+export const SETTING_RANGES = {
+  accessTtl: [1, TEN_YEARS],
+  refreshTtl: [1, TEN_YEARS],
+  pageSize: [1, 1000],
+  memberFailureLimit: [1, 1_000_000],
+  addressFailureLimit: [1, 1_000_000],
+  failureWindow: [1, 24 * 60 * 60],
+} as const satisfies Record<string, readonly [number, number]>;
+
+export type Setting = keyof typeof SETTING_RANGES;
+
+function intSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  [min, max]: readonly [number, number] = [0, 65535],
+): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0) {
-    throw new Error(`${name} must be a whole number, got "${raw}"`);
+  if (!/^\d+$/.test(raw.trim()) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return value;
 }
@@ -52,9 +77,27 @@ export function configFromEnv(
     host: env.DEV_SERVER_HOST || '127.0.0.1',
     dataDir,
     mediaDir: path.resolve(env.DEV_SERVER_MEDIA || path.join(dataDir, 'media')),
-    accessTtl: intSetting(env, 'DEV_SERVER_ACCESS_TTL', 1200),
-    refreshTtl: intSetting(env, 'DEV_SERVER_REFRESH_TTL', 60 * 60 * 24 * 30),
-    pageSize: intSetting(env, 'DEV_SERVER_PAGE_SIZE', 10),
+    accessTtl: intSetting(env, 'DEV_SERVER_ACCESS_TTL', 1200, SETTING_RANGES.accessTtl),
+    refreshTtl: intSetting(
+      env,
+      'DEV_SERVER_REFRESH_TTL',
+      60 * 60 * 24 * 30,
+      SETTING_RANGES.refreshTtl,
+    ),
+    pageSize: intSetting(env, 'DEV_SERVER_PAGE_SIZE', 10, SETTING_RANGES.pageSize),
+    memberFailureLimit: intSetting(
+      env,
+      'DEV_SERVER_MEMBER_FAILURE_LIMIT',
+      30,
+      SETTING_RANGES.memberFailureLimit,
+    ),
+    addressFailureLimit: intSetting(
+      env,
+      'DEV_SERVER_ADDRESS_FAILURE_LIMIT',
+      100,
+      SETTING_RANGES.addressFailureLimit,
+    ),
+    failureWindow: intSetting(env, 'DEV_SERVER_FAILURE_WINDOW', 300, SETTING_RANGES.failureWindow),
     memberPassword: env.DEV_MEMBER_PASSWORD || 'demo1234',
     signingKey: env.DEV_SERVER_SIGNING_KEY || '',
     reset: argv.includes('--reset'),

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Addresses } from './addresses.js';
+import type { FailedAttempts } from './attempts.js';
 import type { ServerConfig } from './config.js';
 import type { Controls } from './controls.js';
 import type { Db } from './db.js';
@@ -12,15 +13,25 @@ export interface Context {
   controls: Controls;
   key: Uint8Array;
   addresses: Addresses;
-  /** Reseeds the database and forgets uploads. */
-  reset: () => void;
+  /** Failed password attempts, for the limits on them. */
+  attempts: FailedAttempts;
+  /** Reseeds the database and forgets uploads and failed password attempts. */
+  reset: () => Promise<void>;
 }
+
+/**
+ * The origins of the app's own development builds (Expo's web server, the test and bench
+ * builds): a page on any port of this machine. No other site may read the server's answers.
+ */
+export const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
 export const ISSUER = 'voltarna-dev-server';
 
 export interface SignedInMember {
   id: number;
   email: string;
+  /** The sign-in session of the access token; tokens from before sessions were kept have none. */
+  session?: string;
 }
 
 declare module 'fastify' {
@@ -50,7 +61,7 @@ export function requireMember(ctx: Context) {
         .header('WWW-Authenticate', 'Bearer')
         .send({ message: 'Behörighet saknas för den här begäran.' });
     }
-    request.member = { id, email: claims.unique_name };
+    request.member = { id, email: claims.unique_name, session: claims.sid };
   };
 }
 

@@ -25,6 +25,8 @@ export interface FaultSpec {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Response headers; alone (or with only a delay) they are added to the normal answer. */
+  headers?: Record<string, string>;
 }
 
 export interface Fault extends FaultSpec {
@@ -43,21 +45,101 @@ export interface PushMessage {
 
 const LOG_LIMIT = 10_000;
 const SINK_LIMIT = 10_000;
+/** What a sink keeps at most, counted as the JSON of its entries. */
+const SINK_BYTES = 1024 * 1024;
+
+/**
+ * What the browser build reports (analytics events, crash reports), kept until cleared. Anyone
+ * may post to it, so it keeps the newest entries only: at most SINK_LIMIT of them and about
+ * SINK_BYTES in all.
+ */
+export class Sink {
+  entries: unknown[] = [];
+  private sizes: number[] = [];
+  private bytes = 0;
+
+  /** Keeps one entry, or each of `{ events: [...] }`; tells how many. */
+  add(body: unknown): number {
+    const items =
+      body && typeof body === 'object' && Array.isArray((body as { events?: unknown }).events)
+        ? (body as { events: unknown[] }).events
+        : [body];
+    const receivedAt = new Date().toISOString();
+    for (const item of items) {
+      // A record keeps its fields; anything else (a text, a number, a list) is kept as its value.
+      const entry =
+        item && typeof item === 'object' && !Array.isArray(item)
+          ? { receivedAt, ...item }
+          : { receivedAt, value: item };
+      const size = Buffer.byteLength(JSON.stringify(entry));
+      this.entries.push(entry);
+      this.sizes.push(size);
+      this.bytes += size;
+    }
+    // The oldest go first; the newest entry stays even when it alone is over the budget.
+    let drop = 0;
+    while (
+      this.entries.length - drop > 1 &&
+      (this.entries.length - drop > SINK_LIMIT || this.bytes > SINK_BYTES)
+    ) {
+      this.bytes -= this.sizes[drop];
+      drop += 1;
+    }
+    this.entries.splice(0, drop);
+    this.sizes.splice(0, drop);
+    return items.length;
+  }
+
+  clear(): void {
+    this.entries = [];
+    this.sizes = [];
+    this.bytes = 0;
+  }
+}
+
+const SECRET_PARAMETERS = new Set(['password', 'refresh_token', 'access_token']);
+
+/** The URL with the values of query parameters that carry secrets written as "***". */
+export function maskUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q === -1) return url;
+  const pairs = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const written = eq === -1 ? pair : pair.slice(0, eq);
+      let name = written;
+      try {
+        name = decodeURIComponent(written.replace(/\+/g, ' '));
+      } catch {
+        // A name that does not decode is compared as it was written.
+      }
+      return SECRET_PARAMETERS.has(name.toLowerCase()) ? `${written}=***` : pair;
+    });
+  return `${url.slice(0, q)}?${pairs.join('&')}`;
+}
 
 /** State of the development controls: request log, faults, push stream and the sinks. */
 export class Controls {
   log: LogEntry[] = [];
   faults: Fault[] = [];
-  analytics: unknown[] = [];
-  crashes: unknown[] = [];
+  analytics = new Sink();
+  crashes = new Sink();
   pushed: PushMessage[] = [];
   private seq = 0;
   private faultSeq = 0;
   private pushSeq = 0;
   private listeners = new Map<ServerResponse, string>();
 
+  /** Logs a request; secrets in the URL's query are masked. */
   record(entry: Omit<LogEntry, 'seq' | 'time'>): void {
-    this.log.push({ seq: ++this.seq, time: new Date().toISOString(), ...entry });
+    this.log.push({
+      seq: ++this.seq,
+      time: new Date().toISOString(),
+      ...entry,
+      url: maskUrl(entry.url),
+    });
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
@@ -83,17 +165,6 @@ export class Controls {
       return fault;
     }
     return null;
-  }
-
-  sink(list: unknown[], body: unknown): number {
-    const items =
-      body && typeof body === 'object' && Array.isArray((body as { events?: unknown }).events)
-        ? (body as { events: unknown[] }).events
-        : [body];
-    for (const item of items)
-      list.push({ receivedAt: new Date().toISOString(), ...(item as object) });
-    if (list.length > SINK_LIMIT) list.splice(0, list.length - SINK_LIMIT);
-    return items.length;
   }
 
   listen(res: ServerResponse, topic: string): void {
@@ -131,8 +202,8 @@ export class Controls {
   clear(): void {
     this.log = [];
     this.faults = [];
-    this.analytics = [];
-    this.crashes = [];
+    this.analytics.clear();
+    this.crashes.clear();
     this.pushed = [];
   }
 }

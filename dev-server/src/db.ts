@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
@@ -17,9 +17,13 @@ CREATE TABLE IF NOT EXISTS members (
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
+  session TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
-  used_at INTEGER
+  used_at INTEGER,
+  replaced_by TEXT
 );
+CREATE INDEX IF NOT EXISTS refresh_tokens_by_session ON refresh_tokens(session);
+CREATE INDEX IF NOT EXISTS refresh_tokens_by_member ON refresh_tokens(member_id);
 CREATE TABLE IF NOT EXISTS news (
   id INTEGER PRIMARY KEY,
   sort INTEGER NOT NULL,
@@ -107,6 +111,12 @@ CREATE VIRTUAL TABLE IF NOT EXISTS search_index USING fts5(
 /** Opens (and creates when missing) the database file; tells whether it holds no data yet. */
 export function openDatabase(file: string): { db: Db; fresh: boolean } {
   fs.mkdirSync(path.dirname(file), { recursive: true });
+  // Readable by the owner only, like the signing key: it holds the password hashes. SQLite gives
+  // the -wal and -shm files it makes the mode of the database file; older ones are set here.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

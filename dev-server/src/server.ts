@@ -6,10 +6,11 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { Addresses } from './addresses.js';
+import { FailedAttempts } from './attempts.js';
 import { loadSigningKey } from './auth.js';
 import type { ServerConfig } from './config.js';
-import { Controls, type Fault } from './controls.js';
-import { JSON_TYPE, type Context } from './context.js';
+import { Controls, maskUrl, type Fault } from './controls.js';
+import { JSON_TYPE, LOCAL_ORIGIN, type Context } from './context.js';
 import { openDatabase, type Db } from './db.js';
 import { accountRoutes } from './routes/account.js';
 import { contentRoutes } from './routes/content.js';
@@ -76,6 +77,7 @@ function sendFault(fault: Fault, reply: import('fastify').FastifyReply) {
   return reply
     .code(fault.status ?? 200)
     .type(type)
+    .headers(fault.headers ?? {})
     .send(body);
 }
 
@@ -116,6 +118,7 @@ function instrument(
     if (fault.status !== undefined || 'body' in fault || fault.contentType !== undefined) {
       return sendFault(fault, reply);
     }
+    if (fault.headers) reply.headers(fault.headers);
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -132,7 +135,7 @@ function instrument(
     const fault = faultOf.get(request);
     controls.record(fault ? { ...entry, fault } : entry);
     if (!quiet)
-      console.log(`${site} ${request.method} ${request.url} ${reply.statusCode} ${ms} ms`);
+      console.log(`${site} ${request.method} ${maskUrl(request.url)} ${reply.statusCode} ${ms} ms`);
   });
 }
 
@@ -142,10 +145,13 @@ export async function startDevServer(
 ): Promise<DevServer> {
   fs.mkdirSync(config.dataDir, { recursive: true });
   await ensureMedia(config.mediaDir);
+  const key = loadSigningKey(config.dataDir, config.signingKey);
   const { db, fresh } = openDatabase(path.join(config.dataDir, 'intranet.sqlite'));
-  const reset = () => {
-    seedDatabase(db, content, config.memberPassword);
+  const attempts = new FailedAttempts(() => config);
+  const reset = async () => {
+    await seedDatabase(db, content, config.memberPassword);
     fs.rmSync(uploadsDir(ctxRef), { recursive: true, force: true });
+    attempts.clear();
   };
   const controls = new Controls();
   const addresses: Addresses = { base: '', shop: '', otherHost: '' };
@@ -153,23 +159,38 @@ export async function startDevServer(
     db,
     config,
     controls,
-    key: loadSigningKey(config.dataDir, config.signingKey),
+    key,
     addresses,
+    attempts,
     reset,
   };
-  if (fresh || config.reset) reset();
+  if (fresh || config.reset) await reset();
 
   const quiet = !config.logRequests;
-  const intranet = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
+  const intranet = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    // The body schemas check what arrives, as it arrives: a number is no text, and a field the
+    // schema does not know is refused where the schema says so, not dropped.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allowUnionTypes: true } },
+  });
   const shop = Fastify({ logger: false, forceCloseConnections: true });
 
   await intranet.register(cors, {
-    origin: true,
+    origin: LOCAL_ORIGIN,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
   instrument(intranet, controls, 'intranet', quiet);
+  // JSON as Fastify reads it, except that an empty body is no body rather than an error: a
+  // DELETE with a JSON content type carries none.
+  const readJson = intranet.getDefaultJsonParser('error', 'error');
+  intranet.removeContentTypeParser('application/json');
+  intranet.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+    body === '' ? done(null, undefined) : readJson(request, body as string, done),
+  );
   intranet.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
@@ -188,16 +209,26 @@ export async function startDevServer(
       ? reply.code(404).send({ message: 'Adressen finns inte.' })
       : reply.code(404).type('text/html; charset=utf-8').send(notFoundPage),
   );
-  intranet.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) console.error(`error in ${request.method} ${request.url}:`, error);
-    return reply.code(status).send({
-      message: status === 500 ? 'Något gick fel på servern.' : 'Begäran kunde inte läsas.',
-    });
-  });
+  intranet.setErrorHandler(
+    (error: { statusCode?: number; message: string; validation?: unknown }, request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+      if (status === 500)
+        console.error(`error in ${request.method} ${maskUrl(request.url)}:`, error);
+      // The controls say what was wrong with a request (the schema's words, never the value).
+      const control = request.routeOptions.url?.startsWith('/__dev/') && error.validation;
+      return reply.code(status).send({
+        message:
+          status === 500
+            ? 'Något gick fel på servern.'
+            : control
+              ? error.message
+              : 'Begäran kunde inte läsas.',
+      });
+    },
+  );
 
   instrument(shop, controls, 'shop', quiet);
   await shop.register(fastifyStatic, { root: config.mediaDir, serve: false });

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { ANNA, ERIK, json, startTestServer, type TestServer } from './helpers.js';
+import {
+  ANNA,
+  ERIK,
+  json,
+  startTestServer,
+  timedFromAnotherProcess,
+  type TestServer,
+} from './helpers.js';
 
 let t: TestServer;
 let token: string;
@@ -406,6 +413,52 @@ describe('search', () => {
       assert.ok(Array.isArray(hits), query);
     }
     assert.deepEqual(await get('app/search'), []);
+  });
+
+  test('repeated words and single letters leave the hits of a search as they are', async () => {
+    const items = await get<Rec[]>('news/list?page=0');
+    const word = String(items[1].header)
+      .replace(/&shy;|\u00ad|&#173;/gi, '')
+      .match(/\p{L}{4,}/u)![0];
+    const plain = await get<Rec[]>(`app/search?query=${encodeURIComponent(word)}`);
+    assert.ok(plain.length > 0, `${word} finds something`);
+    const noisy = `${word} ${word.toUpperCase()} a i ${word.toLowerCase()} ö ${word}`;
+    assert.deepEqual(await get<Rec[]>(`app/search?query=${encodeURIComponent(noisy)}`), plain);
+  });
+
+  test('a query of thousands of words answers at once and holds up no other request', async () => {
+    const letters = 'abcdefghijklmnopqrstuvwxyz0123456789';
+    // Words joined by "+", so that 7,000 of them fit in a request line.
+    const queries = {
+      'one letter 7,000 times': Array(7000).fill('a').join('+'),
+      'single and paired letters, over 1,000 of them distinct': Array.from(
+        { length: 7000 },
+        (_, i) =>
+          i % 6 === 0
+            ? letters[(i / 6) % letters.length] + letters[Math.floor(i / 6 / letters.length)]
+            : letters[i % letters.length],
+      ).join('+'),
+    };
+    for (const [name, query] of Object.entries(queries)) {
+      const [search, signIn] = await timedFromAnotherProcess([
+        {
+          after: 0,
+          url: `${t.base}/umbraco/api/app/search?query=${encodeURI(query)}`,
+          headers: { Authorization: `Bearer ${token}` },
+        },
+        {
+          after: 20,
+          url: `${t.base}/oauth/token`,
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: `grant_type=password&username=${encodeURIComponent(ANNA)}&password=demo1234`,
+        },
+      ]);
+      assert.equal(search.status, 200, name);
+      assert.equal(signIn.status, 200, name);
+      assert.ok(search.ms < 750, `${name}: the search took ${Math.round(search.ms)} ms`);
+      assert.ok(signIn.ms < 750, `${name}: a sign-in meanwhile took ${Math.round(signIn.ms)} ms`);
+    }
   });
 });
 

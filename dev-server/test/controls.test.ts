@@ -53,6 +53,35 @@ describe('request log', () => {
   });
 });
 
+describe('secrets in request URLs', () => {
+  test('password, refresh_token and access_token values are masked in the log and on the console', async () => {
+    const query =
+      'query=semester&password=hemlis1&refresh_token=rt-hemlis2&Access_Token=at-hemlis3' +
+      '&pass%77ord=hemlis4&password=&x=password';
+    const masked =
+      'query=semester&password=***&refresh_token=***&Access_Token=***&pass%77ord=***' +
+      '&password=***&x=password';
+    const loud = await startTestServer({ logRequests: true });
+    const printed: string[] = [];
+    const log = console.log;
+    console.log = (...args: unknown[]) => printed.push(args.map(String).join(' '));
+    try {
+      for (const server of [t, loud]) {
+        await server.api(`app/search?${query}`, token);
+        await server.http(`/oauth/token?${query}`, { method: 'POST' });
+      }
+    } finally {
+      console.log = log;
+      await loud.close();
+    }
+    const urls = (await json<Rec[]>(await control('requests'))).map((e) => e.url);
+    assert.deepEqual(urls, [`/umbraco/api/app/search?${masked}`, `/oauth/token?${masked}`]);
+    assert.equal(printed.length, 2, printed.join('\n'));
+    for (const line of printed) assert.ok(line.includes(`?${masked} `), line);
+    assert.doesNotMatch([...printed, ...urls].join('\n'), /hemlis/);
+  });
+});
+
 describe('fault injection', () => {
   const cases: { name: string; fault: Rec; status: number; type: RegExp; body: string }[] = [
     {
@@ -187,6 +216,84 @@ describe('fault injection', () => {
   });
 });
 
+describe('what the controls take', () => {
+  test('a fault, a setting or a revoke request with a wrong field is refused with 400 and breaks nothing', async () => {
+    const settingsBefore = await json(await control('settings'));
+    const any = '/umbraco/api/*';
+    const refused: [string, unknown][] = [
+      ['faults', { path: any, method: 5 }],
+      ['faults', { path: any, method: ['GET'] }],
+      ['faults', { path: any, method: 'GET POST' }],
+      ['faults', { path: any, count: '2' }],
+      ['faults', { path: any, count: 1.5 }],
+      ['faults', { path: any, status: '500' }],
+      ['faults', { path: any, status: 1e21 }],
+      ['faults', { path: any, status: 101 }],
+      ['faults', { path: any, contentType: 7 }],
+      ['faults', { path: any, contentType: 'text/html\r\nX-Evil: 1' }],
+      ['faults', { path: any, delayMs: '10' }],
+      ['faults', { path: any, delayMs: 1e21 }],
+      ['faults', { path: any, drop: 'yes' }],
+      ['faults', { path: any, headers: ['X-A'] }],
+      ['faults', { path: any, headers: { 'X-A': 5 } }],
+      ['faults', { path: any, headers: { 'Bad Name': 'x' } }],
+      ['faults', { path: any, headers: { 'X-A': 'a\r\nSet-Cookie: x=1' } }],
+      ['faults', { path: any, headers: { 'Content-Length': '5' } }],
+      ['faults', { path: any, delay: 100 }],
+      ['faults', { path: ['/a'] }],
+      ['faults', [{ path: any }]],
+      ['faults', 'x'],
+      ['faults', null],
+      ['settings', { accessTtl: 1e21 }],
+      ['settings', { accessTtl: '60' }],
+      ['settings', { refreshTtl: -1 }],
+      ['settings', { pageSize: 1.5 }],
+      ['settings', { pageSize: 1e6 }],
+      ['settings', { pagesize: 3 }],
+      ['settings', [1]],
+      ['revoke-refresh-tokens', { memberId: {} }],
+      ['revoke-refresh-tokens', { memberId: '1001' }],
+      ['revoke-refresh-tokens', { memberId: [1001] }],
+      ['revoke-refresh-tokens', { memberId: 0 }],
+      ['push', { nodeId: { id: 1 } }],
+      ['push', { nodeId: 1, topic: { a: 1 } }],
+      ['push', { nodeId: 1, data: { a: { b: 1 } } }],
+    ];
+    for (const [path, body] of refused) {
+      const res = await control(path, body);
+      assert.equal(res.status, 400, `${path} ${JSON.stringify(body)}`);
+      assert.match((await json<{ message: string }>(res)).message, /\w/);
+    }
+    assert.deepEqual(await json(await control('faults')), []);
+    assert.deepEqual(await json(await control('settings')), settingsBefore);
+    const record = await t.signIn(ANNA);
+    assert.equal((await t.api('news/latestnews', record.access_token)).status, 200);
+    const refreshed = await t.http('/oauth/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(record.refresh_token)}`,
+    });
+    assert.equal(refreshed.status, 200);
+  });
+
+  test('a fault may set answer headers, such as a redirect to another origin', async () => {
+    const elsewhere = `${t.shop}/partner`;
+    const path = '/umbraco/api/news/latestnews';
+    await control('faults', { path, status: 302, headers: { Location: elsewhere } });
+    const redirect = await t.api('news/latestnews', token, { redirect: 'manual' });
+    assert.equal(redirect.status, 302);
+    assert.equal(redirect.headers.get('location'), elsewhere);
+    // Headers alone are added to the normal answer.
+    await control('faults', { path, headers: { 'X-Fault': 'ja', 'Cache-Control': 'no-store' } });
+    const normal = await t.api('news/latestnews', token);
+    assert.equal(normal.status, 200);
+    assert.equal(normal.headers.get('x-fault'), 'ja');
+    assert.equal(normal.headers.get('cache-control'), 'no-store');
+    assert.ok(Array.isArray(await normal.json()), 'the normal list');
+    assert.equal((await t.api('news/latestnews', token)).headers.get('x-fault'), null);
+  });
+});
+
 describe('push stream', () => {
   test('a message published to "all" reaches every listener of the topic', async () => {
     const messages: Rec[][] = [[], []];
@@ -244,6 +351,40 @@ describe('sinks, settings and reset', () => {
     assert.deepEqual(await json(await control('analytics')), []);
   });
 
+  test('a sink keeps a bare text or number as its value, and its newest entries within about 1 MiB', async () => {
+    await control('analytics', undefined, 'DELETE');
+    await control('analytics', 'screen_view');
+    await control('analytics', 42);
+    await control('analytics', { events: ['a', 7, [1, 2], { name: 'x' }] });
+    const kept = await json<Rec[]>(await control('analytics'));
+    assert.deepEqual(
+      kept.map(({ receivedAt, ...rest }) => (assert.equal(typeof receivedAt, 'string'), rest)),
+      [
+        { value: 'screen_view' },
+        { value: 42 },
+        { value: 'a' },
+        { value: 7 },
+        { value: [1, 2] },
+        { name: 'x' },
+      ],
+    );
+    // Twelve crash reports of 100 kB each: only the newest that fit in 1 MiB stay.
+    const pad = 'x'.repeat(100_000);
+    for (let i = 0; i < 12; i++) {
+      assert.equal((await control('crashes', { message: `crash ${i}`, pad })).status, 200);
+    }
+    const res = await control('crashes');
+    const crashes = await json<Rec[]>(res.clone());
+    const names = crashes.map((c) => c.message);
+    assert.ok(names.length >= 9 && names.length <= 10, names.join());
+    assert.deepEqual(
+      names,
+      Array.from({ length: names.length }, (_, i) => `crash ${12 - names.length + i}`),
+    );
+    assert.ok((await res.arrayBuffer()).byteLength <= 1024 * 1024 + 1024, 'within the budget');
+    await control('crashes', undefined, 'DELETE');
+  });
+
   test('settings change the paging and refuse nonsense', async () => {
     const changed = await json<Rec>(await control('settings', { pageSize: 3 }));
     assert.equal(changed.pageSize, 3);
@@ -291,5 +432,140 @@ describe('cross-origin access for the browser build', () => {
       headers: { Origin: 'http://localhost:8081' },
     });
     assert.equal(get.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  });
+});
+
+describe('the controls and other sites', () => {
+  const send = (path: string, method: string, headers: Record<string, string>, body?: string) =>
+    t.http(path, { method, headers, body });
+
+  test('a POST, or a DELETE with a body, that is not JSON is refused with 415 and changes nothing', async () => {
+    await control('analytics', { name: 'kept' });
+    const record = await t.signIn(ANNA);
+    const refused: [string, string, Record<string, string>, string | undefined][] = [
+      ['/__dev/reset', 'POST', { 'Content-Type': 'text/plain' }, '{}'],
+      ['/__dev/reset', 'POST', {}, undefined],
+      ['/__dev/reset', 'POST', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1'],
+      ['/%5F_dev/reset', 'POST', { 'Content-Type': 'text/plain;charset=UTF-8' }, '{}'],
+      ['/__dev/revoke-refresh-tokens', 'POST', { 'Content-Type': 'text/plain' }, '{}'],
+      [
+        '/__dev/revoke-refresh-tokens',
+        'POST',
+        { 'Content-Type': 'multipart/form-data; boundary=x' },
+        '--x--\r\n',
+      ],
+      ['/__dev/faults', 'POST', { 'Content-Type': 'text/plain' }, '{"path":"/oauth/token"}'],
+      ['/__dev/analytics', 'DELETE', { 'Content-Type': 'text/plain' }, '{}'],
+      ['/__dev/analytics', 'DELETE', { 'Content-Type': 'text/plain' }, undefined],
+    ];
+    for (const [path, method, headers, body] of refused) {
+      const res = await send(path, method, headers, body);
+      assert.equal(res.status, 415, `${method} ${path} ${JSON.stringify(headers)}`);
+    }
+    assert.deepEqual(
+      (await json<Rec[]>(await control('analytics'))).map((e) => e.name),
+      ['kept'],
+    );
+    assert.deepEqual(await json(await control('faults')), []);
+    const refreshed = await t.http('/oauth/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(record.refresh_token)}`,
+    });
+    assert.equal(refreshed.status, 200, 'the refresh token was not revoked');
+  });
+
+  test('a DELETE without a body passes with a JSON content type or with none', async () => {
+    for (const headers of [{ 'Content-Type': 'application/json' }, {}] as Record<
+      string,
+      string
+    >[]) {
+      await control('crashes', { message: 'x' });
+      const res = await send('/__dev/crashes', 'DELETE', headers);
+      assert.equal(res.status, 200, JSON.stringify(headers));
+      assert.deepEqual(await json(await control('crashes')), []);
+    }
+  });
+
+  test("only the app's own development origins may read answers across origins", async () => {
+    const allowed = [
+      'http://localhost:8081',
+      'http://127.0.0.1:4652',
+      'http://127.0.0.1:5652',
+      'http://localhost',
+      'http://[::1]:19006',
+    ];
+    const foreign = [
+      'https://evil.example',
+      'http://evil.example:8081',
+      'http://localhost.evil.example:8081',
+      'http://127.0.0.1.evil.example',
+      'null',
+    ];
+    const paths = ['/__dev/requests', '/umbraco/api/news/latestnews'];
+    for (const origin of [...allowed, ...foreign]) {
+      const expected = allowed.includes(origin) ? origin : null;
+      for (const path of paths) {
+        const get = await t.http(path, {
+          headers: { Origin: origin, Authorization: `Bearer ${token}` },
+        });
+        assert.equal(
+          get.headers.get('access-control-allow-origin'),
+          expected,
+          `GET ${path} ${origin}`,
+        );
+        const preflight = await t.http(path, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'POST',
+            'Access-Control-Request-Headers': 'content-type',
+          },
+        });
+        assert.equal(
+          preflight.headers.get('access-control-allow-origin'),
+          expected,
+          `OPTIONS ${path} ${origin}`,
+        );
+      }
+      const stream = await new Promise<http.IncomingMessage>((resolve, reject) => {
+        const req = http.get(
+          `${t.base}/__dev/push/stream`,
+          { headers: { Origin: origin } },
+          resolve,
+        );
+        req.on('error', reject);
+      });
+      stream.destroy();
+      assert.equal(
+        stream.headers['access-control-allow-origin'],
+        expected ?? undefined,
+        `push stream ${origin}`,
+      );
+    }
+  });
+
+  test('the controls answer only under an IP address or localhost', async () => {
+    const { port } = new URL(t.base);
+    const status = (host: string, path: string) =>
+      new Promise<number>((resolve, reject) => {
+        http
+          .get({ host: '127.0.0.1', port, path, headers: { Host: host } }, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          })
+          .on('error', reject);
+      });
+    for (const host of [
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+      `LOCALHOST:${port}`,
+      `[::1]:${port}`,
+    ])
+      assert.equal(await status(host, '/__dev/requests'), 200, host);
+    for (const host of [`evil.example:${port}`, 'evil.example', `localhost.evil.example:${port}`])
+      assert.equal(await status(host, '/__dev/requests'), 403, host);
+    // The API needs a bearer token and is not bound to a host.
+    assert.equal(await status(`evil.example:${port}`, '/umbraco/api/news/latestnews'), 401);
   });
 });

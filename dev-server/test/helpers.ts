@@ -1,3 +1,4 @@
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -44,9 +45,10 @@ export function form(pairs: [string, string | number][]): string {
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded;charset=UTF-8';
 
-/** Starts a dev server on free ports with a fresh database. */
+/** Starts a dev server on free ports with a fresh database (unless given a data folder). */
 export async function startTestServer(settings: Partial<ServerConfig> = {}): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'voltarna-dev-'));
+  // A data folder given in the settings is the caller's to remove.
+  const dataDir = settings.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'voltarna-dev-'));
   const config: ServerConfig = {
     ...configFromEnv({}),
     port: 0,
@@ -84,7 +86,7 @@ export async function startTestServer(settings: Partial<ServerConfig> = {}): Pro
   };
   const close = async () => {
     await server.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    if (!settings.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   };
   return { server, base, shop: server.addresses.shop, http, api, signIn, close };
 }
@@ -95,4 +97,64 @@ export function decodeClaims(token: string): Record<string, unknown> {
 
 export async function json<T = unknown>(res: Response): Promise<T> {
   return (await res.json()) as T;
+}
+
+export interface TimedRequest {
+  /** Milliseconds after the start at which the request is sent. */
+  after: number;
+  url: string;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+export interface TimedAnswer {
+  /** 0 when no answer came in time. */
+  status: number;
+  /** Milliseconds from sending the request to the end of its answer. */
+  ms: number;
+}
+
+// Runs in a Node process of its own: the requests, each sent at its time, and how long each
+// answer took, as JSON on stdout.
+const TIMED_CLIENT = `
+const { requests, timeoutMs } = JSON.parse(process.argv[1]);
+const answers = await Promise.all(
+  requests.map(async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, r.after));
+    const started = performance.now();
+    try {
+      const res = await fetch(r.url, {
+        method: r.method ?? 'GET',
+        headers: r.headers,
+        body: r.body,
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+      await res.arrayBuffer();
+      return { status: res.status, ms: performance.now() - started };
+    } catch {
+      return { status: 0, ms: performance.now() - started };
+    }
+  }),
+);
+process.stdout.write(JSON.stringify(answers));
+`;
+
+/**
+ * Sends requests from another process and tells how long each answer took. The server under
+ * test runs in this process, so a clock in this process stops whenever the server holds up its
+ * thread, and could not tell that it did.
+ */
+export function timedFromAnotherProcess(
+  requests: TimedRequest[],
+  timeoutMs = 10_000,
+): Promise<TimedAnswer[]> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--input-type=module', '-e', TIMED_CLIENT, JSON.stringify({ requests, timeoutMs })],
+      { timeout: timeoutMs + 5_000, maxBuffer: 1024 * 1024 },
+      (error, stdout) => (error ? reject(error) : resolve(JSON.parse(stdout) as TimedAnswer[])),
+    );
+  });
 }

@@ -149,6 +149,44 @@ describe('password grant', () => {
   });
 });
 
+describe('token request bodies', () => {
+  test('only a form body is read; any other body is an invalid_request', async () => {
+    const fields = { grant_type: 'password', username: ANNA, password: PASSWORD };
+    const multipart = new FormData();
+    for (const [k, v] of Object.entries(fields)) multipart.append(k, v);
+    const bodies: [string, RequestInit][] = [
+      ['JSON', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fields) }],
+      [
+        'JSON that does not parse',
+        { headers: { 'Content-Type': 'application/json' }, body: '{"gr' },
+      ],
+      [
+        'text',
+        { headers: { 'Content-Type': 'text/plain' }, body: new URLSearchParams(fields).toString() },
+      ],
+      [
+        'XML',
+        {
+          headers: { 'Content-Type': 'application/xml' },
+          body: '<grant_type>password</grant_type>',
+        },
+      ],
+      ['multipart', { body: multipart }],
+    ];
+    for (const [name, init] of bodies) {
+      const res = await t.http('/oauth/token', { method: 'POST', ...init });
+      assert.equal(res.status, 400, name);
+      assert.equal(res.headers.get('cache-control'), 'no-store', name);
+      const answer = await json<{ error: string; error_description: string }>(res);
+      assert.equal(answer.error, 'invalid_request', name);
+      assert.ok(answer.error_description.length > 0, name);
+    }
+    // The same fields as a form sign in.
+    const form = await postToken(new URLSearchParams(fields).toString());
+    assert.equal(form.status, 200);
+  });
+});
+
 describe('refresh grant', () => {
   test('takes the whole record back, rotates the refresh token and refuses the used one', async () => {
     const first = await t.signIn(ANNA);
@@ -160,12 +198,35 @@ describe('refresh grant', () => {
     assert.notEqual(second.access_token, first.access_token);
     assert.equal(decodeClaims(second.access_token).unique_name, ANNA);
 
+    const third = await postToken(refreshBody(second));
+    assert.equal(third.status, 200);
+
     const reused = await postToken(refreshBody(first));
     assert.equal(reused.status, 401);
     assert.equal((await json<{ error: string }>(reused)).error, 'invalid_grant');
+  });
 
-    const third = await postToken(refreshBody(second));
-    assert.equal(third.status, 200);
+  test('a refresh token used a second time ends the chain that replaced it, and only that', async () => {
+    const refresh = async (record: TokenRecord) => {
+      const res = await postToken(refreshBody(record));
+      return {
+        status: res.status,
+        record: res.status === 200 ? await json<TokenRecord>(res) : null,
+      };
+    };
+    const elsewhere = await t.signIn(ANNA);
+    const first = await t.signIn(ANNA);
+    const second = (await refresh(first)).record!;
+    const third = (await refresh(second)).record!;
+    // A copy of the second token is used after its owner moved on to the third.
+    assert.equal((await refresh(second)).status, 401);
+    assert.equal((await refresh(third)).status, 401, 'the newest token of the chain is revoked');
+    assert.equal((await refresh(first)).status, 401);
+    // The access tokens already handed out run until they expire.
+    assert.equal((await t.api('app/content', third.access_token)).status, 200);
+    const other = await refresh(elsewhere);
+    assert.equal(other.status, 200, 'another sign-in of the member goes on');
+    assert.equal((await refresh(other.record!)).status, 200);
   });
 
   test('refuses unknown and revoked refresh tokens with 401', async () => {

@@ -156,6 +156,32 @@ describe('likes', () => {
   });
 });
 
+describe('HEAD requests', () => {
+  test('a HEAD to a GET that changes data changes nothing', async () => {
+    const own = await json<Post>(await upload(anna, { image: await jpeg(), text: 'Står kvar' }));
+    const said = await json<Comment>(await comment(anna, { text: 'Också kvar', postId: own.id }));
+    for (const path of [
+      `socialfeed/DeletePost?id=${own.id}`,
+      `socialfeed/DeleteComment?id=${said.id}`,
+      `socialfeed/togglelike/${own.id}`,
+    ]) {
+      const res = await t.api(path, anna, { method: 'HEAD' });
+      assert.equal(res.status, 405, path);
+      assert.equal(res.headers.get('allow'), 'GET', path);
+    }
+    const after = (await find(anna, own.id))!;
+    assert.ok(after, 'the post is still there');
+    assert.deepEqual(
+      after.comments.map((c) => c.id),
+      [said.id],
+    );
+    assert.equal(after.likes, 0);
+    // A HEAD to a GET that only reads is answered as before.
+    const list = await t.api('socialfeed/list?page=0', anna, { method: 'HEAD' });
+    assert.equal(list.status, 200);
+  });
+});
+
 describe('comments', () => {
   test('a new comment is answered as its record and comes last in the post', async () => {
     const post = (await feed(anna))[3];
@@ -183,6 +209,24 @@ describe('comments', () => {
       assert.equal(res.status, status, JSON.stringify(body));
       assert.equal(typeof (await json<{ message: string }>(res)).message, 'string');
     }
+  });
+
+  test('a comment whose fields are not a text and an id answers 400 and is not kept', async () => {
+    const post = (await feed(anna))[1];
+    for (const body of [
+      { text: 5, postId: post.id },
+      { text: ['Hej'], postId: post.id },
+      { text: 'Hej', postId: { id: post.id } },
+      { text: 'Hej', postId: [post.id] },
+      [{ text: 'Hej', postId: post.id }],
+      'Hej',
+      null,
+    ]) {
+      const res = await comment(anna, body);
+      assert.equal(res.status, 400, JSON.stringify(body));
+      assert.equal(typeof (await json<{ message: string }>(res)).message, 'string');
+    }
+    assert.equal((await find(anna, post.id))!.comments.length, post.comments.length);
   });
 
   test('only the author deletes a comment', async () => {
@@ -228,6 +272,54 @@ describe('posts', () => {
       body: '{"text":"x"}',
     });
     assert.equal(notMultipart.status, 415);
+    assert.equal((await feed(anna)).length, before);
+  });
+
+  test('a form that cannot be read answers 400 and creates nothing; only a picture too large answers 413', async () => {
+    const before = (await feed(anna)).length;
+    const raw = (type: string, body: string) =>
+      t.http('/umbraco/api/SocialFeed/upload', {
+        method: 'POST',
+        headers: { 'Content-Type': type, Authorization: `Bearer ${anna}` },
+        body,
+      });
+    const picture = (name: string) =>
+      `--XYZ\r\nContent-Disposition: form-data; name="${name}"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\nabc\r\n`;
+    const malformed: [string, string, string][] = [
+      ['no boundary', 'multipart/form-data', 'x'],
+      [
+        'a part cut off',
+        'multipart/form-data; boundary=XYZ',
+        '--XYZ\r\nContent-Disposition: form-data; name="text"\r\n\r\nhej',
+      ],
+      [
+        'a part without headers',
+        'multipart/form-data; boundary=XYZ',
+        '--XYZ\r\nhej\r\n--XYZ--\r\n',
+      ],
+      [
+        'a JSON field that does not parse',
+        'multipart/form-data; boundary=XYZ',
+        '--XYZ\r\nContent-Disposition: form-data; name="text"\r\nContent-Type: application/json\r\n\r\n{"a\r\n--XYZ--\r\n',
+      ],
+      [
+        'a caption that is JSON, not text',
+        'multipart/form-data; boundary=XYZ',
+        `${picture('image')}--XYZ\r\nContent-Disposition: form-data; name="text"\r\nContent-Type: application/json\r\n\r\n{"a":1}\r\n--XYZ--\r\n`,
+      ],
+      [
+        'two pictures',
+        'multipart/form-data; boundary=XYZ',
+        `${picture('image')}${picture('image')}--XYZ--\r\n`,
+      ],
+    ];
+    for (const [name, type, body] of malformed) {
+      const res = await raw(type, body);
+      assert.equal(res.status, 400, name);
+      assert.equal(typeof (await json<{ message: string }>(res)).message, 'string', name);
+    }
+    const tooLarge = await upload(anna, { image: Buffer.alloc(15 * 1024 * 1024 + 1), text: 'x' });
+    assert.equal(tooLarge.status, 413);
     assert.equal((await feed(anna)).length, before);
   });
 

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
   checkCredentials,
-  consumeRefreshToken,
+  endOtherSessions,
   hashPassword,
-  issueRefreshToken,
+  rotateRefreshToken,
   signAccessToken,
+  startSession,
   verifyPassword,
+  type IssuedRefreshToken,
   type MemberRow,
 } from '../auth.js';
 import { fail, ISSUER, requireMember, sendJson, type Context } from '../context.js';
@@ -15,60 +17,150 @@ export const MIN_PASSWORD_LENGTH = 8;
 type Form = Record<string, string | undefined>;
 
 function oauthError(reply: FastifyReply, status: number, error: string, description: string) {
-  return reply.code(status).send({ error, error_description: description });
+  return reply
+    .code(status)
+    .header('Cache-Control', 'no-store')
+    .send({ error, error_description: description });
 }
 
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/** The media type of a Content-Type header, in lower case and without parameters. */
+const mediaType = (header: string | undefined) =>
+  header === undefined ? undefined : header.split(';')[0].trim().toLowerCase();
+
+/** A wait in seconds, in words: "30 sekunder", "5 minuter". */
+function waitText(seconds: number): string {
+  if (seconds < 60) return `${seconds} ${seconds === 1 ? 'sekund' : 'sekunder'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} ${minutes === 1 ? 'minut' : 'minuter'}`;
+}
+
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
+// A form body always holds text; the schema keeps out anything else that may come as JSON.
+// The app sends its whole token record back on a refresh, so other fields are let through.
+const TOKEN_SCHEMA = {
+  type: ['object', 'null'],
+  properties: {
+    grant_type: text(100),
+    username: text(320),
+    password: text(1024),
+    refresh_token: text(1024),
+  },
+} as const;
+
+const PASSWORD_CHANGE_SCHEMA = {
+  type: ['object', 'null'],
+  properties: {
+    currentPassword: text(1024),
+    newPassword: text(1024),
+    newPasswordConfirm: text(1024),
+    userId: { type: ['string', 'integer'], maxLength: 20 },
+  },
+} as const;
+
 export function accountRoutes(app: FastifyInstance, ctx: Context) {
-  const tokenAnswer = async (member: MemberRow) => {
+  const tokenAnswer = async (member: MemberRow, refresh: IssuedRefreshToken) => {
     const ttl = ctx.config.accessTtl;
     const issued = new Date();
     return {
-      access_token: await signAccessToken(ctx.key, ISSUER, member, ttl),
+      access_token: await signAccessToken(ctx.key, ISSUER, member, ttl, refresh.session),
       token_type: 'bearer',
       expires_in: ttl,
-      refresh_token: issueRefreshToken(ctx.db, member.id, ctx.config.refreshTtl),
+      refresh_token: refresh.token,
       userName: member.email,
       '.issued': issued.toUTCString(),
       '.expires': new Date(issued.getTime() + ttl * 1000).toUTCString(),
     };
   };
 
-  // The OAuth 2 token endpoint: password and refresh-token grants, form-encoded.
-  app.post('/oauth/token', async (request, reply) => {
-    const form = (request.body ?? {}) as Form;
-    reply.header('Cache-Control', 'no-store');
-    if (form.grant_type === 'password') {
-      if (typeof form.username !== 'string' || typeof form.password !== 'string') {
-        return oauthError(reply, 400, 'invalid_request', 'Användarnamn och lösenord krävs.');
+  // The OAuth 2 token endpoint: password and refresh-token grants, form-encoded only.
+  // Whatever is wrong with a body is answered in the endpoint's own error shape.
+  app.post(
+    '/oauth/token',
+    {
+      schema: { body: TOKEN_SCHEMA },
+      preValidation: async (request, reply) => {
+        const type = mediaType(request.headers['content-type']);
+        if (type !== undefined && type !== FORM_TYPE) {
+          return oauthError(reply, 400, 'invalid_request', 'Inloggningen skickas som formulär.');
+        }
+      },
+      errorHandler: (error: { statusCode?: number }, request, reply) => {
+        const status = error.statusCode ?? 500;
+        if (status >= 400 && status < 500) {
+          return oauthError(
+            reply,
+            status === 413 ? 413 : 400,
+            'invalid_request',
+            'Begäran kunde inte läsas.',
+          );
+        }
+        console.error(`error in ${request.method} /oauth/token:`, error);
+        return oauthError(reply, 500, 'server_error', 'Något gick fel på servern.');
+      },
+    },
+    async (request, reply) => {
+      const form = (request.body ?? {}) as Form;
+      reply.header('Cache-Control', 'no-store');
+      if (form.grant_type === 'password') {
+        if (typeof form.username !== 'string' || typeof form.password !== 'string') {
+          return oauthError(reply, 400, 'invalid_request', 'Användarnamn och lösenord krävs.');
+        }
+        const address = request.ip;
+        const name = form.username;
+        const refused = (wait: number) =>
+          oauthError(
+            reply.header('Retry-After', String(wait)),
+            429,
+            'too_many_attempts',
+            `För många misslyckade inloggningar. Försök igen om ${waitText(wait)}.`,
+          );
+        let wait = ctx.attempts.retryAfter(address, name);
+        if (wait) return refused(wait);
+        // Asked again once the hash may start: attempts that waited for it count the failures
+        // of those that went before them.
+        const member = await checkCredentials(ctx.db, name, form.password, () => {
+          wait = ctx.attempts.retryAfter(address, name);
+          return wait === 0;
+        });
+        if (member === 'refused') return refused(wait);
+        if (member) ctx.attempts.succeeded(name);
+        else ctx.attempts.failed(address, name);
+        if (!member) {
+          return oauthError(
+            reply,
+            401,
+            'invalid_grant',
+            'Användarnamnet eller lösenordet är felaktigt.',
+          );
+        }
+        return tokenAnswer(member, startSession(ctx.db, member.id, ctx.config.refreshTtl));
       }
-      const member = checkCredentials(ctx.db, form.username, form.password);
-      if (!member) {
-        return oauthError(
-          reply,
-          401,
-          'invalid_grant',
-          'Användarnamnet eller lösenordet är felaktigt.',
-        );
+      if (form.grant_type === 'refresh_token') {
+        // The app sends its whole token record back; only refresh_token counts.
+        const next =
+          typeof form.refresh_token === 'string'
+            ? rotateRefreshToken(ctx.db, form.refresh_token, ctx.config.refreshTtl)
+            : null;
+        if (!next) {
+          return oauthError(
+            reply,
+            401,
+            'invalid_grant',
+            'Inloggningen har gått ut. Logga in igen.',
+          );
+        }
+        return tokenAnswer(next.member, next);
       }
-      return tokenAnswer(member);
-    }
-    if (form.grant_type === 'refresh_token') {
-      // The app sends its whole token record back; only refresh_token counts.
-      const member =
-        typeof form.refresh_token === 'string'
-          ? consumeRefreshToken(ctx.db, form.refresh_token)
-          : null;
-      if (!member) {
-        return oauthError(reply, 401, 'invalid_grant', 'Inloggningen har gått ut. Logga in igen.');
-      }
-      return tokenAnswer(member);
-    }
-    return oauthError(reply, 400, 'unsupported_grant_type', 'Okänd typ av inloggning.');
-  });
+      return oauthError(reply, 400, 'unsupported_grant_type', 'Okänd typ av inloggning.');
+    },
+  );
 
   app.post(
     '/umbraco/api/password/change',
-    { preHandler: requireMember(ctx) },
+    { onRequest: requireMember(ctx), schema: { body: PASSWORD_CHANGE_SCHEMA } },
     async (request, reply) => {
       const form = (request.body ?? {}) as Form;
       const member = request.member!;
@@ -77,10 +169,29 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       }
       const row = ctx.db.prepare('SELECT * FROM members WHERE id = ?').get(member.id) as MemberRow;
       const current = form.currentPassword ?? '';
-      const next = form.newPassword ?? '';
-      if (!verifyPassword(current, row.password_hash)) {
+      const next = String(form.newPassword ?? '');
+      // A wrong current password counts as a failed sign-in of the member.
+      const address = request.ip;
+      const refused = (wait: number) =>
+        reply
+          .code(429)
+          .header('Retry-After', String(wait))
+          .send({
+            error: 'too_many_attempts',
+            message: `För många felaktiga lösenord. Försök igen om ${waitText(wait)}.`,
+          });
+      let wait = ctx.attempts.retryAfter(address, row.email);
+      if (wait) return refused(wait);
+      const ok = await verifyPassword(String(current), row.password_hash, () => {
+        wait = ctx.attempts.retryAfter(address, row.email);
+        return wait === 0;
+      });
+      if (ok === 'refused') return refused(wait);
+      if (!ok) {
+        ctx.attempts.failed(address, row.email);
         return fail(reply, 400, 'Det nuvarande lösenordet är fel.');
       }
+      ctx.attempts.succeeded(row.email);
       if (next !== (form.newPasswordConfirm ?? '')) {
         return fail(reply, 400, 'De nya lösenorden är inte likadana.');
       }
@@ -89,7 +200,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       }
       ctx.db
         .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
-        .run(hashPassword(next), member.id);
+        .run(await hashPassword(next), member.id);
+      // Whoever else holds a session of this member (another device, or someone who learnt the
+      // old password) is signed out at the next refresh; the session that made the change goes on.
+      endOtherSessions(ctx.db, member.id, member.session);
       return sendJson(reply, 'Ditt lösenord är nu bytt.');
     },
   );

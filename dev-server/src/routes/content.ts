@@ -37,11 +37,39 @@ interface PageRow {
 const LATEST_NEWS = 8;
 const COMING_EVENTS = 6;
 const SEARCH_LIMIT = 50;
+/** At most this many distinct words of a query count, and at most this many letters in all. */
+const SEARCH_MAX_WORDS = 12;
+const SEARCH_MAX_LETTERS = 200;
+
+/**
+ * The words of a search query that go into the index lookup: each distinct word once (the index
+ * folds letter case, so neither does the list), single letters left out, since a one-letter
+ * prefix matches nearly every word of the index and only costs time, and the list cut short at
+ * SEARCH_MAX_WORDS words or SEARCH_MAX_LETTERS letters. Each prefix term costs a pass over its
+ * stretch of the index, so this keeps the cost of one search small whatever the query holds.
+ */
+export function searchWords(raw: unknown): string[] {
+  if (typeof raw !== 'string') return [];
+  const words: string[] = [];
+  const seen = new Set<string>();
+  let letters = 0;
+  for (const [word] of raw.matchAll(/[\p{L}\p{N}]+/gu)) {
+    const length = [...word].length;
+    if (length < 2) continue;
+    const folded = word.toLowerCase();
+    if (seen.has(folded)) continue;
+    if (words.length === SEARCH_MAX_WORDS || letters + length > SEARCH_MAX_LETTERS) break;
+    seen.add(folded);
+    words.push(word);
+    letters += length;
+  }
+  return words;
+}
 
 export function contentRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
   const resolve = <T>(value: T) => resolveAddresses(value, ctx.addresses);
-  const auth = { preHandler: requireMember(ctx) };
+  const auth = { onRequest: requireMember(ctx) };
 
   const newsListRecord = (n: NewsRow) =>
     resolve({
@@ -217,8 +245,7 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
 
   // --- Search over content pages, news and events.
   app.get('/umbraco/api/app/search', auth, async (request) => {
-    const raw = (request.query as Record<string, unknown>).query;
-    const words = typeof raw === 'string' ? (raw.match(/[\p{L}\p{N}]+/gu) ?? []) : [];
+    const words = searchWords((request.query as Record<string, unknown>).query);
     if (words.length === 0) return [];
     // Each word becomes a quoted prefix term, so nothing the member types is read as query syntax.
     const match = words.map((w) => `"${w}"*`).join(' ');

@@ -25,7 +25,7 @@ export function mediaRoutes(app: FastifyInstance, ctx: Context) {
     send(reply, path.join(ctx.config.mediaDir, 'public'), (request.params as { '*': string })['*']),
   );
 
-  app.get('/media/*', { preHandler: member }, async (request, reply) => {
+  app.get('/media/*', { onRequest: member }, async (request, reply) => {
     const rel = (request.params as { '*': string })['*'];
     if (rel.startsWith('uploads/'))
       return send(reply, uploadsDir(ctx), rel.slice('uploads/'.length));

@@ -33,13 +33,32 @@ const MAX_COMMENT = 2000;
 /** Uploaded pictures are stored at this size at most, as JPEG. */
 const STORED_SIDE = 1200;
 
+// The post's id may come as a number or as text, as the app passes on what it was given.
+const COMMENT_SCHEMA = {
+  type: 'object',
+  properties: {
+    text: { type: 'string' },
+    postId: { type: ['integer', 'string'], maxLength: 20 },
+  },
+} as const;
+
 export function uploadsDir(ctx: Context): string {
   return path.join(ctx.config.dataDir, 'uploads');
 }
 
 export function socialRoutes(app: FastifyInstance, ctx: Context) {
   const { db } = ctx;
-  const auth = { preHandler: requireMember(ctx) };
+  const auth = { onRequest: requireMember(ctx) };
+  // These GETs change data, as the app calls them. A HEAD must not: Fastify would answer it
+  // by running the GET's handler, so it gets a 405 of its own instead.
+  const changes = { ...auth, exposeHeadRoute: false };
+  for (const url of [
+    '/umbraco/api/socialfeed/DeletePost',
+    '/umbraco/api/socialfeed/DeleteComment',
+    '/umbraco/api/socialfeed/togglelike/:id',
+  ]) {
+    app.head(url, async (_request, reply) => reply.code(405).header('Allow', 'GET').send());
+  }
 
   const POST_SELECT = `
     SELECT p.*, m.name AS author,
@@ -93,7 +112,7 @@ export function socialRoutes(app: FastifyInstance, ctx: Context) {
     });
   };
 
-  app.get('/umbraco/api/socialfeed/DeletePost', auth, async (request, reply) => {
+  app.get('/umbraco/api/socialfeed/DeletePost', changes, async (request, reply) => {
     const id = idNumber((request.query as Record<string, unknown>).id);
     const post = id === null ? undefined : onePost(id, request.member!.id);
     if (!post) return fail(reply, 404, 'Inlägget finns inte.');
@@ -104,7 +123,7 @@ export function socialRoutes(app: FastifyInstance, ctx: Context) {
     return sendJson(reply, true);
   });
 
-  app.get('/umbraco/api/socialfeed/DeleteComment', auth, async (request, reply) => {
+  app.get('/umbraco/api/socialfeed/DeleteComment', changes, async (request, reply) => {
     const id = idNumber((request.query as Record<string, unknown>).id);
     const comment =
       id === null
@@ -119,7 +138,7 @@ export function socialRoutes(app: FastifyInstance, ctx: Context) {
     return sendJson(reply, true);
   });
 
-  app.get('/umbraco/api/socialfeed/togglelike/:id', auth, async (request, reply) => {
+  app.get('/umbraco/api/socialfeed/togglelike/:id', changes, async (request, reply) => {
     const id = idNumber((request.params as { id: string }).id);
     const me = request.member!.id;
     if (id === null || !onePost(id, me)) return fail(reply, 404, 'Inlägget finns inte.');
@@ -159,25 +178,30 @@ export function socialRoutes(app: FastifyInstance, ctx: Context) {
       return fail(reply, 415, 'Formuläret måste skickas som multipart/form-data.');
     const me = request.member!.id;
     let picture: Buffer | null = null;
-    let text = '';
-    let editItemId: string | null = null;
+    // A field sent as JSON arrives parsed, so these are checked to be text once the form is read.
+    let text: unknown = '';
+    let editItemId: unknown = null;
     try {
       for await (const part of request.parts({
-        limits: { fileSize: MAX_PICTURE_BYTES, files: 1 },
+        limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, parts: 12 },
       })) {
         if (part.type === 'file') {
           const data = await part.toBuffer();
           if (part.fieldname === 'image' && data.length > 0) picture = data;
         } else if (part.fieldname === 'text') {
-          text = String(part.value ?? '');
+          text = part.value;
         } else if (part.fieldname === 'editItemId') {
-          editItemId = String(part.value ?? '');
+          editItemId = part.value;
         }
       }
     } catch (error) {
-      request.log.warn({ err: error }, 'unreadable upload');
-      return fail(reply, 413, 'Bilden är för stor eller kunde inte läsas.');
+      // Only a picture over the limit is too large; anything else is a form that cannot be read.
+      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+        return fail(reply, 413, 'Bilden är för stor.');
+      return fail(reply, 400, 'Formuläret kunde inte läsas.');
     }
+    if (typeof text !== 'string' || (editItemId !== null && typeof editItemId !== 'string'))
+      return fail(reply, 400, 'Formuläret kunde inte läsas.');
     if (text.length > MAX_CAPTION)
       return fail(reply, 400, `Bildtexten får vara högst ${MAX_CAPTION} tecken.`);
 
@@ -229,23 +253,27 @@ export function socialRoutes(app: FastifyInstance, ctx: Context) {
     return postRecords([onePost(id, me)!])[0];
   });
 
-  app.post('/umbraco/api/SocialFeed/comment', auth, async (request, reply) => {
-    const body = request.body as { text?: unknown; postId?: unknown } | null;
-    const postId = idNumber(body && body.postId !== undefined ? String(body.postId) : undefined);
-    const text = typeof body?.text === 'string' ? body.text.trim() : '';
-    if (postId === null || !onePost(postId, request.member!.id))
-      return fail(reply, 404, 'Inlägget finns inte.');
-    if (!text) return fail(reply, 400, 'Skriv något i kommentaren.');
-    if (text.length > MAX_COMMENT)
-      return fail(reply, 400, `Kommentaren får vara högst ${MAX_COMMENT} tecken.`);
-    const id = db
-      .prepare('INSERT INTO comments (post_id, member_id, text, created_at) VALUES (?, ?, ?, ?)')
-      .run(postId, request.member!.id, text, localIso(new Date())).lastInsertRowid;
-    const row = db
-      .prepare(
-        'SELECT c.*, m.name AS author FROM comments c JOIN members m ON m.id = c.member_id WHERE c.id = ?',
-      )
-      .get(id) as CommentRow;
-    return commentRecord(row);
-  });
+  app.post(
+    '/umbraco/api/SocialFeed/comment',
+    { ...auth, schema: { body: COMMENT_SCHEMA } },
+    async (request, reply) => {
+      const body = request.body as { text?: unknown; postId?: unknown } | null;
+      const postId = idNumber(body && body.postId !== undefined ? String(body.postId) : undefined);
+      const text = typeof body?.text === 'string' ? body.text.trim() : '';
+      if (postId === null || !onePost(postId, request.member!.id))
+        return fail(reply, 404, 'Inlägget finns inte.');
+      if (!text) return fail(reply, 400, 'Skriv något i kommentaren.');
+      if (text.length > MAX_COMMENT)
+        return fail(reply, 400, `Kommentaren får vara högst ${MAX_COMMENT} tecken.`);
+      const id = db
+        .prepare('INSERT INTO comments (post_id, member_id, text, created_at) VALUES (?, ?, ?, ?)')
+        .run(postId, request.member!.id, text, localIso(new Date())).lastInsertRowid;
+      const row = db
+        .prepare(
+          'SELECT c.*, m.name AS author FROM comments c JOIN members m ON m.id = c.member_id WHERE c.id = ?',
+        )
+        .get(id) as CommentRow;
+      return commentRecord(row);
+    },
+  );
 }

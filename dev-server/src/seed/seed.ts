@@ -6,13 +6,15 @@ import { collectText, htmlToText, stripSoftHyphens } from '../text.js';
 import type { SeedContent } from './types.js';
 
 /** Empties every table and writes the demo content, with every member's password set to `password`. */
-export function seedDatabase(
+export async function seedDatabase(
   db: Db,
   content: SeedContent,
   password: string,
   now = new Date(),
-): void {
+): Promise<void> {
   const at = (when: Parameters<typeof resolveWhen>[0]) => localIso(resolveWhen(when, now));
+  // Hashed before the writes begin, so that the database changes in one step.
+  const hashes = await Promise.all(content.members.map(() => hashPassword(password)));
   const run = db.transaction(() => {
     for (const table of ALL_TABLES) db.prepare(`DELETE FROM ${table}`).run();
     db.prepare("DELETE FROM sqlite_sequence WHERE name IN ('posts', 'comments')").run();
@@ -20,8 +22,7 @@ export function seedDatabase(
     const member = db.prepare(
       'INSERT INTO members (id, email, name, company_id, password_hash) VALUES (?, ?, ?, ?, ?)',
     );
-    for (const m of content.members)
-      member.run(m.id, m.email, m.name, m.companyId, hashPassword(password));
+    content.members.forEach((m, i) => member.run(m.id, m.email, m.name, m.companyId, hashes[i]));
 
     const index = db.prepare(
       'INSERT INTO search_index (doc_type, ref_id, date, summary, title, body) VALUES (?, ?, ?, ?, ?, ?)',

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import {
+  ANNA,
+  ERIK,
+  form,
+  FORM_TYPE,
+  json,
+  PASSWORD,
+  startTestServer,
+  timedFromAnotherProcess,
+  type TestServer,
+} from './helpers.js';
+
+const MARIA = 'maria.nilsson@example.com';
+
+let t: TestServer;
+before(async () => {
+  t = await startTestServer();
+});
+after(() => t.close());
+
+const signIn = (username: string, password: string) =>
+  t.http('/oauth/token', {
+    method: 'POST',
+    headers: { 'Content-Type': FORM_TYPE },
+    body: form([
+      ['grant_type', 'password'],
+      ['username', username],
+      ['password', password],
+    ]),
+  });
+
+const control = (path: string, body: unknown) =>
+  t.http(`/__dev/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+const limits = (memberFailureLimit: number, addressFailureLimit: number, failureWindow: number) =>
+  control('settings', { memberFailureLimit, addressFailureLimit, failureWindow });
+
+/** The status, and for a 429 the seconds of Retry-After, checking the answer's shape. */
+const outcome = async (res: Response) => {
+  if (res.status !== 429) {
+    await res.arrayBuffer();
+    return res.status;
+  }
+  const answer = await json<{ error: string; error_description: string }>(res);
+  assert.equal(answer.error, 'too_many_attempts');
+  assert.match(answer.error_description, /[a-zåäö]/);
+  const wait = Number(res.headers.get('retry-after'));
+  assert.ok(Number.isInteger(wait) && wait >= 1, `Retry-After: ${res.headers.get('retry-after')}`);
+  return 429;
+};
+
+test('sixty wrong sign-ins at once hold up no other request', async () => {
+  const token = (await t.signIn(ANNA)).access_token;
+  // Sixty different e-mail addresses, so that no member's limit is reached: every one is hashed.
+  const wrong = Array.from({ length: 60 }, (_, i) => ({
+    after: 0,
+    url: `${t.base}/oauth/token`,
+    method: 'POST',
+    headers: { 'Content-Type': FORM_TYPE },
+    body: form([
+      ['grant_type', 'password'],
+      ['username', `ingen${i}@example.com`],
+      ['password', 'fel'],
+    ]),
+  }));
+  const answers = await timedFromAnotherProcess([
+    ...wrong,
+    {
+      // Well inside the time the sixty take to be hashed, however they are spread out.
+      after: 300,
+      url: `${t.base}/umbraco/api/app/content`,
+      headers: { Authorization: `Bearer ${token}` },
+    },
+  ]);
+  const content = answers.pop()!;
+  assert.equal(content.status, 200);
+  assert.ok(content.ms < 400, `app/content took ${Math.round(content.ms)} ms`);
+  assert.deepEqual(new Set(answers.map((a) => a.status)), new Set([401]));
+  await control('reset', {});
+});
+
+test('failed sign-ins are limited per member and per client address, until reset', async () => {
+  await limits(3, 5, 300);
+  try {
+    const steps: [string, string, number][] = [
+      [ANNA, 'fel-1', 401],
+      [ANNA.toUpperCase(), 'fel-2', 401],
+      [ANNA, 'fel-3', 401],
+      // Anna's limit is reached: even the right password waits.
+      [ANNA, PASSWORD, 429],
+      // Erik is another member, from the same address (3 failures of 5 so far).
+      [ERIK, PASSWORD, 200],
+      [ERIK, 'fel-4', 401],
+      [ERIK, 'fel-5', 401],
+      // The address has reached its limit, for every member.
+      [MARIA, PASSWORD, 429],
+      ['ingen@example.com', 'fel-6', 429],
+    ];
+    for (const [username, password, status] of steps) {
+      assert.equal(
+        await outcome(await signIn(username, password)),
+        status,
+        `${username} ${password}`,
+      );
+    }
+    assert.equal((await control('reset', {})).status, 200);
+    assert.equal(await outcome(await signIn(ANNA, PASSWORD)), 200, 'reset clears the counts');
+    assert.equal(await outcome(await signIn(MARIA, PASSWORD)), 200);
+  } finally {
+    await limits(30, 100, 300);
+    await control('reset', {});
+  }
+});
+
+test("a right password forgets the member's failures, and failures age out of the window", async () => {
+  await limits(2, 100, 1);
+  try {
+    assert.equal(await outcome(await signIn(ERIK, 'fel')), 401);
+    assert.equal(await outcome(await signIn(ERIK, PASSWORD)), 200);
+    assert.equal(await outcome(await signIn(ERIK, 'fel')), 401);
+    assert.equal(await outcome(await signIn(ERIK, 'fel')), 401);
+    const refused = await signIn(ERIK, PASSWORD);
+    assert.equal(refused.headers.get('retry-after'), '1');
+    assert.equal(await outcome(refused), 429);
+    await new Promise((r) => setTimeout(r, 1100));
+    assert.equal(await outcome(await signIn(ERIK, PASSWORD)), 200);
+  } finally {
+    await limits(30, 100, 300);
+    await control('reset', {});
+  }
+});
+
+test('a wrong current password in a password change counts as a failed sign-in', async () => {
+  const token = (await t.signIn(MARIA)).access_token;
+  await limits(2, 100, 300);
+  try {
+    const change = (current: string) =>
+      t.http('/umbraco/api/password/change', {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_TYPE, Authorization: `Bearer ${token}` },
+        body: form([
+          ['currentPassword', current],
+          ['newPassword', 'nyttlösen1'],
+          ['newPasswordConfirm', 'nyttlösen1'],
+          ['userId', '1003'],
+        ]),
+      });
+    assert.equal((await change('fel')).status, 400);
+    assert.equal((await change('fel')).status, 400);
+    const refused = await change(PASSWORD);
+    assert.equal(refused.status, 429);
+    assert.ok(Number(refused.headers.get('retry-after')) >= 1);
+    const answer = await json<{ error: string; message: string }>(refused);
+    assert.equal(answer.error, 'too_many_attempts');
+    assert.match(answer.message, /[a-zåäö]/);
+    assert.equal(await outcome(await signIn(MARIA, PASSWORD)), 429);
+  } finally {
+    await limits(30, 100, 300);
+    await control('reset', {});
+  }
+  await t.signIn(MARIA, PASSWORD);
+});
+
+test('the limits are settings, each a whole number within its range', async () => {
+  const changed = await json<Record<string, number>>(await limits(7, 70, 60));
+  assert.deepEqual(
+    [changed.memberFailureLimit, changed.addressFailureLimit, changed.failureWindow],
+    [7, 70, 60],
+  );
+  for (const bad of [
+    { memberFailureLimit: 0 },
+    { addressFailureLimit: '100' },
+    { failureWindow: 1e21 },
+  ]) {
+    assert.equal((await control('settings', bad)).status, 400, JSON.stringify(bad));
+  }
+  await limits(30, 100, 300);
+});

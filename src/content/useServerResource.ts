@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 /** `loading` until the first load for the current key has ended; `idle` while not enabled. */
 export type ResourceStatus = 'idle' | 'loading' | 'ready' | 'failed';
@@ -18,6 +18,11 @@ export interface ServerResourceOptions {
   key?: unknown;
   /** While false nothing is loaded. */
   enabled?: boolean;
+  /**
+   * Shows the answer as a transition: React may draw more urgent updates (a greeting, say)
+   * first. For data whose drawing is heavy.
+   */
+  transition?: boolean;
 }
 
 interface Loaded<T> {
@@ -35,12 +40,13 @@ interface Loaded<T> {
  */
 export function useServerResource<T>(
   load: () => Promise<T | undefined>,
-  { key = null, enabled = true }: ServerResourceOptions = {},
+  { key = null, enabled = true, transition = false }: ServerResourceOptions = {},
 ): ServerResource<T> {
   const [loaded, setLoaded] = useState<Loaded<T>>({ key, data: undefined, settled: false });
   const [refreshes, setRefreshes] = useState(0);
 
   const loadRef = useRef(load);
+  const transitionRef = useRef(transition);
   const keyRef = useRef(key);
   const mounted = useRef(false);
   // Loads are numbered as they start; an answer older than the one applied is dropped.
@@ -49,6 +55,7 @@ export function useServerResource<T>(
 
   useEffect(() => {
     loadRef.current = load;
+    transitionRef.current = transition;
   });
 
   useEffect(() => {
@@ -76,7 +83,9 @@ export function useServerResource<T>(
       return;
     }
     applied.current = number;
-    setLoaded({ key: forKey, data, settled: true });
+    const show = () => setLoaded({ key: forKey, data, settled: true });
+    if (transitionRef.current) startTransition(show);
+    else show();
   }, []);
 
   useEffect(() => {

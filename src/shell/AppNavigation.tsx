@@ -6,12 +6,10 @@ import { NavigationService } from './services';
 import type { RootStackParamList } from './routes';
 import { createRootStack, RootContainer } from './RootNavigator';
 import { useUserData } from './SignInStore';
+import { getTabs } from './tabsModule';
 import { runStartup } from './startup';
 
 const RootStack = createRootStack<RootStackParamList>();
-
-// The sign-in form shows without the main tabs' code; it is evaluated when the tabs first show.
-const loadBottomTabs = () => require('./BottomTabs').BottomTabs;
 
 /**
  * The guarded navigate: opens a route (with `screen`/`params` for nested routes) once the root
@@ -42,7 +40,7 @@ export function AppNavigation() {
     <RootContainer navigationRef={navigationRef} onReady={onReady}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {!signedIn && <RootStack.Screen name="AuthPage" component={AuthPage} />}
-        <RootStack.Screen name="TabStack" getComponent={loadBottomTabs} />
+        <RootStack.Screen name="TabStack" getComponent={getTabs} />
       </RootStack.Navigator>
     </RootContainer>
   );

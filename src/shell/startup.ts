@@ -5,9 +5,12 @@ import type { TokenClaims } from '../services/records';
 import { AppContent, TokenService, User } from './services';
 import { setLoading, store } from './SignInStore';
 import { completeSignIn, SignInStepError, type CompleteSignInDeps } from './signIn';
+import { prefetchTabs } from './tabsModule';
 
 export type StartupDeps = CompleteSignInDeps & {
   tokenService: { init(): Promise<TokenClaims | false> };
+  /** Starts loading the main tabs' code while the member's data is fetched. */
+  prefetchTabs?: () => void;
   dispatch: (action: Parameters<typeof store.dispatch>[0]) => unknown;
   log: Log;
 };
@@ -18,6 +21,7 @@ const defaultDeps = (): StartupDeps => ({
   appContent: AppContent,
   dispatch: store.dispatch,
   log: platformLog,
+  prefetchTabs,
 });
 
 /**
@@ -31,7 +35,10 @@ export async function runStartup(deps: StartupDeps = defaultDeps()): Promise<voi
   try {
     dispatch(setLoading(true));
     const claims = await deps.tokenService.init();
-    if (claims) await completeSignIn(claims, deps);
+    if (claims) {
+      deps.prefetchTabs?.();
+      await completeSignIn(claims, deps);
+    }
   } catch (error) {
     const step = error instanceof SignInStepError ? error.step : 'token';
     log.log(`start-up stopped at the ${step} step:`, errorMessage(error));

@@ -22,6 +22,7 @@ import { alerts, errorName, links, log } from '../../platform';
 import { serverUrls } from '../../services/endpoints';
 import { AppContent, TokenService, User } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';
+import { prefetchTabs } from '../../shell/tabsModule';
 
 const background = require('../../resources/pictures/login-background.jpg');
 const logo = require('../../resources/pictures/logo.png');
@@ -61,6 +62,7 @@ export function AuthPage({ navigation }: Props) {
 
     const outcome = await TokenService.signIn(username, password);
     if (outcome.kind === 'signedIn') {
+      prefetchTabs();
       try {
         await completeSignIn(outcome.claims, { user: User, appContent: AppContent, dispatch });
         navigation.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });

@@ -34,9 +34,11 @@ export function HomePage({ navigation }: Props) {
 
   // The news and events: loaded for every sign-in the screen sees, the one it is mounted with
   // included, and on a pull; a failed or malformed answer keeps what is shown.
+  // Drawing the two strips is the heavy part of the page, so the greeting is drawn before them.
   const latest = useServerResource(() => loadLatestNews(ApiClient), {
     key: userData,
     enabled: userData !== null,
+    transition: true,
   });
 
   // The member name: fetched on mount and again after each sign-in (which sets the member's

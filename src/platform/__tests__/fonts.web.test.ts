@@ -1,0 +1,65 @@
+// The browser's font loading, with the page's FontFace and font set faked.
+type FontsModule = typeof import('../fonts.web');
+
+function setup(fail: string[] = []) {
+  const added: { family: string; source: string }[] = [];
+  const loads: string[] = [];
+  class FakeFontFace {
+    family: string;
+    source: string;
+    constructor(family: string, source: string) {
+      this.family = family;
+      this.source = source;
+    }
+    load() {
+      loads.push(this.family);
+      return fail.includes(this.family)
+        ? Promise.reject(new Error('network'))
+        : Promise.resolve(this);
+    }
+  }
+  Object.assign(globalThis, {
+    FontFace: FakeFontFace,
+    document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
+  });
+  let fonts: FontsModule | undefined;
+  jest.isolateModules(() => {
+    fonts = require('../fonts.web');
+  });
+  return { fonts: fonts as FontsModule, added, loads };
+}
+
+afterEach(() => {
+  delete (globalThis as { FontFace?: unknown }).FontFace;
+  delete (globalThis as { document?: unknown }).document;
+});
+
+describe('fonts in the browser', () => {
+  it('adds one face per family from its address and reports them registered once loaded', async () => {
+    const t = setup();
+    const files = {
+      UniNeueRegular: '/assets/regular.ttf',
+      UniNeueBold: { uri: '/assets/bold.ttf' },
+    };
+    expect(t.fonts.fontsRegistered(Object.keys(files))).toBe(false);
+    const first = t.fonts.registerFonts(files);
+    const joined = t.fonts.registerFonts(files);
+    await Promise.all([first, joined]);
+    expect(t.added.map(({ family, source }) => [family, source])).toEqual([
+      ['UniNeueRegular', 'url("/assets/regular.ttf")'],
+      ['UniNeueBold', 'url("/assets/bold.ttf")'],
+    ]);
+    expect(t.loads).toEqual(['UniNeueRegular', 'UniNeueBold']);
+    expect(t.fonts.fontsRegistered(Object.keys(files))).toBe(true);
+  });
+
+  it('a family that failed to load is loaded again at the next call', async () => {
+    const t = setup(['UniNeueBold']);
+    await expect(t.fonts.registerFonts({ UniNeueBold: '/assets/bold.ttf' })).rejects.toThrow(
+      'network',
+    );
+    expect(t.fonts.fontsRegistered(['UniNeueBold'])).toBe(false);
+    await expect(t.fonts.registerFonts({ UniNeueBold: '/assets/bold.ttf' })).rejects.toThrow();
+    expect(t.loads).toEqual(['UniNeueBold', 'UniNeueBold']);
+  });
+});

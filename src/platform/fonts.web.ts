@@ -1,0 +1,60 @@
+// Fonts in the browser: each file is added to the page as a FontFace and loaded by the browser
+// itself, without expo-font's font observer, which the start-up would otherwise evaluate.
+// A source that is not an address (never in an exported build) goes to expo-font.
+import type { FontSource } from 'expo-font';
+
+export type { FontSource };
+
+const loads = new Map<string, Promise<void>>();
+const loaded = new Set<string>();
+
+function addressOf(source: FontSource): string | null {
+  if (typeof source === 'string') return source;
+  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') {
+    return source.uri;
+  }
+  return null;
+}
+
+function loadFamily(family: string, source: FontSource): Promise<void> {
+  const pending = loads.get(family);
+  if (pending) return pending;
+  const uri = addressOf(source);
+  let load: Promise<void>;
+  if (uri === null || typeof FontFace !== 'function' || typeof document === 'undefined') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Font = require('expo-font') as typeof import('expo-font');
+    load = Font.loadAsync({ [family]: source });
+  } else {
+    const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
+    document.fonts.add(face);
+    load = face.load().then(() => undefined);
+  }
+  const tracked = load.then(
+    () => {
+      loaded.add(family);
+    },
+    (error: unknown) => {
+      // A failed load may be tried again.
+      loads.delete(family);
+      throw error;
+    },
+  );
+  loads.set(family, tracked);
+  return tracked;
+}
+
+/**
+ * Registers font files under their family names. A call while they load joins the same load,
+ * and a call once they are registered resolves at once.
+ */
+export function registerFonts(files: Readonly<Record<string, FontSource>>): Promise<void> {
+  return Promise.all(
+    Object.entries(files).map(([family, source]) => loadFamily(family, source)),
+  ).then(() => undefined);
+}
+
+/** True when every one of these families is registered already. */
+export function fontsRegistered(families: readonly string[]): boolean {
+  return families.every((family) => loaded.has(family));
+}

@@ -71,7 +71,7 @@ module.exports = [
   {
     // Navigators load later screens with `getComponent: () => require(...)`, so that their code
     // is evaluated only when the screen first shows.
-    files: ['src/shell/tabsModule.ts', 'src/shell/BottomTabs.tsx', 'src/shell/stacks/*.tsx'],
+    files: ['src/shell/tabsModule.tsx', 'src/shell/BottomTabs.tsx', 'src/shell/stacks/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

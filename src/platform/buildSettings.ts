@@ -11,6 +11,8 @@ export interface BuildSettings {
   shopUrl?: unknown;
   sentryDsn?: unknown;
   postImage?: unknown;
+  /** Per platform, whether the build was made with its Firebase file. */
+  firebase?: unknown;
 }
 
 /** The settings this build was made with. */

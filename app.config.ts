@@ -148,6 +148,14 @@ function sentryPlugins(env: Env): Plugin[] {
   ];
 }
 
+/** The chain's EAS project, which `eas build` needs in the configuration (`eas init` shows its id). */
+function readEasProject(env: Env): { owner?: string; projectId?: string } {
+  const projectId = env.EAS_PROJECT_ID;
+  if (projectId && !/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/i.test(projectId))
+    fail('EAS_PROJECT_ID', `"${projectId}" is not an EAS project id (a UUID)`);
+  return { owner: env.EAS_OWNER || undefined, projectId: projectId || undefined };
+}
+
 export function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
   const variant = readVariant(env);
   const development = variant === 'development';
@@ -165,7 +173,10 @@ export function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
   const googleServiceInfoPlist = readFileSetting(env, 'GOOGLE_SERVICE_INFO_PLIST', projectRoot);
   if (googleServiceInfoPlist) checkGoogleServiceInfoPlist(googleServiceInfoPlist);
 
+  const eas = readEasProject(env);
+
   return {
+    ...(eas.owner ? { owner: eas.owner } : {}),
     name: 'voltarna',
     slug: 'voltarna',
     version: '1.0.0',
@@ -241,6 +252,7 @@ export function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
       ...sentryPlugins(env),
     ],
     extra: {
+      ...(eas.projectId ? { eas: { projectId: eas.projectId } } : {}),
       variant,
       intranetUrl,
       shopUrl,

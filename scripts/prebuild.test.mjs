@@ -42,6 +42,8 @@ const SETTINGS = [
   'SENTRY_PROJECT',
   'SENTRY_AUTH_TOKEN',
   'SENTRY_URL',
+  'EAS_PROJECT_ID',
+  'EAS_OWNER',
 ];
 
 function buildEnv(settings) {
@@ -332,6 +334,26 @@ describe('expo config', { concurrency: true }, () => {
     assert.equal(full.extra.intranetUrl, 'https://intranet.example.se/');
     assert.equal(full.extra.shopUrl, 'https://shop.example.se/');
   });
+
+  test('names the EAS project only when it is set', async () => {
+    const projectId = '0f0e2a1c-5b7d-4c3e-9a8b-1234567890ab';
+    const linked = await config({ EAS_PROJECT_ID: projectId, EAS_OWNER: 'voltarna-chain' });
+    assert.deepEqual(linked.extra.eas, { projectId });
+    assert.equal(linked.owner, 'voltarna-chain');
+    const unlinked = await config({});
+    assert.equal(unlinked.extra.eas, undefined);
+    assert.equal(unlinked.owner, undefined);
+  });
+
+  test('each build profile in eas.json sets its variant; only development takes the dev server', async () => {
+    const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+    assert.deepEqual(Object.keys(eas.build).sort(), ['development', 'preview', 'production']);
+    for (const [name, profile] of Object.entries(eas.build)) {
+      assert.equal((await config({ ...profile.env, ...release })).extra.variant, name);
+      const onDefaults = await run(['config', '--json'], { cwd: root, settings: profile.env });
+      assert.equal(onDefaults.code === 0, name === 'development', `${name} on the dev server`);
+    }
+  });
 });
 
 describe('settings that would not give a working phone build', { concurrency: true }, () => {
@@ -379,6 +401,11 @@ describe('settings that would not give a working phone build', { concurrency: tr
       /EXPO_PUBLIC_INTRANET_URL: "intranet\.example\.se" is not an address/,
     ],
     ['an unknown variant', { APP_VARIANT: 'staging' }, /APP_VARIANT: "staging" is not one of/],
+    [
+      'an EAS project id that is none',
+      { EAS_PROJECT_ID: 'voltarna' },
+      /EAS_PROJECT_ID: "voltarna" is not an EAS project id/,
+    ],
     [
       'a google-services.json that is not there',
       { GOOGLE_SERVICES_JSON: path.join(bad, 'missing.json') },

@@ -156,6 +156,18 @@ function readEasProject(env: Env): { owner?: string; projectId?: string } {
   return { owner: env.EAS_OWNER || undefined, projectId: projectId || undefined };
 }
 
+/** Android's small notification icon in the brand red, for the notifications Firebase shows. */
+function notificationPlugins(): Plugin[] {
+  const folder = './src/resources/launch/notification-icon';
+  return [
+    ['./plugins/withNotificationIcon', { folder, color: BRAND_RED }],
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon: `${folder}/xxxhdpi.png`, notificationColor: BRAND_RED } },
+    ],
+  ];
+}
+
 export function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
   const variant = readVariant(env);
   const development = variant === 'development';
@@ -248,7 +260,7 @@ export function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
       ],
       // Firebase for each platform whose file is given; a platform without it builds without.
       './plugins/withFirebase',
-      ...(googleServicesFile ? ['@react-native-firebase/messaging'] : []),
+      ...(googleServicesFile ? notificationPlugins() : []),
       ...sentryPlugins(env),
     ],
     extra: {

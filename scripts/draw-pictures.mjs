@@ -648,9 +648,12 @@ const BOLT = 'M13.9 3.2 6.6 13.4h4.9l-1.8 7.4 7.8-10.6h-5Z';
  * The mark centred on the canvas, `r` the ring's outer radius. `disc` fills the ring's inside
  * (none for a silhouette, where the bolt stands alone in the ring).
  */
-function launchMark(r, { ring = WHITE, disc = DARK_BLUE, bolt = WHITE, shadow = true } = {}) {
+function launchMark(
+  r,
+  { ring = WHITE, disc = DARK_BLUE, bolt = WHITE, shadow = true, ringShare = 0.17 } = {},
+) {
   const c = LAUNCH / 2;
-  const width = r * 0.17;
+  const width = r * ringShare;
   const inner = r - width;
   const scale = (inner * 1.5) / 17.6;
   const boltAt = (dx, dy) =>
@@ -698,6 +701,14 @@ const adaptiveMonochromeSvg = () =>
 // The splash picture sits on the red splash background; Android 12 and later show it within a
 // circle of two thirds of its side, so the mark stays inside that too.
 const splashSvg = () => launchSvg(launchMark(LAUNCH * 0.32));
+// Android's status bar and notifications show the small icon's shape in one colour: the ring and
+// the bolt in white on transparency, drawn at each screen density's pixel size of 24 dp.
+const NOTIFICATION_DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+const notificationIconSvg = (size) =>
+  launchSvg(launchMark(LAUNCH * 0.46, { disc: null, shadow: false, ringShare: 0.2 })).replace(
+    `width="${LAUNCH}" height="${LAUNCH}"`,
+    `width="${size}" height="${size}"`,
+  );
 
 // ---------------------------------------------------------------------------------------------
 
@@ -741,6 +752,10 @@ export const pictures = [
   ['launch/icon-background.png', (out) => writePng(out, adaptiveBackgroundSvg())],
   ['launch/icon-monochrome.png', (out) => writePng(out, adaptiveMonochromeSvg())],
   ['launch/splash.png', (out) => writePng(out, splashSvg())],
+  ...Object.entries(NOTIFICATION_DENSITIES).map(([density, size]) => [
+    `launch/notification-icon/${density}.png`,
+    (out) => writePng(out, notificationIconSvg(size)),
+  ]),
 ];
 
 /** A contact sheet: every icon on the red tab bar colour and on the light page colour, then the pictures. */

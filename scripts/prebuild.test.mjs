@@ -221,6 +221,32 @@ function assertFirebase(build, { android, ios }) {
       JSON.parse(fs.readFileSync(firebaseFiles.GOOGLE_SERVICES_JSON, 'utf8')),
     );
 
+  // Notifications that Firebase shows carry the app's small icon in the brand red.
+  has(
+    /<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable\/notification_icon"\/>/.test(
+      build.manifest,
+    ),
+    android,
+    'the notification icon for Firebase',
+  );
+  has(
+    /<meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color\/notification_icon_color"/.test(
+      build.manifest,
+    ),
+    android,
+    'the notification colour for Firebase',
+  );
+  has(
+    build.exists('android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'),
+    android,
+    'the notification icon drawn',
+  );
+  if (android)
+    assert.match(
+      build.read('android/app/src/main/res/values/colors.xml'),
+      /<color name="notification_icon_color">#D22536<\/color>/,
+    );
+
   has(build.exists('ios/voltarna/GoogleService-Info.plist'), ios, 'GoogleService-Info.plist');
   has(/GoogleService-Info\.plist/.test(build.pbxproj), ios, 'the plist in the Xcode project');
   has(/FirebaseApp\.configure\(\)/.test(build.appDelegate), ios, 'FirebaseApp.configure()');

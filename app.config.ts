@@ -23,6 +23,15 @@ function fail(setting: string, problem: string): never {
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
+/** A warning printed once per command, which may read this file several times. */
+function warnOnce(message: string): void {
+  const store = globalThis as { voltarnaConfigWarnings?: Set<string> };
+  store.voltarnaConfigWarnings ??= new Set();
+  if (store.voltarnaConfigWarnings.has(message)) return;
+  store.voltarnaConfigWarnings.add(message);
+  console.warn(message);
+}
+
 /** development (the default: npm start, the tests, builds for a developer's phone), preview or production. */
 function readVariant(env: Env): Variant {
   const value = env.APP_VARIANT || 'development';
@@ -133,7 +142,7 @@ function sentryPlugins(env: Env): Plugin[] {
   const missing = settings.filter((name) => !env[name]);
   if (missing.length === settings.length) return [];
   if (missing.length) {
-    console.warn(`Sentry: ${missing.join(' and ')} not set, so this build uploads no source maps`);
+    warnOnce(`Sentry: ${missing.join(' and ')} not set, so this build uploads no source maps`);
     return [];
   }
   return [

@@ -327,7 +327,7 @@ describe('expo prebuild', { concurrency: true }, () => {
     assertCleartext(build, false);
     // Part of the Sentry settings: no upload, said once, and nothing fails.
     assertSentry(build, false);
-    assert.match(build.output, /SENTRY_PROJECT and SENTRY_AUTH_TOKEN not set/);
+    assert.equal(build.output.match(/SENTRY_PROJECT and SENTRY_AUTH_TOKEN not set/g)?.length, 1);
   });
 
   test('production with the iOS file only: Android builds without Firebase', async () => {

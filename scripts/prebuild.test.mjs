@@ -325,7 +325,7 @@ describe('expo prebuild', { concurrency: true }, () => {
     });
     assertFirebase(build, { android: true, ios: false });
     assertCleartext(build, false);
-    // Part of the Sentry settings: no upload, said once, and nothing fails.
+    // Only some of the Sentry settings: no upload, said once, and nothing fails.
     assertSentry(build, false);
     assert.equal(build.output.match(/SENTRY_PROJECT and SENTRY_AUTH_TOKEN not set/g)?.length, 1);
   });

@@ -177,7 +177,7 @@ function notificationPlugins(): Plugin[] {
   ];
 }
 
-export function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
+function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
   const variant = readVariant(env);
   const development = variant === 'development';
   const intranetUrl = readAddress(

@@ -1,3 +1,5 @@
+// Keeps the phone's splash picture up until start-up has chosen the first route.
+import './src/platform/splash';
 import { registerRootComponent } from 'expo';
 import { App } from './src/shell/App';
 import { loadFonts } from './src/theme/fontAssets';

@@ -1,7 +1,9 @@
 // Draws the app's pictures: the icon set (src/resources/icons, src/resources/icons/ikoner2.0),
-// the chain's logo and the screens' photo-like illustrations (src/resources/pictures).
-// Every picture is an SVG written below, rasterised with sharp. Run: node scripts/draw-pictures.mjs
-// (add --sheet to also write a contact sheet of everything to test-results/pictures-sheet.png).
+// the chain's logo, the screens' photo-like illustrations (src/resources/pictures) and the phone's
+// app icon and splash picture (src/resources/launch). Every picture is an SVG written below,
+// rasterised with sharp. Run: node scripts/draw-pictures.mjs (add --sheet to also write a contact
+// sheet of everything to test-results/pictures-sheet.png, and --phone-shots[=DIR] for the icon
+// and the splash as a phone shows them, in test-results/phone-shots by default).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +17,7 @@ const RED = '#D22536';
 const DARK = '#242424';
 const GREY = '#A5A5A5';
 const GREEN = '#6CB771';
+const DARK_BLUE = '#003E51';
 
 // ---------------------------------------------------------------------------------------------
 // Icons: line glyphs on a 24-unit grid, drawn at 96 × 96 with a transparent background.
@@ -634,6 +637,80 @@ function loginBackgroundSvg() {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The phone's app icon and splash picture: the chain's mark, a lightning bolt on a dark blue
+// disc inside a white ring, on the brand red. Drawn on 1024 × 1024 canvases.
+
+const LAUNCH = 1024;
+/** The logo's bolt on the 24-unit grid; its box is centred on (12, 12) and 17.6 units high. */
+const BOLT = 'M13.9 3.2 6.6 13.4h4.9l-1.8 7.4 7.8-10.6h-5Z';
+
+/**
+ * The mark centred on the canvas, `r` the ring's outer radius. `disc` fills the ring's inside
+ * (none for a silhouette, where the bolt stands alone in the ring).
+ */
+function launchMark(
+  r,
+  { ring = WHITE, disc = DARK_BLUE, bolt = WHITE, shadow = true, ringShare = 0.17 } = {},
+) {
+  const c = LAUNCH / 2;
+  const width = r * ringShare;
+  const inner = r - width;
+  const scale = (inner * 1.5) / 17.6;
+  const boltAt = (dx, dy) =>
+    `translate(${f(c + dx)} ${f(c + dy)}) scale(${scale.toFixed(3)}) translate(-12.05 -12)`;
+  return `
+  ${shadow ? `<circle cx="${c}" cy="${f(c + r * 0.05)}" r="${f(r)}" fill="#000" opacity="0.18" filter="url(#soft)"/>` : ''}
+  ${disc ? `<circle cx="${c}" cy="${c}" r="${f(inner)}" fill="${disc}"/>` : ''}
+  <circle cx="${c}" cy="${c}" r="${f(r - width / 2)}" fill="none" stroke="${ring}" stroke-width="${f(width)}"/>
+  ${shadow && disc ? `<path transform="${boltAt(r * 0.03, r * 0.05)}" d="${BOLT}" fill="#001E28" opacity="0.55"/>` : ''}
+  <path transform="${boltAt(0, 0)}" d="${BOLT}" fill="${bolt}" stroke="${bolt}" stroke-width="0.35" stroke-linejoin="round"/>`;
+}
+
+/** The brand red with a little light from the upper left, as the field behind the mark. */
+function launchField() {
+  return `
+    <linearGradient id="field" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#E0303F"/>
+      <stop offset="0.55" stop-color="${RED}"/>
+      <stop offset="1" stop-color="#B71C2C"/>
+    </linearGradient>`;
+}
+
+function launchSvg(body, defs = '') {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${LAUNCH}" height="${LAUNCH}" viewBox="0 0 ${LAUNCH} ${LAUNCH}">
+  <defs>
+    <filter id="soft" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${LAUNCH * 0.012}"/></filter>${defs}
+  </defs>${body}
+</svg>`;
+}
+
+// The iOS icon fills its square (the system rounds the corners) and has no transparency.
+const appIconSvg = () =>
+  launchSvg(
+    `<rect width="${LAUNCH}" height="${LAUNCH}" fill="url(#field)"/>${launchMark(LAUNCH * 0.34)}`,
+    launchField(),
+  );
+// Android's adaptive icon: a launcher masks the 108 dp layers to its own shape and may move them,
+// so the mark stays inside the safe circle of the middle 66 dp (radius 0.305 of the side).
+const adaptiveForegroundSvg = () => launchSvg(launchMark(LAUNCH * 0.27));
+const adaptiveBackgroundSvg = () =>
+  launchSvg(`<rect width="${LAUNCH}" height="${LAUNCH}" fill="url(#field)"/>`, launchField());
+// Android 13's themed icons use only the shape, tinted by the launcher.
+const adaptiveMonochromeSvg = () =>
+  launchSvg(launchMark(LAUNCH * 0.27, { disc: null, shadow: false }));
+// The splash picture sits on the red splash background; Android 12 and later show it within a
+// circle of two thirds of its side, so the mark stays inside that too.
+const splashSvg = () => launchSvg(launchMark(LAUNCH * 0.32));
+// Android's status bar and notifications show the small icon's shape in one colour: the ring and
+// the bolt in white on transparency, drawn at each screen density's pixel size of 24 dp.
+const NOTIFICATION_DENSITIES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+const notificationIconSvg = (size) =>
+  launchSvg(launchMark(LAUNCH * 0.46, { disc: null, shadow: false, ringShare: 0.2 })).replace(
+    `width="${LAUNCH}" height="${LAUNCH}"`,
+    `width="${size}" height="${size}"`,
+  );
+
+// ---------------------------------------------------------------------------------------------
 
 async function writePng(file, svg, { flattenBackground } = {}) {
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -670,6 +747,15 @@ export const pictures = [
   ['pictures/home-page-header--full.jpg', (out) => writeJpeg(out, homeHeaderSvg())],
   ['pictures/support-page-header.jpg', (out) => writeJpeg(out, supportHeaderSvg())],
   ['pictures/login-background.jpg', (out) => writeJpeg(out, loginBackgroundSvg())],
+  ['launch/icon.png', (out) => writePng(out, appIconSvg(), { flattenBackground: RED })],
+  ['launch/icon-foreground.png', (out) => writePng(out, adaptiveForegroundSvg())],
+  ['launch/icon-background.png', (out) => writePng(out, adaptiveBackgroundSvg())],
+  ['launch/icon-monochrome.png', (out) => writePng(out, adaptiveMonochromeSvg())],
+  ['launch/splash.png', (out) => writePng(out, splashSvg())],
+  ...Object.entries(NOTIFICATION_DENSITIES).map(([density, size]) => [
+    `launch/notification-icon/${density}.png`,
+    (out) => writePng(out, notificationIconSvg(size)),
+  ]),
 ];
 
 /** A contact sheet: every icon on the red tab bar colour and on the light page colour, then the pictures. */
@@ -760,6 +846,102 @@ async function contactSheet(file) {
     .toFile(file);
 }
 
+/** The launcher icon as Android shows it: both layers, the middle 72 of 108 dp, masked round. */
+async function launcherIcon(size, { mask = 'circle', themed = false } = {}) {
+  const dir = path.join(root, 'src/resources/launch');
+  const full = Math.round((size * 108) / 72);
+  const offset = Math.round((full - size) / 2);
+  const layer = async (file) =>
+    sharp(path.join(dir, file))
+      .resize(full, full)
+      .extract({ left: offset, top: offset, width: size, height: size })
+      .toBuffer();
+  const shape =
+    mask === 'circle'
+      ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}"/>`
+      : `<rect width="${size}" height="${size}" rx="${size * 0.3}"/>`;
+  const maskSvg = Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${shape}</svg>`,
+  );
+  let base;
+  let layers;
+  if (themed) {
+    // A themed launcher tints the monochrome layer light on a dark tone of the wallpaper.
+    base = sharp({ create: { width: size, height: size, channels: 4, background: '#24323A' } });
+    const tinted = await sharp(await layer('icon-monochrome.png'))
+      .ensureAlpha()
+      .composite([
+        {
+          input: { create: { width: size, height: size, channels: 4, background: '#D6E6EE' } },
+          blend: 'in',
+        },
+      ])
+      .png()
+      .toBuffer();
+    layers = [{ input: tinted }];
+  } else {
+    base = sharp(await layer('icon-background.png'));
+    layers = [{ input: await layer('icon-foreground.png') }];
+  }
+  return base
+    .composite([...layers, { input: maskSvg, blend: 'dest-in' }])
+    .png()
+    .toBuffer();
+}
+
+/** The icon and the splash at phone sizes, for a person to look at (not committed). */
+async function phoneShots(dir) {
+  fs.mkdirSync(dir, { recursive: true });
+  const launch = (file) => path.join(root, 'src/resources/launch', file);
+  // The splash on a 1080 × 2340 phone at 420 dpi: 240 dp of picture (app.config.ts) on the red.
+  const splashSize = Math.round(240 * 2.625);
+  await sharp({ create: { width: 1080, height: 2340, channels: 4, background: RED } })
+    .composite([
+      {
+        input: await sharp(launch('splash.png')).resize(splashSize, splashSize).toBuffer(),
+        left: Math.round((1080 - splashSize) / 2),
+        top: Math.round((2340 - splashSize) / 2),
+      },
+    ])
+    .png()
+    .toFile(path.join(dir, 'splash-1080x2340.png'));
+  for (const size of [192, 48]) {
+    await sharp(await launcherIcon(size)).toFile(path.join(dir, `android-icon-${size}.png`));
+  }
+  // A home screen: round, rounded-square and themed launcher icons, and the iOS icon.
+  const ios = async (size) =>
+    sharp(launch('icon.png'))
+      .resize(size, size)
+      .composite([
+        {
+          input: Buffer.from(
+            `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${size * 0.2237}"/></svg>`,
+          ),
+          blend: 'dest-in',
+        },
+      ])
+      .png()
+      .toBuffer();
+  const W = 1080;
+  const H = 560;
+  const wallpaper = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">
+    <defs><linearGradient id="w" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3b5566"/><stop offset="1" stop-color="#15232b"/></linearGradient></defs>
+    <rect width="${W}" height="${H}" fill="url(#w)"/></svg>`;
+  await sharp(Buffer.from(wallpaper))
+    .composite([
+      { input: await launcherIcon(192), left: 60, top: 60 },
+      { input: await launcherIcon(192, { mask: 'squircle' }), left: 312, top: 60 },
+      { input: await launcherIcon(192, { themed: true }), left: 564, top: 60 },
+      { input: await ios(180), left: 822, top: 66 },
+      { input: await launcherIcon(48), left: 132, top: 340 },
+      { input: await launcherIcon(48, { mask: 'squircle' }), left: 384, top: 340 },
+      { input: await launcherIcon(48, { themed: true }), left: 636, top: 340 },
+      { input: await ios(48), left: 888, top: 340 },
+    ])
+    .png()
+    .toFile(path.join(dir, 'home-screen-icons.png'));
+}
+
 async function main() {
   for (const [relative, draw] of pictures) {
     await draw(path.join(root, 'src/resources', relative));
@@ -770,6 +952,14 @@ async function main() {
     fs.mkdirSync(path.dirname(sheet), { recursive: true });
     await contactSheet(sheet);
     console.log(`Contact sheet: ${path.relative(root, sheet)}`);
+  }
+  const shots = process.argv.find((arg) => arg.startsWith('--phone-shots'));
+  if (shots) {
+    const dir = shots.includes('=')
+      ? path.resolve(shots.slice(shots.indexOf('=') + 1))
+      : path.join(root, 'test-results/phone-shots');
+    await phoneShots(dir);
+    console.log(`Icon and splash at phone sizes: ${dir}`);
   }
 }
 

@@ -88,6 +88,28 @@ step(
   { cwd: root, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
 );
 
+// The phone builds' native projects, generated offline by expo prebuild and read back, and the
+// settings that must stop a build (Node's test runner; counted like the dev server's tests).
+const prebuildCounts = path.join(outDir, 'prebuild-counts.json');
+step(
+  'app: phone build configuration (expo prebuild)',
+  process.execPath,
+  [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    `--test-reporter=${path.join(root, 'scripts', 'count-reporter.mjs')}`,
+    `--test-reporter-destination=${prebuildCounts}`,
+    path.join('scripts', 'prebuild.test.mjs'),
+  ],
+  { cwd: root },
+);
+try {
+  addCounts(JSON.parse(fs.readFileSync(prebuildCounts, 'utf8')));
+} catch {
+  failures.push('app: prebuild test counts unreadable');
+}
+
 step('dev server: type check', bin(devServer, 'tsc'), ['--noEmit', '-p', '.'], { cwd: devServer });
 step('dev server: lint', 'npm', ['run', '--silent', 'lint'], { cwd: devServer });
 

@@ -4,13 +4,16 @@ import {
   setAnalyticsCollectionEnabled,
   setUserId,
 } from '@react-native-firebase/analytics';
-import { log } from './log';
 import { cleanParams } from './analyticsParams';
+import { firebaseAvailable } from './firebase';
+import { log } from './log';
 import type { Analytics } from './types';
 
-// Firebase Analytics on the phone. A failing call is logged and never reaches the caller.
+// Firebase Analytics on the phone. A failing call is logged and never reaches the caller; in a
+// build without Firebase (src/platform/firebase.ts) every call does nothing.
 
 const guard = async (what: string, run: () => Promise<void>) => {
+  if (!firebaseAvailable()) return;
   try {
     await run();
   } catch (error) {

@@ -12,6 +12,8 @@ export interface BuildSettings {
   sentryDsn?: unknown;
   postImage?: unknown;
   requestTimeLimitMs?: unknown;
+  /** Per platform, whether the build was made with its Firebase file. */
+  firebase?: unknown;
 }
 
 /** The settings this build was made with. */

@@ -12,10 +12,12 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
+import { firebaseAvailable } from './firebase';
 import { log } from './log';
 import type { Push, PushMessage, PushPermission } from './types';
 
-// Firebase Cloud Messaging on the phone.
+// Firebase Cloud Messaging on the phone. A build without Firebase (src/platform/firebase.ts)
+// receives nothing: every call does nothing, and no permission is asked for.
 
 /** Firebase's authorisation status as the app names it. */
 export function toPushPermission(status: number): PushPermission {
@@ -51,11 +53,16 @@ async function requestAndroidPermission(): Promise<PushPermission> {
   return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
 }
 
+const off = () => !firebaseAvailable();
+const noSubscription = () => undefined;
+
 export const push: Push = {
   isRegisteredForRemoteMessages() {
+    if (off()) return false;
     return isDeviceRegisteredForRemoteMessages(getMessaging());
   },
   async registerForRemoteMessages() {
+    if (off()) return;
     try {
       await registerDeviceForRemoteMessages(getMessaging());
     } catch (error) {
@@ -64,11 +71,13 @@ export const push: Push = {
   },
   // A refusal by the platform reaches the caller, which decides what a failed request means.
   async requestPermission() {
+    if (off()) return 'not-determined';
     if (Platform.OS === 'android' && Number(Platform.Version) >= 33)
       return requestAndroidPermission();
     return toPushPermission(await requestPermission(getMessaging()));
   },
   async subscribeToTopic(topic) {
+    if (off()) return;
     try {
       await subscribeToTopic(getMessaging(), topic);
     } catch (error) {
@@ -76,6 +85,7 @@ export const push: Push = {
     }
   },
   async getInitialNotification() {
+    if (off()) return null;
     try {
       const message = await getInitialNotification(getMessaging());
       return message ? toPushMessage(message) : null;
@@ -85,12 +95,15 @@ export const push: Push = {
     }
   },
   onMessage(handler) {
+    if (off()) return noSubscription;
     return onMessage(getMessaging(), (message) => handler(toPushMessage(message)));
   },
   onNotificationOpenedApp(handler) {
+    if (off()) return noSubscription;
     return onNotificationOpenedApp(getMessaging(), (message) => handler(toPushMessage(message)));
   },
   setBackgroundMessageHandler(handler) {
+    if (off()) return;
     setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
   },
 };

@@ -1,5 +1,6 @@
 // The start-up sequence: restores a signed-in member from the stored token record.
 import { errorMessage, log as platformLog } from '../platform';
+import { hideSplash } from '../platform/splash';
 import type { Log } from '../platform/types';
 import type { TokenClaims } from '../services/records';
 import { AppContent, TokenService, User } from './services';
@@ -48,5 +49,6 @@ export async function runStartup(deps: StartupDeps = defaultDeps()): Promise<voi
     } catch (error) {
       log.log('start-up could not clear the loading flag:', errorMessage(error));
     }
+    hideSplash();
   }
 }

@@ -5,6 +5,15 @@ import { links } from '../links';
 import { log } from '../log';
 import { push, toPushPermission } from '../push';
 
+// A build made with its Firebase file, on a phone where Firebase has set up its app.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { firebase: { android: true, ios: true } } } },
+}));
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApps: () => [{ name: '[DEFAULT]' }],
+}));
 jest.mock('@react-native-firebase/messaging', () => {
   const instance = { name: 'messaging' };
   return {

@@ -14,6 +14,11 @@ import {
   type FakeAnswer,
 } from '../../testing/fakes';
 
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+}));
+
 const claims: TokenClaims = { ...anna } as TokenClaims;
 
 describe('runStartup', () => {
@@ -89,6 +94,37 @@ describe('runStartup', () => {
     await expect(runStartup(deps)).resolves.toBeUndefined();
     expect(steps).toEqual(expected);
     expect((deps.log.log as jest.Mock).mock.calls.length > 0).toBe(logged);
+  });
+
+  describe('the splash picture', () => {
+    const splash = jest.requireMock('expo-splash-screen') as { hide: jest.Mock };
+    beforeEach(() => splash.hide.mockReset());
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['signed in', {}, `user/loginUser(${c})`],
+      ['no usable record', { init: async () => false }, 'tokenInit'],
+      ['a failing step', { user: boom }, `userInit(${c})`],
+    ])('goes once the first route is chosen: %s', async (_name, overrides, lastStep) => {
+      const { deps, steps } = fakes(overrides);
+      splash.hide.mockImplementation(() => steps.push('hide splash'));
+      await runStartup(deps);
+      expect(steps.slice(-3)).toEqual([lastStep, 'user/setLoading(false)', 'hide splash']);
+      expect(splash.hide).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failing hide leaves the start-up as it was', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { deps, steps } = fakes();
+      splash.hide.mockImplementation(() => {
+        throw new Error('no splash view');
+      });
+      await expect(runStartup(deps)).resolves.toBeUndefined();
+      expect(steps.slice(-2)).toEqual([`user/loginUser(${c})`, 'user/setLoading(false)']);
+      expect(console.log).toHaveBeenCalledWith(
+        'splash: could not hide the splash picture: no splash view',
+      );
+    });
   });
 });
 

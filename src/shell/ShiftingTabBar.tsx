@@ -23,7 +23,10 @@ export function tabIconKey(routeName: string): 'home' | 'shop' | 'hashtag' | 'in
   }
 }
 
-const tabRole = Platform.OS === 'web' ? 'tab' : 'button';
+// The bar is a tab list with one tab per route. VoiceOver reads the buttons of a tab bar as
+// its tabs ("tab, 2 of 5"), while TalkBack and the browser need the tab role on each tab.
+const barRole = Platform.OS === 'ios' ? 'tabbar' : 'tablist';
+const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
 
 /**
  * The shifting tab bar: a red bar on which only the active tab shows its white title, the others
@@ -36,7 +39,11 @@ export default function ShiftingTabBar({
   insets,
 }: BottomTabBarProps) {
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      accessibilityRole={barRole}
+      testID="tab-bar"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const title =
@@ -73,7 +80,7 @@ export default function ShiftingTabBar({
             key={route.key}
             accessibilityRole={tabRole}
             accessibilityLabel={title}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             style={[styles.tab, focused && styles.activeTab]}
           >

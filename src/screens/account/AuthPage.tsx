@@ -133,7 +133,7 @@ export default function AuthPage({ navigation }: Props) {
             onChangeText={setUsername}
             editable={!isLoading}
             placeholder="epost"
-            placeholderTextColor={Theme.lightgrayMedium}
+            placeholderTextColor={Theme.grayText}
             accessibilityLabel="E-post"
             keyboardType="email-address"
             autoCapitalize="none"
@@ -151,31 +151,42 @@ export default function AuthPage({ navigation }: Props) {
             onChangeText={setPassword}
             editable={!isLoading}
             placeholder="lösenord"
-            placeholderTextColor={Theme.lightgrayMedium}
+            placeholderTextColor={Theme.grayText}
             accessibilityLabel="Lösenord"
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            // The HTML autofill token: the browser needs "current-password", and React Native
+            // turns it into Android's "password" hint; iOS reads textContentType.
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={() => void _signInAsync()}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Logga in"
-            accessibilityState={{ busy: isLoading, disabled: isLoading }}
+            // The name is the text the button shows, so a voice command with the shown words finds it.
+            accessibilityLabel={isLoading ? 'Loggar in...' : 'Logga in'}
+            aria-busy={isLoading}
+            aria-disabled={isLoading}
             onPress={isLoading ? undefined : () => void _signInAsync()}
             style={styles.button}
           >
             <Text
-              style={[styles.buttonText, { opacity: isLoading || blank ? 0.8 : 1 }]}
+              // Dimmed no further than white text on the brand red stays readable (4.5:1).
+              style={[styles.buttonText, { opacity: isLoading || blank ? 0.92 : 1 }]}
               testID="sign-in-label"
             >
               {isLoading ? 'Loggar in...' : 'Logga in'}
             </Text>
             {isLoading && (
-              <ActivityIndicator size="small" color={Theme.white} style={styles.buttonSpinner} />
+              <ActivityIndicator
+                size="small"
+                color={Theme.white}
+                style={styles.buttonSpinner}
+                // The button's name and busy state already say it; the spinner adds nothing.
+                aria-hidden
+              />
             )}
           </Pressable>
           <Pressable

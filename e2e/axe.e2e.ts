@@ -43,3 +43,22 @@ test('the check lets a page through that meets the rules', async ({ page }) => {
   );
   await expectAccessible(page, 'the fixture');
 });
+
+test('a button named by its texts in order passes, though they sit in blocks side by side', async ({
+  page,
+}) => {
+  // As React Native Web draws a card: each text its own <div>, nothing between them.
+  const card = (label: string) =>
+    `<button aria-label="${label}"><div>Nytt avtal</div><div>17 december 2026</div></button>`;
+  await page.setContent(fixture(card('Nytt avtal, 17 december 2026')));
+  await expectAccessible(page, 'the card named in order');
+
+  for (const label of ['Nytt avtal', '17 december 2026, Nytt avtal']) {
+    await page.setContent(fixture(card(label)));
+    const failure = await expectAccessible(page, 'the card').then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    expect(failure, label).toContain('label-content-name-mismatch (serious, 1 element)');
+  }
+});

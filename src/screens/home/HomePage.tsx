@@ -128,7 +128,11 @@ export default function HomePage({ navigation }: Props) {
         imageStyle={styles.headerPicture}
         resizeMode="cover"
       >
-        {greeting !== null && <Text style={styles.greeting}>{greeting}</Text>}
+        {greeting !== null && (
+          <Text style={styles.greeting} accessibilityRole="header">
+            {greeting}
+          </Text>
+        )}
       </ImageBackground>
       {overlay ? (
         <SpinnerCover visible text="Laddar" />

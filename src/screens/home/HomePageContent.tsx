@@ -7,7 +7,14 @@ import { Theme } from '../../theme/Theme';
 import { AuthImage } from '../../content/AuthImage';
 import { Card } from '../../content/Card';
 import { stripSoftHyphens, type NewsRecord } from '../../services/records';
-import { eventDay, eventTime, hasPicture, shownText } from './newsLists';
+import {
+  eventCardLabel,
+  eventDay,
+  eventTime,
+  hasPicture,
+  newsCardLabel,
+  shownText,
+} from './newsLists';
 import { Shortcuts } from './Shortcuts';
 
 const rssFeed = require('../../resources/icons/rss-feed.png');
@@ -34,7 +41,7 @@ function NewsCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={header}
+      accessibilityLabel={newsCardLabel(item)}
       onPress={() => navigation.navigate('NewsItemPage', { item: asItem(item) })}
       style={({ pressed }) => [styles.newsCard, pressed && styles.pressed]}
     >
@@ -52,7 +59,7 @@ function EventCard({ item, navigation }: { item: NewsRecord; navigation: HomeNav
   return (
     <Card
       style={styles.eventCard}
-      accessibilityLabel={header}
+      accessibilityLabel={eventCardLabel(item)}
       onPress={() => navigation.navigate('EventItemPage', { item: asItem(item) })}
     >
       <View style={styles.eventDayRow}>
@@ -157,7 +164,7 @@ const styles = StyleSheet.create({
     color: Theme.black,
     marginBottom: 4,
   },
-  newsDate: { fontFamily: Fonts.regular, fontSize: 14, color: Theme.gray },
+  newsDate: { fontFamily: Fonts.regular, fontSize: 14, color: Theme.grayText },
   eventCard: { width: 148, marginHorizontal: 5 },
   eventDayRow: {
     flexDirection: 'row',
@@ -170,7 +177,7 @@ const styles = StyleSheet.create({
   eventText: { fontFamily: Fonts.bold, fontSize: 12, fontWeight: '700', color: Theme.black },
   eventTimeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   clock: { width: 12, height: 12, marginRight: 4 },
-  eventTime: { fontFamily: Fonts.regular, fontSize: 12, color: Theme.lightgray },
+  eventTime: { fontFamily: Fonts.regular, fontSize: 12, color: Theme.grayText },
 });
 
 export default HomePageContent;

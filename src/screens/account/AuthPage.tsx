@@ -168,7 +168,7 @@ export default function AuthPage({ navigation }: Props) {
             // The name is the text the button shows, so a voice command with the shown words finds it.
             accessibilityLabel={isLoading ? 'Loggar in...' : 'Logga in'}
             aria-busy={isLoading}
-            aria-disabled={isLoading}
+            disabled={isLoading}
             onPress={isLoading ? undefined : () => void _signInAsync()}
             style={styles.button}
           >

@@ -7,6 +7,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -110,13 +111,24 @@ export default function AuthPage({ navigation }: Props) {
   const logoWidth = width - 40;
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.backgroundPicture}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         enabled={Platform.OS === 'ios'}
         style={styles.page}
       >
-        <View style={styles.column}>
+        {/* The column keeps to the foot of the screen and scrolls once it no longer fits (with
+            large text, say), so that the sign-in button can always be reached. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
           <Image
             source={logo}
             resizeMode="contain"
@@ -203,7 +215,7 @@ export default function AuthPage({ navigation }: Props) {
           >
             <Text style={styles.forgottenText}>Glömt lösenord</Text>
           </Pressable>
-        </View>
+        </ScrollView>
       </KeyboardAvoidingView>
     </ImageBackground>
   );
@@ -217,6 +229,11 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.white,
   },
   page: { flex: 1, justifyContent: 'flex-end' },
+  // The picture is told to fill the page; otherwise the browser build draws it at its natural
+  // size, far past the window's edges.
+  backgroundPicture: { width: '100%', height: '100%' },
+  // As tall as the column, and no taller than the screen.
+  scroll: { flexGrow: 0 },
   column: { paddingHorizontal: 20, paddingBottom: 30 },
   logo: { alignSelf: 'center', marginBottom: 12 },
   slogan: {

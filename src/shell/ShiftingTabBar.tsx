@@ -82,7 +82,7 @@ export default function ShiftingTabBar({
             accessibilityLabel={title}
             aria-selected={focused}
             onPress={onPress}
-            style={[styles.tab, focused && styles.activeTab]}
+            style={[styles.tab, focused ? styles.activeTab : styles.inactiveTab]}
           >
             <Image
               source={Icons[tabIconKey(route.name)][0]}
@@ -107,14 +107,16 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.primary,
   },
   tab: {
-    flex: 1,
     minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
     backgroundColor: Theme.primary,
   },
-  activeTab: { flex: 1.5 },
+  inactiveTab: { flex: 1 },
+  // The open tab is as wide as its title and takes a share of the room left like the others,
+  // so that its title is never cut short, however large the text.
+  activeTab: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   icon: { height: 18, width: 30 },
   inactiveIcon: { opacity: 0.7 },
   title: {

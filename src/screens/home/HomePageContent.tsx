@@ -1,5 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { HomeStackParamList, NewsItemRef } from '../../shell/routes';
 import { Fonts } from '../../theme/Fonts';
@@ -36,18 +44,28 @@ const asItem = (record: NewsRecord) => record as NewsItemRef;
 
 const keyOf = (record: NewsRecord, index: number) => `${index}-${String(record.id)}`;
 
+/**
+ * A card's width at the phone's text size: it grows with the text, up to twice its width, so
+ * that large text keeps more than a few letters on each line of the card.
+ */
+function useCardWidth(width: number): number {
+  const { fontScale } = useWindowDimensions();
+  return Math.round(width * Math.min(Math.max(fontScale, 1), 2));
+}
+
 function NewsCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavigation }) {
   const header = stripSoftHyphens(item.header);
+  const width = useCardWidth(NEWS_CARD_WIDTH);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={newsCardLabel(item)}
       onPress={() => navigation.navigate('NewsItemPage', { item: asItem(item) })}
-      style={({ pressed }) => [styles.newsCard, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.newsCard, { width }, pressed && styles.pressed]}
     >
-      <AuthImage source={{ uri: item.image }} style={styles.newsImage} />
+      <AuthImage source={{ uri: item.image }} style={[styles.newsImage, { width }]} />
       <View style={styles.newsBox}>
-        <Text style={styles.newsHeader}>{header}</Text>
+        <Text style={[styles.newsHeader, { maxWidth: width }]}>{header}</Text>
         <Text style={styles.newsDate}>{shownText(item.displayDate)}</Text>
       </View>
     </Pressable>
@@ -56,9 +74,10 @@ function NewsCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavi
 
 function EventCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavigation }) {
   const header = stripSoftHyphens(item.header);
+  const width = useCardWidth(EVENT_CARD_WIDTH);
   return (
     <Card
-      style={styles.eventCard}
+      style={[styles.eventCard, { width }]}
       accessibilityLabel={eventCardLabel(item)}
       onPress={() => navigation.navigate('EventItemPage', { item: asItem(item) })}
     >
@@ -123,6 +142,7 @@ export function HomePageContent({ newsItems, calenderItems, navigation }: HomePa
 }
 
 const NEWS_CARD_WIDTH = 146;
+const EVENT_CARD_WIDTH = 148;
 
 const styles = StyleSheet.create({
   sectionTitle: {
@@ -165,7 +185,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   newsDate: { fontFamily: Fonts.regular, fontSize: 14, color: Theme.grayText },
-  eventCard: { width: 148, marginHorizontal: 5 },
+  eventCard: { width: EVENT_CARD_WIDTH, marginHorizontal: 5 },
   eventDayRow: {
     flexDirection: 'row',
     alignItems: 'center',

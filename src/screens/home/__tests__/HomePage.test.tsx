@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { installBackKey } from '../../../shell/__tests__/backKey';
@@ -254,6 +254,33 @@ describe('HomePage', () => {
     if (greeting) expect(await screen.findByText(greeting)).toBeTruthy();
     else expect(screen.queryByText(/Hallå/)).toBeNull();
   });
+
+  it.each<[number, number, number]>([
+    [0.85, 146, 148],
+    [1, 146, 148],
+    [1.5, 219, 222],
+    [2, 292, 296],
+    [3.1, 292, 296],
+  ])(
+    'at font scale %p the cards grow to %p (news) and %p (events), up to twice their width',
+    async (fontScale, newsWidth, eventWidth) => {
+      const window = Dimensions.get('window');
+      const display = Dimensions.get('screen');
+      act(() =>
+        Dimensions.set({ window: { ...window, fontScale }, screen: { ...display, fontScale } }),
+      );
+      try {
+        renderPage();
+        await loaded();
+        const width = (name: string) =>
+          StyleSheet.flatten(screen.getByRole('button', { name }).props.style).width;
+        expect(width('Majnyhet, dag 2')).toBe(newsWidth);
+        expect(width('5e jun, Kickoff, Digitalt, 09.30')).toBe(eventWidth);
+      } finally {
+        act(() => Dimensions.set({ window, screen: display }));
+      }
+    },
+  );
 
   it('names the greeting and the section titles as headings, in page order', async () => {
     renderPage();

@@ -7,8 +7,9 @@ import type { Page } from '@playwright/test';
  * React Native Web writes each font size in `px` into style rules of its own, so the browser's
  * default-font-size setting (which scales `rem`, `em` and `%`) never reaches the app, and page
  * zoom would enlarge the whole layout instead of the text. This does what a text-only zoom
- * does: every `font-size`, `line-height` and `font` size in `px` is multiplied as the rule is written, so
- * text drawn later (new screens, new styles) is enlarged too. Call it before `page.goto`.
+ * does: every `font-size`, `line-height` and `font` size in `px` is multiplied as the style
+ * rule is written, so text drawn later (new screens, new styles) is enlarged too. Call it
+ * before `page.goto`.
  */
 export async function enlargeText(page: Page, factor: number) {
   await page.addInitScript((scale: number) => {
@@ -21,7 +22,6 @@ export async function enlargeText(page: Page, factor: number) {
     CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
       return insertRule.call(this, enlarge(rule), index);
     };
-    (window as { __textScale?: number }).__textScale = scale;
   }, factor);
 }
 

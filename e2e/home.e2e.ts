@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, openSignedIn, paths, test } from './fixtures';
 import { DEV_URL } from './ports';
 
@@ -6,11 +8,28 @@ interface News {
   type: string;
   header: string;
   date: string;
+  displayDate: string;
   image: string;
   location: string;
 }
 
 const strip = (s: string) => s.replace(/&shy;|\u00ad|&#173;/gi, '');
+
+/** A news card, found by its name: the title and the date it shows. */
+const newsCard = (page: Page, n: News) =>
+  page.getByRole('button', { name: `${strip(n.header)}, ${n.displayDate}`, exact: true }).first();
+
+/** Scrolls the home page to its end; answers whether it got there. */
+function scrollToEnd(page: Page) {
+  return page.getByTestId('home-page').evaluate((root) => {
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (e) => e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY),
+    );
+    if (!scroller) return false;
+    scroller.scrollTop = scroller.scrollHeight;
+    return Math.ceil(scroller.scrollTop + scroller.clientHeight) >= scroller.scrollHeight;
+  });
+}
 
 async function latestNews(): Promise<News[]> {
   const form = new URLSearchParams({
@@ -43,17 +62,19 @@ test('the home tab greets the member and shows news, calendar and shortcuts', as
   // News cards newest first: compare the horizontal order of the first three cards.
   const xs = [];
   for (const n of news.slice(0, 3)) {
-    const card = page.getByRole('button', { name: strip(n.header), exact: true }).first();
+    const card = newsCard(page, n);
     await expect(card).toBeVisible();
     xs.push((await card.boundingBox())!.x);
   }
   expect(xs).toEqual([...xs].sort((a, b) => a - b));
 
-  // Event cards with their titles.
+  // Event cards with their titles (the name also holds the day, the place and the time).
   const events = all.filter((n) => n.type === 'CalenderEvent');
-  await expect(
-    page.getByRole('button', { name: strip(events[0].header), exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: `, ${strip(events[0].header)}, ` })).toBeVisible();
+  await expectAccessible(page, 'the home tab, top');
+  expect(await scrollToEnd(page)).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Genvägar' })).toBeInViewport();
+  await expectAccessible(page, 'the home tab, scrolled to the end');
 
   // Pictures come with the bearer token, each once, also when the page is redrawn.
   await page.waitForTimeout(1000);
@@ -72,11 +93,10 @@ test('the home tab greets the member and shows news, calendar and shortcuts', as
 test('a news card opens the news item with the whole record', async ({ page, dev }) => {
   const news = (await latestNews()).filter((n) => n.type === 'NewsItem' && n.image);
   await openSignedIn(page);
-  await page
-    .getByRole('button', { name: strip(news[0].header), exact: true })
-    .first()
-    .click();
+  await newsCard(page, news[0]).click();
   await expect(page.getByText('NewsItemPage', { exact: false })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Kommer snart' })).toBeVisible();
+  await expectAccessible(page, 'the news item placeholder');
   await expect(page.getByText(`"id": ${news[0].id}`, { exact: false })).toBeVisible();
   await expect(page.getByText(`"displayDate"`, { exact: false })).toBeVisible();
   expect(paths(await dev.requests())).toContain('GET news/latestnews');

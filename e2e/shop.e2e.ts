@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, expectTabs, openSignedIn, test, type LogEntry } from './fixtures';
 
 const WELCOME = 'Välkommen till webbshoppen';
@@ -10,9 +11,10 @@ test('the shop tab shows the shop site and moves through its history with the ba
   const appAddress = page.url();
 
   await page.getByRole('tab', { name: 'Shop' }).click();
-  const shop = page.frameLocator('iframe');
+  const shop = page.frameLocator('iframe[title="Webbshoppen"]');
   await expect(shop.getByRole('heading', { name: WELCOME })).toBeVisible();
   await expect(page.getByTestId('shop-loading')).toHaveCount(0);
+  await expectAccessible(page, 'the shop tab');
 
   const back = page.getByRole('button', { name: 'Bakåt', exact: true });
   const forward = page.getByRole('button', { name: 'Framåt', exact: true });
@@ -54,7 +56,7 @@ test('each visit of the shop tab is reported, and the tab keeps its page between
   await openSignedIn(page);
 
   await page.getByRole('tab', { name: 'Shop' }).click();
-  const shop = page.frameLocator('iframe');
+  const shop = page.frameLocator('iframe[title="Webbshoppen"]');
   await shop.getByRole('link', { name: 'Produkter', exact: true }).click();
   await expect(shop.getByRole('heading', { name: 'Produkter', exact: true })).toBeVisible();
 

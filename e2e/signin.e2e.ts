@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { expect, expectTabs, MEMBER, openSignedIn, paths, signIn, test } from './fixtures';
 
 test('the first start shows the sign-in form and sends nothing', async ({ page, dev }) => {
@@ -6,6 +7,16 @@ test('the first start shows the sign-in form and sends nothing', async ({ page, 
   await expect(page.getByText('Välkommen!')).toBeVisible();
   await page.waitForTimeout(500);
   expect(await dev.requests()).toEqual([]);
+  // The browser is asked for the stored address and password, not a new password.
+  await expect(page.getByLabel('E-post', { exact: true })).toHaveAttribute(
+    'autocomplete',
+    'username',
+  );
+  await expect(page.getByLabel('Lösenord', { exact: true })).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
+  await expectAccessible(page, 'the sign-in form');
 });
 
 test('a wrong password shows the alert and empties the password a second later', async ({
@@ -20,6 +31,7 @@ test('a wrong password shows the alert and empties the password a second later',
   await expect(password).toHaveValue('fel-lösenord');
   await expect(password).toHaveValue('', { timeout: 3000 });
   await expect(page.getByLabel('E-post', { exact: true })).toHaveValue(MEMBER.email);
+  await expectAccessible(page, 'the wrong-password dialog');
   await dialog.getByRole('button').click();
   await expect(dialog).toBeHidden();
   expect(paths(await dev.requests())).toEqual(['POST /oauth/token']);

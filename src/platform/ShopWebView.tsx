@@ -30,6 +30,11 @@ export interface ShopWebViewProps {
   mayLoad: (url: string) => boolean;
   /** Called once, when the first page has finished loading (or failed to). */
   onFirstLoadEnd?: () => void;
+  /**
+   * What a screen reader calls the view. The browser's frame takes it as its title; the phone's
+   * web view goes by the page's own title and ignores it.
+   */
+  title: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<ShopWebViewHandle>;
 }

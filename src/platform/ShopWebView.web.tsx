@@ -41,7 +41,7 @@ function readableAddress(frame: HTMLIFrameElement): string | null {
  * (the app itself adds no entries). The frame's load events keep a count of those pages, so a
  * step past either end is never taken: it would move the app page instead of the frame.
  */
-export function ShopWebView({ uri, mayLoad, onFirstLoadEnd, style, ref }: ShopWebViewProps) {
+export function ShopWebView({ uri, mayLoad, onFirstLoadEnd, title, style, ref }: ShopWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const history = useRef<FrameHistory>({ entries: [], index: 0, stepping: null });
   const latest = useRef({ mayLoad, onFirstLoadEnd });
@@ -117,7 +117,7 @@ export function ShopWebView({ uri, mayLoad, onFirstLoadEnd, style, ref }: ShopWe
 
   return (
     <View style={[styles.box, style]}>
-      <iframe ref={frame} src={uri} onLoad={onLoad} style={frameStyle} />
+      <iframe ref={frame} src={uri} title={title} onLoad={onLoad} style={frameStyle} />
     </View>
   );
 }

@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   content: { padding: 20, paddingTop: 40 },
   heading: { fontFamily: Fonts.bold, fontSize: 24, color: Theme.black, marginBottom: 8 },
   text: { fontFamily: Fonts.regular, fontSize: 16, color: Theme.black, marginBottom: 20 },
-  label: { fontFamily: Fonts.bold, fontSize: 14, color: Theme.gray, marginTop: 12 },
+  label: { fontFamily: Fonts.bold, fontSize: 14, color: Theme.grayText, marginTop: 12 },
   value: { fontFamily: Fonts.regular, fontSize: 16, color: Theme.black },
   code: { fontFamily: Fonts.regular, fontSize: 13, color: Theme.black },
   button: {

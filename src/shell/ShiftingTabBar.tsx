@@ -23,7 +23,10 @@ export function tabIconKey(routeName: string): 'home' | 'shop' | 'hashtag' | 'in
   }
 }
 
-const tabRole = Platform.OS === 'web' ? 'tab' : 'button';
+// The bar is a tab list with one tab per route. VoiceOver reads the buttons of a tab bar as
+// its tabs ("tab, 2 of 5"), while TalkBack and the browser need the tab role on each tab.
+const barRole = Platform.OS === 'ios' ? 'tabbar' : 'tablist';
+const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
 
 /**
  * The shifting tab bar: a red bar on which only the active tab shows its white title, the others
@@ -31,7 +34,11 @@ const tabRole = Platform.OS === 'web' ? 'tab' : 'button';
  */
 export function ShiftingTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      accessibilityRole={barRole}
+      testID="tab-bar"
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const title =
@@ -68,9 +75,9 @@ export function ShiftingTabBar({ state, descriptors, navigation, insets }: Botto
             key={route.key}
             accessibilityRole={tabRole}
             accessibilityLabel={title}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
-            style={[styles.tab, focused && styles.activeTab]}
+            style={[styles.tab, focused ? styles.activeTab : styles.inactiveTab]}
           >
             <Image
               source={Icons[tabIconKey(route.name)][0]}
@@ -95,14 +102,16 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.primary,
   },
   tab: {
-    flex: 1,
     minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 6,
     backgroundColor: Theme.primary,
   },
-  activeTab: { flex: 1.5 },
+  inactiveTab: { flex: 1 },
+  // The open tab is as wide as its title and takes a share of the room left like the others,
+  // so that its title is never cut short, however large the text.
+  activeTab: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   icon: { height: 18, width: 30 },
   inactiveIcon: { opacity: 0.7 },
   title: {

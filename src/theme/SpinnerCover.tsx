@@ -1,4 +1,13 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Fonts } from './Fonts';
 
@@ -14,6 +23,22 @@ export interface SpinnerCoverProps {
  * app-wide loading overlay and the screens' own busy overlays share this look.
  */
 export function SpinnerCover({ visible, text, testID }: SpinnerCoverProps) {
+  // TalkBack and the browser read the text out through the live region below. VoiceOver has no
+  // live regions: it reads the cover when it opens (its focus moves into the modal), and a
+  // text that changes while the cover shows is announced here.
+  const spoken = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!visible) {
+      spoken.current = undefined;
+      return;
+    }
+    const opening = spoken.current === undefined;
+    if (text && !opening && text !== spoken.current && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
+    spoken.current = text ?? '';
+  }, [visible, text]);
+
   return (
     <Modal
       visible={visible}
@@ -28,7 +53,10 @@ export function SpinnerCover({ visible, text, testID }: SpinnerCoverProps) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={text}
+        // Busy for the phone's screen readers only: the browser would hold back the live region's
+        // announcements while its element is marked busy.
         accessibilityState={{ busy: true }}
+        accessibilityLiveRegion="polite"
         accessibilityViewIsModal
         // Takes every touch, so nothing under the cover reacts.
         onStartShouldSetResponder={() => true}

@@ -9,6 +9,12 @@ export const Theme = {
   gray: '#aaa',
   lightgray: '#A5A5A5',
   lightgrayMedium: '#898989',
+  /**
+   * Grey for small secondary text (dates, times, captions, placeholders) on the light
+   * backgrounds: 4.74:1 on `white`, 4.54:1 on `backgroundColor`. `gray`, `lightgray` and
+   * `lightgrayMedium` are too light for text there (2.2 to 3.5:1).
+   */
+  grayText: '#737373',
   dark: '#71171F',
   blue: '#003E51',
   black: '#242424',

@@ -7,6 +7,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -101,13 +102,24 @@ export function AuthPage({ navigation }: Props) {
   const logoWidth = width - 40;
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.page}
+      imageStyle={styles.backgroundPicture}
+    >
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         enabled={Platform.OS === 'ios'}
         style={styles.page}
       >
-        <View style={styles.column}>
+        {/* The column keeps to the foot of the screen and scrolls once it no longer fits (with
+            large text, say), so that the sign-in button can always be reached. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
           <Image
             source={logo}
             resizeMode="contain"
@@ -124,7 +136,7 @@ export function AuthPage({ navigation }: Props) {
             onChangeText={setUsername}
             editable={!isLoading}
             placeholder="epost"
-            placeholderTextColor={Theme.lightgrayMedium}
+            placeholderTextColor={Theme.grayText}
             accessibilityLabel="E-post"
             keyboardType="email-address"
             autoCapitalize="none"
@@ -142,31 +154,42 @@ export function AuthPage({ navigation }: Props) {
             onChangeText={setPassword}
             editable={!isLoading}
             placeholder="lösenord"
-            placeholderTextColor={Theme.lightgrayMedium}
+            placeholderTextColor={Theme.grayText}
             accessibilityLabel="Lösenord"
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            // The HTML autofill token: the browser needs "current-password", and React Native
+            // turns it into Android's "password" hint; iOS reads textContentType.
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={() => void _signInAsync()}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Logga in"
-            accessibilityState={{ busy: isLoading, disabled: isLoading }}
+            // The name is the text the button shows, so a voice command with the shown words finds it.
+            accessibilityLabel={isLoading ? 'Loggar in...' : 'Logga in'}
+            aria-busy={isLoading}
+            disabled={isLoading}
             onPress={isLoading ? undefined : () => void _signInAsync()}
             style={styles.button}
           >
             <Text
-              style={[styles.buttonText, { opacity: isLoading || blank ? 0.8 : 1 }]}
+              // Dimmed no further than white text on the brand red stays readable (4.5:1).
+              style={[styles.buttonText, { opacity: isLoading || blank ? 0.92 : 1 }]}
               testID="sign-in-label"
             >
               {isLoading ? 'Loggar in...' : 'Logga in'}
             </Text>
             {isLoading && (
-              <ActivityIndicator size="small" color={Theme.white} style={styles.buttonSpinner} />
+              <ActivityIndicator
+                size="small"
+                color={Theme.white}
+                style={styles.buttonSpinner}
+                // The button's name and busy state already say it; the spinner adds nothing.
+                aria-hidden
+              />
             )}
           </Pressable>
           <Pressable
@@ -181,7 +204,7 @@ export function AuthPage({ navigation }: Props) {
           >
             <Text style={styles.forgottenText}>Glömt lösenord</Text>
           </Pressable>
-        </View>
+        </ScrollView>
       </KeyboardAvoidingView>
     </ImageBackground>
   );
@@ -195,6 +218,11 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.white,
   },
   page: { flex: 1, justifyContent: 'flex-end' },
+  // The picture is told to fill the page; otherwise the browser build draws it at its natural
+  // size, far past the window's edges.
+  backgroundPicture: { width: '100%', height: '100%' },
+  // As tall as the column, and no taller than the screen.
+  scroll: { flexGrow: 0 },
   column: { paddingHorizontal: 20, paddingBottom: 30 },
   logo: { alignSelf: 'center', marginBottom: 12 },
   slogan: {

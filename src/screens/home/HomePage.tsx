@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  View,
 } from 'react-native';
 
 import { useServerResource } from '../../content/useServerResource';
@@ -76,7 +77,12 @@ export function HomePage({ navigation }: Props) {
         imageStyle={styles.headerPicture}
         resizeMode="cover"
       >
-        {greeting !== null && <Text style={styles.greeting}>{greeting}</Text>}
+        <View style={styles.headerSpacer} />
+        {greeting !== null && (
+          <Text style={styles.greeting} accessibilityRole="header">
+            {greeting}
+          </Text>
+        )}
       </ImageBackground>
       {overlay ? (
         <SpinnerCover visible text="Laddar" />
@@ -93,16 +99,30 @@ export function HomePage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  // At least 16:9, and taller when the greeting needs it (large text): the spacer gives the
+  // height of the picture's shape, the greeting lies over it at the foot, and the taller decides.
   header: {
     width: '100%',
-    aspectRatio: 16 / 9,
-    justifyContent: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'flex-end',
     // The picture is drawn to cover the box and must not spill over the page below it.
     overflow: 'hidden',
     backgroundColor: Theme.primary,
   },
-  // The box has no height of its own (it follows from the aspect ratio), so the picture is told
+  // The box has no height of its own (it follows from its content), so the picture is told
   // to fill it; otherwise the browser build draws it at its natural size.
   headerPicture: { width: '100%', height: '100%' },
-  greeting: { fontFamily: Fonts.bold, fontSize: 32, color: Theme.white, margin: 15 },
+  headerSpacer: { width: '100%', aspectRatio: 16 / 9 },
+  greeting: {
+    width: '100%',
+    marginLeft: '-100%',
+    padding: 15,
+    fontFamily: Fonts.bold,
+    fontSize: 32,
+    color: Theme.white,
+    // A dark halo keeps the white text readable over the picture's lit windows.
+    textShadowColor: 'rgba(0, 0, 0, 0.8)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 8,
+  },
 });

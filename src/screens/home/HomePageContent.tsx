@@ -1,5 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { HomeStackParamList, NewsItemRef } from '../../shell/routes';
 import { Fonts } from '../../theme/Fonts';
@@ -9,6 +17,7 @@ import { Card } from '../../content/Card';
 import { hasPicture } from '../../services/news';
 import { text } from '../../services/read';
 import { stripSoftHyphens, type NewsRecord } from '../../services/records';
+import { eventCardLabel, newsCardLabel } from './cardLabels';
 import { eventDay, eventTime } from './eventDates';
 import { Shortcuts } from './Shortcuts';
 
@@ -31,18 +40,28 @@ const asItem = (record: NewsRecord) => record as NewsItemRef;
 
 const keyOf = (record: NewsRecord, index: number) => `${index}-${String(record.id)}`;
 
+/**
+ * A card's width at the phone's text size: it grows with the text, up to twice its width, so
+ * that large text keeps more than a few letters on each line of the card.
+ */
+function useCardWidth(width: number): number {
+  const { fontScale } = useWindowDimensions();
+  return Math.round(width * Math.min(Math.max(fontScale, 1), 2));
+}
+
 function NewsCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavigation }) {
   const header = stripSoftHyphens(item.header);
+  const width = useCardWidth(NEWS_CARD_WIDTH);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={header}
+      accessibilityLabel={newsCardLabel(item)}
       onPress={() => navigation.navigate('NewsItemPage', { item: asItem(item) })}
-      style={({ pressed }) => [styles.newsCard, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.newsCard, { width }, pressed && styles.pressed]}
     >
-      <AuthImage source={{ uri: item.image }} style={styles.newsImage} />
+      <AuthImage source={{ uri: item.image }} style={[styles.newsImage, { width }]} />
       <View style={styles.newsBox}>
-        <Text style={styles.newsHeader}>{header}</Text>
+        <Text style={[styles.newsHeader, { maxWidth: width }]}>{header}</Text>
         <Text style={styles.newsDate}>{text(item.displayDate)}</Text>
       </View>
     </Pressable>
@@ -51,10 +70,11 @@ function NewsCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavi
 
 function EventCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavigation }) {
   const header = stripSoftHyphens(item.header);
+  const width = useCardWidth(EVENT_CARD_WIDTH);
   return (
     <Card
-      style={styles.eventCard}
-      accessibilityLabel={header}
+      style={[styles.eventCard, { width }]}
+      accessibilityLabel={eventCardLabel(item)}
       onPress={() => navigation.navigate('EventItemPage', { item: asItem(item) })}
     >
       <View style={styles.eventDayRow}>
@@ -118,6 +138,7 @@ export function HomePageContent({ newsItems, calenderItems, navigation }: HomePa
 }
 
 const NEWS_CARD_WIDTH = 146;
+const EVENT_CARD_WIDTH = 148;
 
 const styles = StyleSheet.create({
   sectionTitle: {
@@ -159,8 +180,8 @@ const styles = StyleSheet.create({
     color: Theme.black,
     marginBottom: 4,
   },
-  newsDate: { fontFamily: Fonts.regular, fontSize: 14, color: Theme.gray },
-  eventCard: { width: 148, marginHorizontal: 5 },
+  newsDate: { fontFamily: Fonts.regular, fontSize: 14, color: Theme.grayText },
+  eventCard: { width: EVENT_CARD_WIDTH, marginHorizontal: 5 },
   eventDayRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,5 +193,5 @@ const styles = StyleSheet.create({
   eventText: { fontFamily: Fonts.bold, fontSize: 12, fontWeight: '700', color: Theme.black },
   eventTimeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   clock: { width: 12, height: 12, marginRight: 4 },
-  eventTime: { fontFamily: Fonts.regular, fontSize: 12, color: Theme.lightgray },
+  eventTime: { fontFamily: Fonts.regular, fontSize: 12, color: Theme.grayText },
 });

@@ -69,7 +69,9 @@ export function Shortcuts(props: ShortcutsProps) {
 const styles = StyleSheet.create({
   box: { backgroundColor: Theme.secondaryBlue },
   row: {
-    height: 52,
+    // At least the row's usual height, and taller when large text wraps the caption.
+    minHeight: 52,
+    paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

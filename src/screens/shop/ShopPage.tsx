@@ -36,13 +36,14 @@ export function ShopPage() {
         <ShopWebView
           ref={webView}
           uri={ServerSettings.shopUrl}
+          title="Webbshoppen"
           mayLoad={mayLoad}
           onFirstLoadEnd={onFirstLoadEnd}
           style={styles.webView}
         />
         {!firstLoadEnded && (
           <View style={styles.loading} testID="shop-loading">
-            <ActivityIndicator size="large" color={Theme.primary} />
+            <ActivityIndicator size="large" color={Theme.primary} accessibilityLabel="Laddar" />
           </View>
         )}
       </View>

@@ -40,6 +40,13 @@ afterEach(() => {
 const tab = (title: string) => screen.getByRole('button', { name: title });
 const shownTitles = () => titles.filter((title) => within(tab(title)).queryByText(title) !== null);
 const current = () => ref.getCurrentRoute()?.name;
+// The bar itself is no accessibility element (that would merge its tabs into one), so it is
+// found by its test id.
+const bar = () => screen.getByTestId('tab-bar');
+const selectedTabs = () =>
+  within(bar())
+    .getAllByRole('button', { selected: true })
+    .map((button) => button.props.accessibilityLabel);
 
 it('shows the five tabs, with the title of the active tab only', () => {
   expect(titles.map((title) => tab(title))).toHaveLength(5);
@@ -54,6 +61,17 @@ it('shows the five tabs, with the title of the active tab only', () => {
   expect(shownTitles()).toEqual(['Mer']);
   expect(tab('Mer').props.accessibilityState).toMatchObject({ selected: true });
   expect(tab('Hem').props.accessibilityState).toMatchObject({ selected: false });
+});
+
+it('is one tab bar holding the five tabs, with only the active one selected', () => {
+  expect(bar().props.accessibilityRole).toBe('tabbar');
+  expect(within(bar()).getAllByRole('button')).toHaveLength(5);
+  expect(selectedTabs()).toEqual(['Hem']);
+  fireEvent.press(tab('Support'));
+  expect(selectedTabs()).toEqual(['Support']);
+  // Tapping the active tab again keeps it the selected one.
+  fireEvent.press(tab('Support'));
+  expect(selectedTabs()).toEqual(['Support']);
 });
 
 it.each([

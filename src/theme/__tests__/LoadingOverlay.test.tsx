@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { LoadingOverlay } from '../LoadingOverlay';
 
@@ -104,5 +105,36 @@ describe('LoadingOverlay', () => {
     expect(cover).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 });
     expect(cover).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.6)' });
     expect(cover.props.onStartShouldSetResponder()).toBe(true);
+  });
+
+  it('tells screen readers its text: a polite live region named by the text, busy', () => {
+    render(<LoadingOverlay />);
+    run([['show', 'Hämtar fil']]);
+    const cover = screen.getByRole('progressbar', { name: 'Hämtar fil' });
+    expect(cover.props.accessibilityLiveRegion).toBe('polite');
+    expect(cover).toBeBusy();
+  });
+
+  it('has VoiceOver announce each new text while it shows, not the one it opens with', () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    // React Native's Jest set-up already makes it a mock, with the calls of earlier tests.
+    announce.mockClear();
+    try {
+      render(<LoadingOverlay />);
+      // Opening: VoiceOver reads the cover itself when its focus moves into it.
+      run([['show', 'Hämtar fil']]);
+      expect(announce).not.toHaveBeenCalled();
+      run([['update', 'Nästan klar']]);
+      run([['update', 'Nästan klar']]);
+      run([['show', 'Sparar']]);
+      // A text changed while hidden is not announced, nor is it when the cover opens again.
+      run([['hide'], ['update', 'Klar']]);
+      run([['show', 'Hämtar fil']]);
+      expect(announce.mock.calls).toEqual([['Nästan klar'], ['Sparar']]);
+    } finally {
+      announce.mockRestore();
+    }
   });
 });

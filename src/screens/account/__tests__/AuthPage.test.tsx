@@ -66,7 +66,7 @@ async function settle() {
 
 const usernameField = () => screen.getByLabelText('E-post');
 const passwordField = () => screen.getByLabelText('Lösenord');
-const button = () => screen.getByRole('button', { name: 'Logga in' });
+const button = () => screen.getByRole('button', { name: /^Logga(r)? in/ });
 const label = () => screen.getByTestId('sign-in-label');
 
 function fill(username: string, password: string) {
@@ -92,7 +92,7 @@ describe('the form', () => {
     async ({ username, password, dimmed }) => {
       renderPage();
       fill(username, password);
-      expect(label()).toHaveStyle({ opacity: dimmed ? 0.8 : 1 });
+      expect(label()).toHaveStyle({ opacity: dimmed ? 0.92 : 1 });
       fireEvent.press(button());
       await settle();
       expect(server.requests).toHaveLength(dimmed ? 0 : 1);
@@ -105,6 +105,18 @@ describe('the form', () => {
     expect(screen.queryByLabelText('E-post')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Logga in' })).toBeNull();
     expect(screen.getByLabelText('Laddar')).toBeTruthy();
+  });
+
+  it('asks autofill for the current password, not a new one', () => {
+    renderPage();
+    // "password" is no HTML autofill token: the browser would ignore it.
+    expect(passwordField().props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+    });
+    expect(button()).toHaveAccessibleName('Logga in');
+    expect(button()).not.toBeBusy();
+    expect(button()).toBeEnabled();
   });
 
   it('opens the password-reset page of the intranet', () => {
@@ -151,7 +163,11 @@ describe('the sign-in request', () => {
     await settle();
     expect(server.requests).toHaveLength(1);
     expect(label()).toHaveTextContent('Loggar in...');
-    expect(label()).toHaveStyle({ opacity: 0.8 });
+    expect(label()).toHaveStyle({ opacity: 0.92 });
+    // A screen reader hears what the button shows, and that it is busy and unavailable.
+    expect(screen.getByRole('button', { name: 'Loggar in...', busy: true, disabled: true })).toBe(
+      button(),
+    );
     expect(usernameField().props.editable).toBe(false);
     await act(async () => answer({ status: 401, json: {} }));
   });

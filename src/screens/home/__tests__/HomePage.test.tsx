@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { installBackKey } from '../../../testing/backKey';
 import { anna, installFakeServer, type FakeAnswer } from '../../../testing/fakes';
@@ -97,8 +97,12 @@ describe('HomePage', () => {
   it('shows news newest first, events in server order, and opens them with the whole record', async () => {
     const { navigation } = renderPage();
     await loaded();
-    const newsLabels = ['Majnyhet', 'Aprilnyhet', 'Marsnyhet'];
-    const eventLabels = ['Kickoff', 'Styrelsemöte'];
+    // Each card is one button named by its title and date, in the order the card shows them.
+    const newsLabels = ['Majnyhet, dag 2', 'Aprilnyhet, dag 4', 'Marsnyhet, dag 1'];
+    const eventLabels = [
+      '5e jun, Kickoff, Digitalt, 09.30',
+      '1a apr, Styrelsemöte, digitalt, 14.00',
+    ];
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual([...newsLabels, ...eventLabels]);
     expect(screen.queryByText('Utan bild')).toBeNull();
@@ -107,16 +111,16 @@ describe('HomePage', () => {
     expect(screen.getByText('Kalender')).toBeTruthy();
 
     // The day and time of each event; the digital picture only for the exact "Digitalt".
-    const kickoff = screen.getByRole('button', { name: 'Kickoff' });
+    const kickoff = screen.getByRole('button', { name: eventLabels[0] });
     expect(within(kickoff).getByText('5e jun')).toBeTruthy();
     expect(within(kickoff).getByText('09.30')).toBeTruthy();
     expect(within(kickoff).queryByTestId('digital-event')).not.toBeNull();
-    const meeting = screen.getByRole('button', { name: 'Styrelsemöte' });
+    const meeting = screen.getByRole('button', { name: eventLabels[1] });
     expect(within(meeting).getByText('14.00')).toBeTruthy();
     expect(within(meeting).queryByTestId('digital-event')).toBeNull();
     expect(screen.getAllByTestId('digital-event')).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Aprilnyhet' }));
+    fireEvent.press(screen.getByRole('button', { name: newsLabels[1] }));
     fireEvent.press(kickoff);
     expect(navigation.navigate.mock.calls).toEqual([
       ['NewsItemPage', { item: demo[6] }],
@@ -174,7 +178,7 @@ describe('HomePage', () => {
     expect(screen.queryByText('På gång')).toBeNull();
     await release({ status: 200, json: demo });
     expect(screen.queryByLabelText('Laddar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Majnyhet' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Majnyhet, dag 2' })).toBeTruthy();
 
     const releaseRefresh = heldAnswer();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -183,8 +187,8 @@ describe('HomePage', () => {
     expect(screen.getByText('På gång')).toBeTruthy();
     await releaseRefresh({ status: 200, json: [newsItem(9, 'Ny nyhet', '2025-09-01T00:00:00')] });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    expect(screen.getByRole('button', { name: 'Ny nyhet' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Majnyhet' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ny nyhet, dag 9' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Majnyhet, dag 2' })).toBeNull();
     expect(screen.queryByText('Kalender')).toBeNull();
   });
 
@@ -201,7 +205,7 @@ describe('HomePage', () => {
     await waitFor(() =>
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false),
     );
-    expect(screen.getByRole('button', { name: 'Majnyhet' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Majnyhet, dag 2' })).toBeTruthy();
     expect(screen.getByText('Kalender')).toBeTruthy();
   });
 
@@ -224,11 +228,11 @@ describe('HomePage', () => {
     await act(async () => store.dispatch(loginUser({ ...anna, nameid: '7' } as TokenClaims)));
     await waitFor(() => expect(held).toHaveLength(2));
     await act(async () => held[1]({ status: 200, json: [newsItem(2, 'Nyare', '2025-05-01')] }));
-    expect(await screen.findByRole('button', { name: 'Nyare' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Nyare, dag 2' })).toBeTruthy();
     await act(async () => held[0]({ status: 200, json: [newsItem(1, 'Äldre', '2025-06-01')] }));
     expect(screen.queryByLabelText('Laddar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Nyare' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Äldre' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Nyare, dag 2' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Äldre, dag 1' })).toBeNull();
   });
 
   it('does not load without a signed-in member', async () => {
@@ -251,6 +255,45 @@ describe('HomePage', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     if (greeting) expect(await screen.findByText(greeting)).toBeTruthy();
     else expect(screen.queryByText(/Hallå/)).toBeNull();
+  });
+
+  it.each<[number, number, number]>([
+    [0.85, 146, 148],
+    [1, 146, 148],
+    [1.5, 219, 222],
+    [2, 292, 296],
+    [3.1, 292, 296],
+  ])(
+    'at font scale %p the cards grow to %p (news) and %p (events), up to twice their width',
+    async (fontScale, newsWidth, eventWidth) => {
+      const window = Dimensions.get('window');
+      const display = Dimensions.get('screen');
+      act(() =>
+        Dimensions.set({ window: { ...window, fontScale }, screen: { ...display, fontScale } }),
+      );
+      try {
+        renderPage();
+        await loaded();
+        const width = (name: string) =>
+          StyleSheet.flatten(screen.getByRole('button', { name }).props.style).width;
+        expect(width('Majnyhet, dag 2')).toBe(newsWidth);
+        expect(width('5e jun, Kickoff, Digitalt, 09.30')).toBe(eventWidth);
+      } finally {
+        act(() => Dimensions.set({ window, screen: display }));
+      }
+    },
+  );
+
+  it('names the greeting and the section titles as headings, in page order', async () => {
+    renderPage();
+    await loaded();
+    await screen.findByText('Hallå\nAnna');
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Hallå\nAnna',
+      'På gång',
+      'Kalender',
+      'Genvägar',
+    ]);
   });
 
   it('swallows the back key while mounted and stops listening when unmounted', async () => {

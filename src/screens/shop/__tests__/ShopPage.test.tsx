@@ -93,6 +93,7 @@ describe('ShopPage', () => {
     renderTabs();
     expect(webViewProps().source).toEqual({ uri: ServerSettings.shopUrl });
     expect(screen.getByTestId('shop-loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Laddar')).toBeOnTheScreen();
 
     act(() => webViewProps().onLoadEnd());
     expect(screen.queryByTestId('shop-loading')).toBeNull();

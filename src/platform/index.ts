@@ -10,6 +10,7 @@ export { AuthenticatedImage } from './AuthenticatedImage';
 export { ShopWebView, type ShopWebViewHandle } from './ShopWebView';
 export { links } from './links';
 export { PathIcon, type PathIconProps } from './PathIcon';
+export { ScrollColumn } from './ScrollColumn';
 export { log } from './log';
 export { errorMessage, errorName } from './errors';
 export { initialSafeAreaMetrics } from './safeArea';

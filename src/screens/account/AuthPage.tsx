@@ -7,7 +7,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -19,7 +18,7 @@ import type { RootStackParamList } from '../../shell/routes';
 import { useAppDispatch, useSignIn } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
-import { alerts, errorName, links, log } from '../../platform';
+import { alerts, errorName, links, log, ScrollColumn } from '../../platform';
 import { serverUrls } from '../../services/endpoints';
 import { AppContent, TokenService, User } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';
@@ -115,11 +114,7 @@ export function AuthPage({ navigation }: Props) {
       >
         {/* The column keeps to the foot of the screen and scrolls once it no longer fits (with
             large text, say), so that the sign-in button can always be reached. */}
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.column}
-          keyboardShouldPersistTaps="handled"
-        >
+        <ScrollColumn style={styles.scroll} contentContainerStyle={styles.column}>
           <Image
             source={logo}
             resizeMode="contain"
@@ -204,7 +199,7 @@ export function AuthPage({ navigation }: Props) {
           >
             <Text style={styles.forgottenText}>Glömt lösenord</Text>
           </Pressable>
-        </ScrollView>
+        </ScrollColumn>
       </KeyboardAvoidingView>
     </ImageBackground>
   );

@@ -194,6 +194,24 @@ export class Controls {
     return { ...message, delivered };
   }
 
+  /**
+   * Sends `text` as it stands as the data of one message event, to test how a client copes with
+   * a stream that carries something other than a push message. Not kept with the pushed messages.
+   */
+  publishRaw(topic: string, text: string): { delivered: number } {
+    const data = text
+      .split(/\r\n|\r|\n/)
+      .map((line) => `data: ${line}`)
+      .join('\n');
+    let delivered = 0;
+    for (const [res, t] of this.listeners) {
+      if (t !== topic) continue;
+      res.write(`event: message\n${data}\n\n`);
+      delivered += 1;
+    }
+    return { delivered };
+  }
+
   /** Keeps idle push streams open through proxies and tells a browser the stream is alive. */
   heartbeat(): void {
     for (const res of this.listeners.keys()) res.write(': keep-alive\n\n');

@@ -334,6 +334,26 @@ describe('push stream', () => {
     for (const req of requests) req.destroy();
     assert.equal((await control('push', {})).status, 400);
   });
+
+  test('a raw message reaches the listeners as it stands, one data line per line of text', async () => {
+    let buffer = '';
+    const req = await new Promise<http.ClientRequest>((resolve) => {
+      const r = http.get(`${t.base}/__dev/push/stream?topic=all`, (res) => {
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (buffer += chunk));
+        resolve(r);
+      });
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    const pushedBefore = (await json<Rec[]>(await fetch(`${t.base}/__dev/push`))).length;
+    const sent = await json<Rec>(await control('push/raw', { text: '{inte json\nrad två' }));
+    assert.equal(sent.delivered, 1);
+    await new Promise((r) => setTimeout(r, 100));
+    req.destroy();
+    assert.ok(buffer.includes('event: message\ndata: {inte json\ndata: rad två\n\n'), buffer);
+    assert.equal((await json<Rec[]>(await fetch(`${t.base}/__dev/push`))).length, pushedBefore);
+    assert.equal((await control('push/raw', { text: 5 })).status, 400);
+  });
 });
 
 describe('sinks, settings and reset', () => {

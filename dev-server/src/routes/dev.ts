@@ -63,6 +63,16 @@ const PUSH_SCHEMA = {
   },
 } as const;
 
+const RAW_PUSH_SCHEMA = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['text'],
+  properties: {
+    text: { type: 'string', maxLength: 4000 },
+    topic: { type: 'string', pattern: '^[A-Za-z0-9_.~%-]{1,100}$' },
+  },
+} as const;
+
 const SETTINGS_SCHEMA = {
   type: ['object', 'null'],
   additionalProperties: false,
@@ -198,6 +208,10 @@ export function devRoutes(app: FastifyInstance, ctx: Context) {
     });
   });
   app.get('/__dev/push', async () => controls.pushed);
+  app.post('/__dev/push/raw', { schema: { body: RAW_PUSH_SCHEMA } }, async (request) => {
+    const body = request.body as { text: string; topic?: string };
+    return controls.publishRaw(body.topic || 'all', body.text);
+  });
 
   // Sinks for what the browser build reports.
   const sink =

@@ -11,7 +11,7 @@ import {
   type DevServer,
   type LogEntry,
 } from './fixtures';
-import { DEV_PORT } from './ports';
+import { DEV_PORT, REQUEST_TIME_LIMIT_MS, SHOP_URL } from './ports';
 
 // Every request the app sends meets every kind of broken answer; the member must see the
 // documented reaction, the page must stay free of uncaught errors and out of the error
@@ -54,8 +54,19 @@ const FAULTS: { name: string; fault: Fault; kind: 'status' | 'bad' | 'slow' }[] 
     fault: { status: 200, body: '[null,null]', contentType: JSON_TYPE },
     kind: 'bad',
   },
+  {
+    name: '200 with JSON cut off',
+    fault: { status: 200, body: '[{"id":1,"header":"Avbr', contentType: JSON_TYPE },
+    kind: 'bad',
+  },
   { name: 'dropped connection', fault: { drop: true }, kind: 'bad' },
   { name: 'slow answer', fault: { delayMs: 3000 }, kind: 'slow' },
+  // Past the time limit a request fails like a dropped one; pictures keep no limit of their own.
+  {
+    name: 'no answer within the time limit',
+    fault: { delayMs: REQUEST_TIME_LIMIT_MS + 1500 },
+    kind: 'bad',
+  },
 ];
 
 interface Target {
@@ -71,6 +82,8 @@ interface Target {
   pause?: (page: Page) => Promise<void>;
   /** Lifts the fault's effect: a new sign-in or a reload. */
   recover: (page: Page) => Promise<void>;
+  /** Faults this request is not met with, each with its reason. */
+  skip?: Record<string, string>;
 }
 
 const setFault = (
@@ -146,6 +159,12 @@ const TARGETS: Target[] = [
     method: 'POST',
     // Every refresh of the start fails, so the record must stay the one signed in with.
     count: 50,
+    skip: {
+      // Each request of the start tries the refresh again and waits for its own attempt to run
+      // out of time, one after another: the start takes a time limit per request, longer than
+      // the screen is given here. The token service's tests cover a refresh without an answer.
+      'no answer within the time limit': 'a time limit per start-up request',
+    },
     async start(page, dev, fault, watch) {
       await dev.settings({ accessTtl: 12 });
       await page.goto('/');
@@ -179,6 +198,11 @@ const TARGETS: Target[] = [
   // Pictures: every picture of the start fails; the boxes stay empty and the page works.
   {
     ...apiTarget('pictures', '/media/*', true, 200),
+    skip: {
+      // Pictures keep no time limit of their own: a late picture is drawn late, as the slow
+      // answer shows.
+      'no answer within the time limit': 'pictures have no time limit',
+    },
     async expectDuring(page) {
       await expectHome(page, true);
       await page.waitForTimeout(500); // every faulted picture has been answered by now
@@ -308,6 +332,7 @@ test.describe.configure({ retries: 1 });
 
 for (const target of TARGETS) {
   for (const { name, fault, kind } of FAULTS) {
+    if (target.skip?.[name]) continue;
     test(`${target.name}: ${name}`, async ({ page, dev }) => {
       await target.start(page, dev, fault, watch);
       // The fault must really have met the request before the screen is judged.
@@ -352,6 +377,251 @@ test('pictures of the intranet carry the token; the shop site is never sent one'
   expect(shop.filter((e) => e.bearer)).toEqual([]);
   expect(watch.errors).toEqual([]);
 });
+
+// --- Faults past the start ------------------------------------------------------------------
+
+/** Records whose fields have the wrong types, inside answers of the right shape. */
+const WRONG_FIELDS: {
+  name: string;
+  target: string;
+  path: string;
+  method: string;
+  body: unknown;
+}[] = [
+  {
+    name: 'a token record',
+    target: 'sign-in',
+    path: '/oauth/token',
+    method: 'POST',
+    body: { access_token: 42, token_type: ['bearer'], expires_in: 'snart', refresh_token: {} },
+  },
+  {
+    name: 'news records',
+    target: 'latest news',
+    path: '/umbraco/api/news/latestnews',
+    method: 'GET',
+    body: [
+      {
+        id: { n: 1 },
+        type: 'NewsItem',
+        header: 2026,
+        image: ['/media/a.jpg'],
+        date: 7,
+        displayDate: {},
+      },
+      { id: 2, type: 'CalenderEvent', header: null, date: { when: 'snart' }, location: 5 },
+      {
+        id: 3,
+        type: 'NewsItem',
+        header: 'Nyhet med trasigt datum',
+        image: '/media/x.jpg',
+        date: '31 jan',
+      },
+    ],
+  },
+  {
+    name: 'app content lists',
+    target: 'app content',
+    path: '/umbraco/api/app/content',
+    method: 'GET',
+    body: {
+      menuItems: 5,
+      shortcuts: { caption: 'x' },
+      shortcutsIncludingExternalLinks: [
+        { caption: { text: 'x' }, isInternal: 'ja', link: 5 },
+        null,
+        { caption: 'Fungerande genväg', isInternal: false, link: 'https://example.invalid/' },
+      ],
+    },
+  },
+  {
+    name: 'a company id',
+    target: 'company lookup',
+    path: '/umbraco/api/memberdata/getmembercompanyid',
+    method: 'GET',
+    body: { id: [1042] },
+  },
+];
+
+for (const wrong of WRONG_FIELDS) {
+  test(`${wrong.target}: ${wrong.name} with wrong-typed fields`, async ({ page, dev }) => {
+    await dev.fault({
+      path: wrong.path,
+      method: wrong.method,
+      count: 10,
+      status: 200,
+      body: wrong.body,
+      contentType: JSON_TYPE,
+    });
+    await page.goto('/');
+    await signIn(page);
+    if (wrong.target === 'sign-in') {
+      const dialog = page.getByRole('dialog', { name: 'Något gick fel!', exact: true });
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button').click();
+      expect(await oauthRecord(page)).toBeNull();
+    } else {
+      await expectHome(page, true);
+    }
+    if (wrong.target === 'latest news') {
+      await expect(page.getByText('Nyhet med trasigt datum')).toBeVisible();
+    }
+    if (wrong.target === 'app content') {
+      await expect(page.getByRole('button', { name: 'Fungerande genväg' })).toBeAttached();
+    }
+    await expectNoBoundary(page);
+    await dev.call('faults', undefined, 'DELETE');
+    if (wrong.target === 'sign-in') await signIn(page);
+    else await page.reload();
+    await expectHome(page, true);
+    expect(watch.errors).toEqual([]);
+  });
+}
+
+test('JSON with a byte-order mark is read as JSON', async ({ page, dev }) => {
+  await dev.fault({
+    path: '/umbraco/api/news/latestnews',
+    method: 'GET',
+    count: 10,
+    status: 200,
+    body: `\uFEFF${JSON.stringify([
+      {
+        id: 7,
+        type: 'NewsItem',
+        header: 'Nyhet med BOM',
+        image: '/media/x.jpg',
+        date: '2026-01-02',
+        displayDate: '2 jan',
+      },
+    ])}`,
+    contentType: JSON_TYPE,
+  });
+  await page.goto('/');
+  await signIn(page);
+  await expectHome(page, true);
+  await expect(page.getByText('Nyhet med BOM')).toBeVisible();
+  expect(watch.errors).toEqual([]);
+});
+
+test('a 401 on a request after the sign-in returns to the sign-in form and deletes the record', async ({
+  page,
+  dev,
+}) => {
+  await openSignedIn(page);
+  await dev.fault({
+    path: '/umbraco/api/news/latestnews',
+    method: 'GET',
+    status: 401,
+    body: { message: 'Authorization has been denied for this request.' },
+    contentType: JSON_TYPE,
+  });
+  // A reload reads the stored record, signs in from it, and the home page's request is refused.
+  await page.reload();
+  await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Hem' })).toHaveCount(0);
+  expect(await oauthRecord(page)).toBeNull();
+  await expectNoBoundary(page);
+  await signIn(page);
+  await expectHome(page, true);
+  expect(watch.errors).toEqual([]);
+});
+
+test('an answer or a picture sent on to another site is fetched there without the token', async ({
+  page,
+  dev,
+}) => {
+  for (const path of ['/umbraco/api/news/latestnews', '/media/*']) {
+    await dev.fault({
+      path,
+      method: 'GET',
+      count: 50,
+      status: 302,
+      body: '',
+      headers: { Location: `${SHOP_URL}/omdirigerad` },
+    });
+  }
+  await page.goto('/');
+  await signIn(page);
+  await expectHome(page, true);
+  await expect
+    .poll(
+      async () =>
+        (await dev.call<LogEntry[]>('requests?site=shop')).filter((e) => e.url === '/omdirigerad')
+          .length,
+    )
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  const followed = (await dev.call<LogEntry[]>('requests?site=shop')).filter(
+    (e) => e.url === '/omdirigerad',
+  );
+  expect(followed.filter((e) => e.bearer)).toEqual([]);
+  expect(await drawnPictures(page)).toBe(0);
+  await expectNoBoundary(page);
+  await dev.call('faults', undefined, 'DELETE');
+  await signInAgain(page);
+  expect(watch.errors).toEqual([]);
+});
+
+test('bad data on the push stream is passed over, and the next message opens its news item', async ({
+  page,
+  dev,
+}) => {
+  await openSignedIn(page);
+  await page.waitForTimeout(1000); // the push stream is open
+  for (const text of [
+    'inte json',
+    '42',
+    'null',
+    '[]',
+    '{"data":null}',
+    '{"data":{"nodeId":{}}}',
+    '{"data":{"nodeId":""}}',
+    '{"data":',
+  ]) {
+    await dev.call('push/raw', { text });
+  }
+  await page.waitForTimeout(500);
+  await expectTabs(page);
+  await expect(page.getByTestId('placeholder-route')).toHaveCount(0);
+  await dev.push(2001);
+  await expect(page.getByTestId('placeholder-route')).toHaveText('NewsItemPage');
+  await expectNoBoundary(page);
+  expect(watch.errors).toEqual([]);
+});
+
+for (const [name, fault] of [
+  ['answers 500', { status: 500, body: HTML, contentType: 'text/html' }],
+  ['drops the connection', { drop: true }],
+] as const) {
+  test(`the shop site ${name}: the tab stays usable and shows the site once it is back`, async ({
+    page,
+    dev,
+  }) => {
+    await openSignedIn(page);
+    await dev.fault({ path: '/', method: 'GET', count: 3, ...fault });
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await expect
+      .poll(async () => (await dev.call<LogEntry[]>('requests?site=shop')).length)
+      .toBeGreaterThan(0);
+    // The spinner goes once the frame has given up, and the bar and tabs still answer.
+    await expect(page.getByTestId('shop-loading')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByRole('button', { name: 'Bakåt', exact: true }).click();
+    await page.getByRole('tab', { name: 'Hem' }).click();
+    await expectHome(page, true);
+    await expectNoBoundary(page);
+
+    await dev.call('faults', undefined, 'DELETE');
+    await page.reload();
+    await expectTabs(page);
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await expect(
+      page
+        .frameLocator('iframe[title="Webbshoppen"]')
+        .getByRole('heading', { name: 'Välkommen till webbshoppen' }),
+    ).toBeVisible();
+    expect(watch.errors).toEqual([]);
+  });
+}
 
 // Runs last: it reads what every test of this file left behind.
 test('no token and no password reached the console, analytics or crash reports', async ({

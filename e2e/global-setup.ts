@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { DEV_PORT, DEV_URL, SHOP_URL } from './ports';
+import { DEV_PORT, DEV_URL, REQUEST_TIME_LIMIT_MS, SHOP_URL } from './ports';
 
 // Builds the web app against the test dev server before the tests run.
 export default function globalSetup() {
@@ -20,6 +20,7 @@ export default function globalSetup() {
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_INTRANET_URL: `${DEV_URL}/`,
         EXPO_PUBLIC_SHOP_URL: `${SHOP_URL}/`,
+        EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(REQUEST_TIME_LIMIT_MS),
       },
     },
   );

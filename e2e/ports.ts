@@ -6,3 +6,5 @@ export const WEB_PORT = DEV_PORT + 2;
 export const DEV_URL = `http://127.0.0.1:${DEV_PORT}`;
 export const SHOP_URL = `http://127.0.0.1:${SHOP_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
+/** The web build's time limit of a request to the intranet server, shortened for the tests. */
+export const REQUEST_TIME_LIMIT_MS = 5000;

@@ -90,6 +90,8 @@ function instrument(
 ) {
   const started = new WeakMap<FastifyRequest, number>();
   const faultOf = new WeakMap<FastifyRequest, number>();
+  /** Requests already in the log, which neither an abort nor an answer logs again. */
+  const answered = new WeakSet<FastifyRequest>();
   const skip = (request: FastifyRequest) => request.url.startsWith('/__dev/');
   const bearer = (request: FastifyRequest) =>
     /^Bearer\s+\S/i.test(String(request.headers.authorization ?? ''));
@@ -102,6 +104,7 @@ function instrument(
     faultOf.set(request, fault.id);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
+      answered.add(request);
       controls.record({
         site,
         method: request.method,
@@ -121,8 +124,27 @@ function instrument(
     if (fault.headers) reply.headers(fault.headers);
   });
 
+  // A request the client gave up on (a time limit, a closed page) gets no answer: it is logged
+  // as one, with status 0, like a dropped connection.
+  app.addHook('onRequestAbort', async (request) => {
+    if (skip(request) || answered.has(request)) return;
+    answered.add(request);
+    const fault = faultOf.get(request);
+    const entry = {
+      site,
+      method: request.method,
+      url: request.url,
+      status: 0,
+      bearer: bearer(request),
+      ms: Math.round(performance.now() - (started.get(request) ?? performance.now())),
+    };
+    controls.record(fault ? { ...entry, fault } : entry);
+    if (!quiet) console.log(`${site} ${request.method} ${maskUrl(request.url)} aborted`);
+  });
+
   app.addHook('onResponse', async (request, reply) => {
-    if (skip(request)) return;
+    if (skip(request) || answered.has(request)) return;
+    answered.add(request);
     const ms = Math.round(performance.now() - (started.get(request) ?? performance.now()));
     const entry = {
       site,

@@ -191,6 +191,24 @@ describe('fault injection', () => {
     assert.equal((await t.api('app/content', token)).status, 200);
   });
 
+  test('a request the client gives up on is logged once, with status 0 and its fault', async () => {
+    await control('requests', undefined, 'DELETE');
+    await control('faults', { path: '/umbraco/api/app/content', delayMs: 400 });
+    await assert.rejects(
+      fetch(`${t.base}/umbraco/api/app/content`, {
+        headers: { Authorization: `Bearer ${token}` },
+        signal: AbortSignal.timeout(100),
+      }),
+    );
+    await new Promise((r) => setTimeout(r, 600));
+    const log = (await json<Rec[]>(await control('requests'))).filter(
+      (e) => e.url === '/umbraco/api/app/content',
+    );
+    assert.equal(log.length, 1);
+    assert.equal(log[0].status, 0);
+    assert.equal(typeof log[0].fault, 'number');
+  });
+
   test('pictures and the token endpoint can be faulted too', async () => {
     await control('faults', { path: '/media/*', status: 404, body: '<h1>Saknas</h1>' });
     await control('faults', { path: '/oauth/token', status: 500, body: '<h1>Fel</h1>' });

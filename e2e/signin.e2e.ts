@@ -66,6 +66,27 @@ test('a right password shows the tabs after the start-up requests', async ({
   for (const secret of [...secrets, MEMBER.password]) expect(reported).not.toContain(secret);
 });
 
+test('a member whose address holds a "+" is greeted and gets the company id', async ({
+  page,
+  dev,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'nils+butik@example.com');
+  await expectTabs(page);
+  await expect(page.getByText('Hallå\nNils')).toBeVisible();
+  const lookups = (await dev.requests()).filter((e) => e.url.includes('memberdata/'));
+  expect(lookups.map((e) => [e.url.replace('/umbraco/api/', ''), e.status])).toEqual([
+    ['memberdata/getmembercompanyid?email=nils%2Bbutik@example.com', 200],
+    ['memberdata/getmembername?email=nils%2Bbutik@example.com', 200],
+    ['memberdata/getmembername?email=nils%2Bbutik@example.com', 200],
+  ]);
+  expect(await dev.analytics()).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ name: 'logCompany', params: { companyId: 1017 } }),
+    ]),
+  );
+});
+
 test('a reload with a stored valid token shows the tabs without a token request', async ({
   page,
   dev,

@@ -116,6 +116,8 @@ const members: SeedMember[] = [
   { id: 1008, email: 'mikael.strand@example.com', name: 'Mikael Strand', companyId: 1063 },
   { id: 1009, email: 'ingrid.lundqvist@example.com', name: 'Ingrid Lundqvist', companyId: 1055 },
   { id: 1010, email: 'ali.karimi@example.com', name: 'Ali Karimi', companyId: 1078 },
+  // An address with a "+", which a query string must carry encoded.
+  { id: 1011, email: 'nils+butik@example.com', name: 'Nils Åkesson', companyId: 1017 },
 ];
 
 // ---------------------------------------------------------------------------------------------

@@ -4,6 +4,12 @@ import type { FontSource } from 'expo-font';
 export type { FontSource };
 
 /**
+ * Whether the app may draw before its fonts are registered. On the phone it waits (the files
+ * are in the app and load in a moment), because text drawn before would keep the system font.
+ */
+export const drawsBeforeFonts = false;
+
+/**
  * Registers font files under their family names. A call while they load joins the same load,
  * and a call once they are registered resolves at once.
  */

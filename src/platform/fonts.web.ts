@@ -5,6 +5,12 @@ import type { FontSource } from 'expo-font';
 
 export type { FontSource };
 
+/**
+ * The browser draws at once and puts each font in when it has arrived (the faces swap), so
+ * that the first screen never waits for the font files, however fast they come.
+ */
+export const drawsBeforeFonts = true;
+
 const loads = new Map<string, Promise<void>>();
 const loaded = new Set<string>();
 
@@ -26,7 +32,7 @@ function loadFamily(family: string, source: FontSource): Promise<void> {
     const Font = require('expo-font') as typeof import('expo-font');
     load = Font.loadAsync({ [family]: source });
   } else {
-    const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
+    const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'swap' });
     document.fonts.add(face);
     load = face.load().then(() => undefined);
   }

@@ -7,16 +7,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost, errorMessage, initialSafeAreaMetrics, log } from '../platform';
 import { AppNavigation } from './AppNavigation';
 import { ErrorBoundary } from './ErrorBoundary';
-import { fontsLoaded, loadFonts } from '../theme/fontAssets';
+import { drawsBeforeFonts, fontsLoaded, loadFonts } from '../theme/fontAssets';
 import { LoadingOverlay } from '../theme/LoadingOverlay';
 import { Theme } from '../theme/Theme';
 
 /** How long the app waits for its fonts before it goes on with the system fonts. */
 export const FONT_WAIT_MS = 5000;
 
-/** True once the app's fonts are registered, or once waiting for them is given up. */
+/**
+ * True once the app's fonts are registered, or once waiting for them is given up; at once
+ * where the platform draws before its fonts.
+ */
 function useFontsReady(): boolean {
-  const [ready, setReady] = useState(fontsLoaded);
+  const [ready, setReady] = useState(() => drawsBeforeFonts || fontsLoaded());
   useEffect(() => {
     if (ready) return;
     let settled = false;

@@ -33,3 +33,5 @@ export function loadFonts(): Promise<void> {
 export function fontsLoaded(): boolean {
   return fontsRegistered(Object.keys(fontAssets));
 }
+
+export { drawsBeforeFonts } from '../platform/fonts';

@@ -2,14 +2,16 @@
 type FontsModule = typeof import('../fonts.web');
 
 function setup(fail: string[] = []) {
-  const added: { family: string; source: string }[] = [];
+  const added: { family: string; source: string; descriptors?: { display?: string } }[] = [];
   const loads: string[] = [];
   class FakeFontFace {
     family: string;
     source: string;
-    constructor(family: string, source: string) {
+    descriptors?: { display?: string };
+    constructor(family: string, source: string, descriptors?: { display?: string }) {
       this.family = family;
       this.source = source;
+      this.descriptors = descriptors;
     }
     load() {
       loads.push(this.family);
@@ -45,10 +47,13 @@ describe('fonts in the browser', () => {
     const first = t.fonts.registerFonts(files);
     const joined = t.fonts.registerFonts(files);
     await Promise.all([first, joined]);
-    expect(t.added.map(({ family, source }) => [family, source])).toEqual([
-      ['UniNeueRegular', 'url("/assets/regular.ttf")'],
-      ['UniNeueBold', 'url("/assets/bold.ttf")'],
-    ]);
+    // Swapped in when loaded: the text shows in the fallback font until then, never hidden.
+    expect(t.added.map(({ family, source, descriptors }) => [family, source, descriptors])).toEqual(
+      [
+        ['UniNeueRegular', 'url("/assets/regular.ttf")', { display: 'swap' }],
+        ['UniNeueBold', 'url("/assets/bold.ttf")', { display: 'swap' }],
+      ],
+    );
     expect(t.loads).toEqual(['UniNeueRegular', 'UniNeueBold']);
     expect(t.fonts.fontsRegistered(Object.keys(files))).toBe(true);
   });

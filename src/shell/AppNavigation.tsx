@@ -4,12 +4,12 @@ import { useCallback, useRef } from 'react';
 import { AuthPage } from '../screens/account/AuthPage';
 import { NavigationService } from './services';
 import type { RootStackParamList } from './routes';
-import { createRootStack, RootContainer } from './RootNavigator';
+import { createPlainStack, RootContainer } from './RootNavigator';
 import { useUserData } from './SignInStore';
 import { getTabs } from './tabsModule';
 import { runStartup } from './startup';
 
-const RootStack = createRootStack<RootStackParamList>();
+const RootStack = createPlainStack<RootStackParamList>();
 
 /**
  * The guarded navigate: opens a route (with `screen`/`params` for nested routes) once the root

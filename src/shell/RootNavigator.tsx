@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import type { RootContainerProps } from './rootContainerProps';
 
-export { createNativeStackNavigator as createRootStack };
+export { createNativeStackNavigator as createPlainStack };
 
 const documentTitle = { formatter: () => 'voltarna' };
 

@@ -1,7 +1,8 @@
 // The root navigation in the browser: React Navigation's core container and a small stack of
-// its own on React Navigation's StackRouter. It has the same route names, params and actions as
-// the native stack, and draws only the screen on top (the others stay mounted, hidden), without
-// the native stack's animation machinery, which the browser build would evaluate at start-up.
+// its own on React Navigation's StackRouter, used for the root and for the home tab's stack (the
+// stacks whose routes have no header). It has the same route names, params and actions as the
+// native stack, and draws only the screen on top (the others stay mounted, hidden), without the
+// native stack's animation machinery, which the browser build would evaluate at start-up.
 import {
   BaseNavigationContainer,
   createNavigatorFactory,
@@ -77,8 +78,8 @@ function WebRootStack({
   );
 }
 
-/** The root stack, typed as the native stack is, so that screens get the same props. */
-export function createRootStack<const ParamList extends ParamListBase>(): ReturnType<
+/** A stack without headers, typed as the native stack is, so that screens get the same props. */
+export function createPlainStack<const ParamList extends ParamListBase>(): ReturnType<
   typeof createNativeStackNavigator<ParamList>
 > {
   return createNavigatorFactory(WebRootStack)() as unknown as ReturnType<

@@ -10,7 +10,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createRootStack, RootContainer } from '../RootNavigator.web';
+import { createPlainStack, RootContainer } from '../RootNavigator.web';
 import {
   createSignInStore,
   loginUser,
@@ -24,7 +24,7 @@ type Lists = {
   TabStack: { tab?: string } | undefined;
   Detail: { id: number };
 };
-const Stack = createRootStack<Lists>();
+const Stack = createPlainStack<Lists>();
 
 const events: string[] = [];
 

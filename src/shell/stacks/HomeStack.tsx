@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { HomePage } from '../../screens/home/HomePage';
 import { PlaceholderPage } from '../../screens/PlaceholderPage';
+import { createPlainStack } from '../RootNavigator';
 import type { HomeStackParamList } from '../routes';
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
+// No route of the home stack has a header: in the browser it is the same light stack as the root.
+const Stack = createPlainStack<HomeStackParamList>();
 
 /** The home tab. It also holds every route that code outside the screens opens by name. */
 export function HomeStack() {

@@ -66,3 +66,23 @@ export interface Log {
   log(...parts: unknown[]): void;
   warn(...parts: unknown[]): void;
 }
+
+/** A download under way: `done` gives the HTTP status, or rejects when it failed or was stopped. */
+export interface FileDownload {
+  done: Promise<number>;
+  stop(): void;
+}
+
+export interface Files {
+  /** Where a file of this name is kept in the app's cache. */
+  cachePath(name: string): string;
+  /** Fetches `url` into `path`; `onBegin` is called once, when the server has started answering. */
+  download(
+    url: string,
+    path: string,
+    headers: Record<string, string>,
+    onBegin: () => void,
+  ): FileDownload;
+  /** Opens a fetched file in the file viewer, offering the member a choice of app. */
+  open(path: string): Promise<void>;
+}

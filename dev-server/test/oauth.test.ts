@@ -261,13 +261,14 @@ describe('access tokens', () => {
     await t.http('/__dev/settings', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ accessTtl: 1 }),
+      body: JSON.stringify({ accessTtl: 2 }),
     });
     try {
+      // Token times are whole seconds, so a lifetime of 2 s lasts more than one second.
       const record = await t.signIn(ANNA);
-      assert.equal(record.expires_in, 1);
+      assert.equal(record.expires_in, 2);
       assert.equal((await t.api('app/content', record.access_token)).status, 200);
-      await new Promise((r) => setTimeout(r, 2100));
+      await new Promise((r) => setTimeout(r, 3100));
       assert.equal((await t.api('app/content', record.access_token)).status, 401);
     } finally {
       await t.http('/__dev/settings', {

@@ -28,6 +28,8 @@ export const files: Files = {
   async open(path) {
     const blob = fetched.get(path);
     if (!blob) throw new Error('no such file was fetched');
+    // Every opening follows a fetch of its own, so the page keeps no file once it is opened.
+    fetched.delete(path);
     const url = URL.createObjectURL(blob);
     const opened = window.open(url, '_blank', 'noopener');
     if (!opened) {

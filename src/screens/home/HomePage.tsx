@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import {
   BackHandler,
   ImageBackground,
@@ -45,11 +45,10 @@ export function HomePage({ navigation }: Props) {
   // The member name: fetched on mount and again after each sign-in (which sets the member's
   // e-mail address before it is announced); an answer for an earlier sign-in is never shown.
   const email = User.username;
-  const loadName = useCallback(
+  const name = useServerResource(
     async () => memberNameOf(await ApiClient.get(apiPaths.memberName(email))) ?? undefined,
-    [email],
+    { key: userData, enabled: email !== '' },
   );
-  const name = useServerResource(loadName, { key: userData, enabled: email !== '' });
 
   // The home tab's root screen swallows every back press that nothing later-registered handles,
   // so the back key neither leaves the home page nor closes the app.

@@ -1,11 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SideMenuStart } from '../../screens/menu/SideMenuStart';
 import { PlaceholderPage } from '../../screens/PlaceholderPage';
 import { subPageHeaderOptions } from '../CustomHeader';
 import type { MoreStackParamList } from '../routes';
-import { SearchStack } from './SearchStack';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
+
+// The side menu shows first; the screens it opens are evaluated when they are first opened.
+const loadSideMenuSub = () => require('../../screens/menu/SideMenuSub').SideMenuSub;
+const loadProfile = () => require('../../screens/account/ChangePasswordPage').ChangePasswordPage;
+const loadSearch = () => require('./SearchStack').SearchStack;
 
 /**
  * The more tab: the side menu and what it opens. Its news item route is "NewsItemsPage" (with an
@@ -14,13 +19,17 @@ const Stack = createNativeStackNavigator<MoreStackParamList>();
 export function MoreStack() {
   return (
     <Stack.Navigator initialRouteName="SideMenu" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SideMenu" component={PlaceholderPage} />
-      <Stack.Screen name="SideMenuSub" component={PlaceholderPage} options={subPageHeaderOptions} />
+      <Stack.Screen name="SideMenu" component={SideMenuStart} />
+      <Stack.Screen
+        name="SideMenuSub"
+        getComponent={loadSideMenuSub}
+        options={subPageHeaderOptions}
+      />
       <Stack.Screen name="ContentPage" component={PlaceholderPage} />
-      <Stack.Screen name="ProfilePage" component={PlaceholderPage} options={subPageHeaderOptions} />
+      <Stack.Screen name="ProfilePage" getComponent={loadProfile} options={subPageHeaderOptions} />
       <Stack.Screen name="NewsArchive" component={PlaceholderPage} options={subPageHeaderOptions} />
       <Stack.Screen name="NewsItemsPage" component={PlaceholderPage} />
-      <Stack.Screen name="SearchStack" component={SearchStack} />
+      <Stack.Screen name="SearchStack" getComponent={loadSearch} />
     </Stack.Navigator>
   );
 }

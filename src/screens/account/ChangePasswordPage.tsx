@@ -1,0 +1,240 @@
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { alerts, log } from '../../platform';
+import { changePassword } from '../../services/password';
+import { ApiClient, User } from '../../shell/services';
+import { Fonts } from '../../theme/Fonts';
+import { Theme } from '../../theme/Theme';
+
+const OK_BUTTON = [{ text: 'OK' }];
+
+/** A company id as it is shown: text and numbers as they are, nothing for none. */
+const companyText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/**
+ * The member's profile (route "ProfilePage"): display name and company id, and the password
+ * change. The screen checks nothing itself; the server judges the passwords and its answer is
+ * shown. The fields are emptied after every outcome.
+ */
+export function ChangePasswordPage() {
+  // The profile as it is when the screen is drawn.
+  const [profile] = useState(() => ({
+    username: User.username,
+    name: User.name,
+    companyId: companyText(User.companyId),
+  }));
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [newPasswordConfirm, setNewPasswordConfirm] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  // Taps that arrive before the busy state has rendered must not send a second change.
+  const busy = useRef(false);
+  const newField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
+
+  const _submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsLoading(true);
+    const outcome = await changePassword(ApiClient, {
+      currentPassword,
+      newPassword,
+      newPasswordConfirm,
+      userId: User.id,
+    });
+    if (outcome.kind === 'failed') log.log('password change failed:', outcome.reason);
+    alerts.alert(outcome.kind === 'changed' ? 'Klart!' : 'Fel', outcome.message, OK_BUTTON);
+    busy.current = false;
+    setIsLoading(false);
+    setCurrentPassword('');
+    setNewPassword('');
+    setNewPasswordConfirm('');
+  };
+
+  const blank =
+    currentPassword.trim() === '' || newPassword.trim() === '' || newPasswordConfirm.trim() === '';
+  const label = isLoading ? 'Sparar...' : 'Spara nytt lösenord';
+
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      enabled={Platform.OS === 'ios'}
+      style={styles.page}
+    >
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="profile-page"
+      >
+        <Text style={styles.heading} accessibilityRole="header">
+          Mina uppgifter
+        </Text>
+        <View style={styles.detail}>
+          <Text style={styles.detailLabel}>Användarnamn:</Text>
+          <Text style={styles.detailValue} testID="profile-name">
+            {profile.name}
+          </Text>
+        </View>
+        <View style={styles.detail}>
+          <Text style={styles.detailLabel}>Företags-ID:</Text>
+          <Text style={styles.detailValue} testID="profile-company">
+            {profile.companyId}
+          </Text>
+        </View>
+
+        <Text style={[styles.heading, styles.secondHeading]} accessibilityRole="header">
+          Byt lösenord
+        </Text>
+        <Text style={styles.note}>
+          OBS! Lösenordet kommer bara bytas för appen och intranätet. Inte för webbshoppen.
+        </Text>
+        {/* Password managers file a new password under the account named beside it. */}
+        <TextInput
+          style={styles.hidden}
+          value={profile.username}
+          editable={false}
+          autoComplete="username"
+          textContentType="username"
+          aria-hidden
+        />
+        <TextInput
+          style={styles.input}
+          value={currentPassword}
+          onChangeText={setCurrentPassword}
+          editable={!isLoading}
+          placeholder="Nuvarande lösenord"
+          placeholderTextColor={Theme.grayText}
+          accessibilityLabel="Nuvarande lösenord"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => newField.current?.focus()}
+        />
+        <TextInput
+          ref={newField}
+          style={styles.input}
+          value={newPassword}
+          onChangeText={setNewPassword}
+          editable={!isLoading}
+          placeholder="Nytt lösenord"
+          placeholderTextColor={Theme.grayText}
+          accessibilityLabel="Nytt lösenord"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => confirmField.current?.focus()}
+        />
+        <TextInput
+          ref={confirmField}
+          style={styles.input}
+          value={newPasswordConfirm}
+          onChangeText={setNewPasswordConfirm}
+          editable={!isLoading}
+          placeholder="Skriv ditt nya lösenord igen"
+          placeholderTextColor={Theme.grayText}
+          accessibilityLabel="Skriv ditt nya lösenord igen"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="send"
+          onSubmitEditing={() => void _submit()}
+        />
+        <Pressable
+          accessibilityRole="button"
+          // The name is the text the button shows.
+          accessibilityLabel={label}
+          aria-busy={isLoading}
+          disabled={isLoading}
+          onPress={isLoading ? undefined : () => void _submit()}
+          style={styles.button}
+        >
+          <Text
+            style={[styles.buttonText, { opacity: isLoading || blank ? 0.8 : 1 }]}
+            testID="save-password-label"
+          >
+            {label}
+          </Text>
+          {isLoading && (
+            <ActivityIndicator
+              size="small"
+              color={Theme.white}
+              style={styles.buttonSpinner}
+              aria-hidden
+            />
+          )}
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  content: { padding: 20, paddingBottom: 40 },
+  heading: {
+    fontFamily: Fonts.regular,
+    fontSize: 22,
+    color: Theme.black,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  secondHeading: { marginTop: 32 },
+  detail: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  detailLabel: { fontFamily: Fonts.regular, fontSize: 16, color: Theme.black, marginRight: 6 },
+  detailValue: { fontFamily: Fonts.bold, fontSize: 16, color: Theme.black, flexShrink: 1 },
+  note: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Theme.black,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  input: {
+    backgroundColor: Theme.white,
+    color: Theme.black,
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    height: 48,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Theme.lightgray,
+    paddingHorizontal: 12,
+    marginBottom: 12,
+  },
+  hidden: { display: 'none' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    borderRadius: 4,
+    marginTop: 8,
+    backgroundColor: Theme.blue,
+  },
+  buttonText: { color: Theme.white, fontFamily: Fonts.bold, fontSize: 17 },
+  buttonSpinner: { marginLeft: 10 },
+});

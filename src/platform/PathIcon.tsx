@@ -8,16 +8,22 @@ export interface PathIconProps {
   height: number | `${number}%`;
   /** The path data, the `d` attribute. */
   d: string;
+  /** The fill; "none" for a drawing made of strokes. */
   fill: string;
   fillRule?: 'nonzero' | 'evenodd';
+  /** A stroke along the path, when given. */
+  stroke?: string;
+  strokeWidth?: number;
+  strokeLinecap?: 'butt' | 'round' | 'square';
+  strokeLinejoin?: 'miter' | 'round' | 'bevel';
   style?: StyleProp<ViewStyle>;
 }
 
 /** On the phone the drawing is react-native-svg's. */
-export function PathIcon({ viewBox, width, height, d, fill, fillRule, style }: PathIconProps) {
+export function PathIcon({ viewBox, width, height, style, ...path }: PathIconProps) {
   return (
     <Svg width={width} height={height} viewBox={viewBox} fill="none" style={style}>
-      <Path fill={fill} fillRule={fillRule} d={d} />
+      <Path {...path} />
     </Svg>
   );
 }

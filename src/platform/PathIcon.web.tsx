@@ -7,11 +7,11 @@ import type { PathIconProps } from './PathIcon';
  * of the web bundle. The box takes the size and the caller's style (a turn, a margin); the
  * drawing fills it and keeps its proportions, as react-native-svg draws it.
  */
-export function PathIcon({ viewBox, width, height, d, fill, fillRule, style }: PathIconProps) {
+export function PathIcon({ viewBox, width, height, style, ...path }: PathIconProps) {
   return (
     <View style={[{ width, height }, style]}>
       <svg viewBox={viewBox} fill="none" style={canvas} aria-hidden focusable={false}>
-        <path fill={fill} fillRule={fillRule} d={d} />
+        <path {...path} />
       </svg>
     </View>
   );

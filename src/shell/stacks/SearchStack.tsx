@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PlaceholderPage } from '../../screens/PlaceholderPage';
+import { SearchPage } from '../../screens/search/SearchPage';
 import { subPageHeaderOptions } from '../CustomHeader';
 import type { SearchStackParamList } from '../routes';
 
@@ -13,7 +14,7 @@ const Stack = createNativeStackNavigator<SearchStackParamList>();
 export function SearchStack() {
   return (
     <Stack.Navigator initialRouteName="SearchPage" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SearchPage" component={PlaceholderPage} options={subPageHeaderOptions} />
+      <Stack.Screen name="SearchPage" component={SearchPage} options={subPageHeaderOptions} />
       <Stack.Screen name="NewsItemPage" component={PlaceholderPage} />
       <Stack.Screen name="ContentPage" component={PlaceholderPage} />
       <Stack.Screen name="EventItemPage" component={PlaceholderPage} />

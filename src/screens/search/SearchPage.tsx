@@ -1,0 +1,184 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useServerResource } from '../../content/useServerResource';
+import {
+  createHitRecords,
+  firstGroupWithHits,
+  loadSearch,
+  SEARCH_GROUPS,
+  searchSort,
+  type SearchGroup,
+  type SearchHit,
+} from '../../services/search';
+import type { SearchStackParamList } from '../../shell/routes';
+import { ApiClient } from '../../shell/services';
+import { Fonts } from '../../theme/Fonts';
+import { Theme } from '../../theme/Theme';
+import { SearchGlassIcon } from './SearchGlassIcon';
+import { SearchHitCard } from './SearchHitCard';
+
+type Props = NativeStackScreenProps<SearchStackParamList, 'SearchPage'>;
+
+const NO_HITS: SearchHit[] = [];
+
+/**
+ * The search over content pages, news and events: the hits in three groups, one group listed at
+ * a time. It searches for the route's text when it opens and for the field's text at each submit;
+ * only the answer to the latest search is shown.
+ */
+export function SearchPage({ navigation, route }: Props) {
+  const [query, setQuery] = useState(() =>
+    typeof route.params?.searchQuery === 'string' ? route.params.searchQuery : '',
+  );
+  // Each submit is a search of its own, even for the same text.
+  const [submitted, setSubmitted] = useState(() => ({ text: query }));
+  const search = useServerResource(() => loadSearch(ApiClient, submitted.text), {
+    key: submitted,
+  });
+  const [recordFor] = useState(() => createHitRecords(ApiClient));
+
+  const loading = search.status === 'loading';
+  const results = search.data ?? NO_HITS;
+  const groups = useMemo(() => searchSort(results), [results]);
+  // The group chosen by a tap holds until the next answer, which starts on its first group.
+  const [picked, setPicked] = useState<{ results: SearchHit[]; group: SearchGroup } | null>(null);
+  const activeType = picked?.results === results ? picked.group : firstGroupWithHits(groups);
+  const listed = activeType ? groups[activeType] : NO_HITS;
+
+  return (
+    <View style={styles.page} testID="search-page">
+      <View style={styles.top}>
+        <Text style={styles.label}>Sökning</Text>
+        <View style={styles.searchRow}>
+          <SearchGlassIcon style={styles.glass} />
+          <TextInput
+            style={styles.field}
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Ny söktext"
+            placeholderTextColor={Theme.grayText}
+            accessibilityLabel="Ny söktext"
+            returnKeyType="search"
+            autoCorrect={false}
+            onSubmitEditing={() => setSubmitted({ text: query })}
+          />
+        </View>
+        {!loading && results.length > 0 && (
+          <>
+            <Text style={styles.label}>Resultat</Text>
+            <View style={styles.tabs} role="tablist">
+              {SEARCH_GROUPS.filter(({ group }) => groups[group].length > 0).map(
+                ({ group, title }) => {
+                  const active = group === activeType;
+                  const name = `${title} (${groups[group].length})`;
+                  return (
+                    <Pressable
+                      key={group}
+                      accessibilityRole="tab"
+                      accessibilityLabel={name}
+                      accessibilityState={{ selected: active }}
+                      onPress={active ? undefined : () => setPicked({ results, group })}
+                      style={[styles.tab, active && styles.activeTab]}
+                    >
+                      <Text style={[styles.tabText, active && styles.activeTabText]}>{name}</Text>
+                    </Pressable>
+                  );
+                },
+              )}
+            </View>
+          </>
+        )}
+        {!loading && results.length === 0 && (
+          <Text style={styles.noHits} accessibilityLiveRegion="polite">
+            {`Inga träffar på "${query}"`}
+          </Text>
+        )}
+      </View>
+      {loading ? (
+        <ActivityIndicator
+          size="large"
+          color={Theme.primary}
+          style={styles.spinner}
+          accessibilityLabel="Söker"
+        />
+      ) : (
+        <FlatList
+          // Another group starts a list of its own, scrolled to the top.
+          key={activeType ?? 'none'}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={listed}
+          keyExtractor={(hit, index) => `${index}-${String(hit.pageId)}`}
+          renderItem={({ item }) => (
+            <SearchHitCard hit={item} navigation={navigation} recordFor={recordFor} />
+          )}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  top: { paddingHorizontal: 15, paddingTop: 12 },
+  label: {
+    fontFamily: Fonts.bold,
+    fontSize: 14,
+    color: Theme.grayText,
+    marginBottom: 6,
+    marginTop: 6,
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Theme.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: Theme.lightgray,
+    paddingLeft: 10,
+    marginBottom: 8,
+  },
+  glass: { marginRight: 6 },
+  field: {
+    flex: 1,
+    height: 46,
+    paddingHorizontal: 6,
+    color: Theme.black,
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+  },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  tab: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 18,
+    marginRight: 6,
+    marginBottom: 4,
+  },
+  activeTab: { backgroundColor: Theme.blue },
+  tabText: { fontFamily: Fonts.regular, fontSize: 15, color: Theme.black },
+  activeTabText: { color: Theme.white, fontFamily: Fonts.bold },
+  noHits: {
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    color: Theme.black,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+  spinner: { marginTop: 40 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 15, paddingBottom: 24 },
+});

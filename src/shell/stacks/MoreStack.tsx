@@ -4,6 +4,7 @@ import { PlaceholderPage } from '../../screens/PlaceholderPage';
 import { subPageHeaderOptions } from '../CustomHeader';
 import type { MoreStackParamList } from '../routes';
 import { SearchStack } from './SearchStack';
+import { getContentPage, getNewsItemPage, getNewsListPage } from './detailScreens';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
@@ -16,10 +17,14 @@ export function MoreStack() {
     <Stack.Navigator initialRouteName="SideMenu" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SideMenu" component={PlaceholderPage} />
       <Stack.Screen name="SideMenuSub" component={PlaceholderPage} options={subPageHeaderOptions} />
-      <Stack.Screen name="ContentPage" component={PlaceholderPage} />
+      <Stack.Screen name="ContentPage" getComponent={getContentPage} />
       <Stack.Screen name="ProfilePage" component={PlaceholderPage} options={subPageHeaderOptions} />
-      <Stack.Screen name="NewsArchive" component={PlaceholderPage} options={subPageHeaderOptions} />
-      <Stack.Screen name="NewsItemsPage" component={PlaceholderPage} />
+      <Stack.Screen
+        name="NewsArchive"
+        getComponent={getNewsListPage}
+        options={subPageHeaderOptions}
+      />
+      <Stack.Screen name="NewsItemsPage" getComponent={getNewsItemPage} />
       <Stack.Screen name="SearchStack" component={SearchStack} />
     </Stack.Navigator>
   );

@@ -98,3 +98,46 @@ export async function loadLatestNews(api: NewsApi): Promise<LatestNewsLists | un
 export function hasPicture(record: NewsRecord): boolean {
   return nonEmptyText(record.image) !== undefined;
 }
+
+/** The id a news or event page fetches by: `id` unless it is missing, empty or zero, else `pageId`. */
+export function newsItemId(ref: { id?: unknown; pageId?: unknown }): string | number | undefined {
+  const usable = (value: unknown) =>
+    value !== undefined && value !== null && value !== '' && value !== 0
+      ? nodeId(value)
+      : undefined;
+  return usable(ref.id) ?? usable(ref.pageId);
+}
+
+/**
+ * The item form of one news item or event, or undefined when the answer failed or is not a
+ * record. A reference without any usable id fails without a request.
+ */
+export async function loadNewsItem(
+  api: NewsApi,
+  ref: { id?: unknown; pageId?: unknown },
+): Promise<NewsRecord | undefined> {
+  const id = newsItemId(ref);
+  if (id === undefined) return undefined;
+  const result = await api.get(apiPaths.newsItem(id));
+  return result.ok ? readNewsRecord(result.data) : undefined;
+}
+
+/** The feed value of the news that the archive shows. */
+export const CENTRAL_FEED = 'central';
+
+/** Whether a news record belongs to the central feed: a list holding "central", or a text containing it. */
+export function isCentral(record: NewsRecord): boolean {
+  const { filter } = record;
+  if (typeof filter === 'string') return filter.includes(CENTRAL_FEED);
+  return Array.isArray(filter) && filter.includes(CENTRAL_FEED);
+}
+
+/**
+ * One page of the news archive: its records (an answer that is not a list is an empty page), or
+ * undefined when the answer failed.
+ */
+export async function loadNewsPage(api: NewsApi, page: number): Promise<NewsRecord[] | undefined> {
+  const result = await api.get(apiPaths.newsList(page));
+  if (!result.ok) return undefined;
+  return readNewsList(result.data) ?? [];
+}

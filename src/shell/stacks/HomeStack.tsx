@@ -1,7 +1,7 @@
 import { HomePage } from '../../screens/home/HomePage';
-import { PlaceholderPage } from '../../screens/PlaceholderPage';
 import { createPlainStack } from '../RootNavigator';
 import type { HomeStackParamList } from '../routes';
+import { getContentPage, getEventItemPage, getNewsItemPage } from './detailScreens';
 
 // No route of the home stack has a header: in the browser it is the same light stack as the root.
 const Stack = createPlainStack<HomeStackParamList>();
@@ -11,9 +11,9 @@ export function HomeStack() {
   return (
     <Stack.Navigator initialRouteName="HomePage" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="HomePage" component={HomePage} options={{ gestureEnabled: false }} />
-      <Stack.Screen name="NewsItemPage" component={PlaceholderPage} />
-      <Stack.Screen name="ContentPage" component={PlaceholderPage} />
-      <Stack.Screen name="EventItemPage" component={PlaceholderPage} />
+      <Stack.Screen name="NewsItemPage" getComponent={getNewsItemPage} />
+      <Stack.Screen name="ContentPage" getComponent={getContentPage} />
+      <Stack.Screen name="EventItemPage" getComponent={getEventItemPage} />
     </Stack.Navigator>
   );
 }

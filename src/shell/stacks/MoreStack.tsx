@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SideMenuStart } from '../../screens/menu/SideMenuStart';
-import { PlaceholderPage } from '../../screens/PlaceholderPage';
 import { subPageHeaderOptions } from '../CustomHeader';
 import type { MoreStackParamList } from '../routes';
+import { getContentPage, getNewsItemPage, getNewsListPage } from './detailScreens';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
@@ -25,10 +25,14 @@ export function MoreStack() {
         getComponent={loadSideMenuSub}
         options={subPageHeaderOptions}
       />
-      <Stack.Screen name="ContentPage" component={PlaceholderPage} />
+      <Stack.Screen name="ContentPage" getComponent={getContentPage} />
       <Stack.Screen name="ProfilePage" getComponent={loadProfile} options={subPageHeaderOptions} />
-      <Stack.Screen name="NewsArchive" component={PlaceholderPage} options={subPageHeaderOptions} />
-      <Stack.Screen name="NewsItemsPage" component={PlaceholderPage} />
+      <Stack.Screen
+        name="NewsArchive"
+        getComponent={getNewsListPage}
+        options={subPageHeaderOptions}
+      />
+      <Stack.Screen name="NewsItemsPage" getComponent={getNewsItemPage} />
       <Stack.Screen name="SearchStack" getComponent={loadSearch} />
     </Stack.Navigator>
   );

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { PlaceholderPage } from '../../screens/PlaceholderPage';
 import { SearchPage } from '../../screens/search/SearchPage';
 import { subPageHeaderOptions } from '../CustomHeader';
 import type { SearchStackParamList } from '../routes';
+import { getContentPage, getEventItemPage, getNewsItemPage } from './detailScreens';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 
@@ -15,9 +15,9 @@ export function SearchStack() {
   return (
     <Stack.Navigator initialRouteName="SearchPage" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SearchPage" component={SearchPage} options={subPageHeaderOptions} />
-      <Stack.Screen name="NewsItemPage" component={PlaceholderPage} />
-      <Stack.Screen name="ContentPage" component={PlaceholderPage} />
-      <Stack.Screen name="EventItemPage" component={PlaceholderPage} />
+      <Stack.Screen name="NewsItemPage" getComponent={getNewsItemPage} />
+      <Stack.Screen name="ContentPage" getComponent={getContentPage} />
+      <Stack.Screen name="EventItemPage" getComponent={getEventItemPage} />
     </Stack.Navigator>
   );
 }

@@ -4,6 +4,7 @@ import { PlaceholderPage } from '../../screens/PlaceholderPage';
 import { subPageHeaderOptions } from '../CustomHeader';
 import type { SupportStackParamList } from '../routes';
 import { SearchStack } from './SearchStack';
+import { getContentPage, getEventItemPage, getNewsItemPage } from './detailScreens';
 
 const Stack = createNativeStackNavigator<SupportStackParamList>();
 
@@ -18,9 +19,9 @@ export function SupportStack() {
         options={subPageHeaderOptions}
       />
       <Stack.Screen name="SearchStack" component={SearchStack} />
-      <Stack.Screen name="ContentPage" component={PlaceholderPage} />
-      <Stack.Screen name="NewsItemPage" component={PlaceholderPage} />
-      <Stack.Screen name="EventItemPage" component={PlaceholderPage} />
+      <Stack.Screen name="ContentPage" getComponent={getContentPage} />
+      <Stack.Screen name="NewsItemPage" getComponent={getNewsItemPage} />
+      <Stack.Screen name="EventItemPage" getComponent={getEventItemPage} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,93 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthImage } from '../../content/AuthImage';
+import type { BackNavigation } from '../../content/backKey';
+import { RichText } from '../../content/html/RichText';
+import { NavigationBar } from '../../content/NavigationBar';
+import { useServerResource } from '../../content/useServerResource';
+import { analytics } from '../../platform';
+import { loadPage } from '../../services/content';
+import { stripSoftHyphens } from '../../services/records';
+import type { ContentPageParams } from '../../shell/routes';
+import { ApiClient, User } from '../../shell/services';
+import { Fonts } from '../../theme/Fonts';
+import { Theme } from '../../theme/Theme';
+import { ContentBlock } from './ContentBlock';
+
+export const PAGE_FAILURE = 'Kunde inte hämta sidan';
+
+export interface ContentPageProps {
+  route: { params?: Partial<ContentPageParams> };
+  navigation: BackNavigation;
+}
+
+/** One page of the intranet's content tree: hero picture, title, preamble and the editors' blocks. */
+export function ContentPage({ route, navigation }: ContentPageProps) {
+  const id = route.params?.id;
+  const page = useServerResource(() => loadPage(ApiClient, id), { key: id });
+  const record = page.data;
+  const ended = page.status === 'ready' || page.status === 'failed';
+
+  useEffect(() => {
+    const header = record?.header;
+    if (!header) return;
+    void analytics.logScreenView({
+      screen_name: `${header} (${record.id ?? ''})`,
+      screen_class: 'ContentPage',
+    });
+    void analytics.logEvent('pageClick', {
+      name: header,
+      type: 'ContentPage',
+      companyId: User.companyId,
+    });
+  }, [record]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <AuthImage source={{ uri: record?.heroUrl }} style={styles.hero} />
+        <View style={styles.body}>
+          {record !== undefined && (
+            <>
+              {!!record.header && (
+                <Text style={styles.title} accessibilityRole="header">
+                  {stripSoftHyphens(record.header)}
+                </Text>
+              )}
+              {!!record.preamble && <Text style={styles.preamble}>{record.preamble}</Text>}
+              {record.content?.map((block) => (
+                <ContentBlock key={block.key} block={block} />
+              ))}
+            </>
+          )}
+          {page.status === 'failed' && <RichText html={PAGE_FAILURE} />}
+          {!ended && (
+            <ActivityIndicator
+              size="large"
+              color={Theme.primary}
+              accessibilityLabel="Hämtar sidan"
+            />
+          )}
+        </View>
+      </ScrollView>
+      {ended && <NavigationBar navigation={navigation} absolutePos={false} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.backgroundColor },
+  scroll: { flex: 1, backgroundColor: Theme.backgroundColor },
+  scrollContent: { paddingBottom: 20 },
+  hero: { width: '100%', aspectRatio: 16 / 9, resizeMode: 'contain', backgroundColor: Theme.white },
+  body: { paddingHorizontal: 20, paddingTop: 20 },
+  title: { fontFamily: Fonts.bold, fontSize: 30, color: Theme.black },
+  preamble: {
+    fontFamily: Fonts.regular,
+    fontSize: 20,
+    color: Theme.grayText,
+    marginTop: 10,
+    marginBottom: 50,
+  },
+});

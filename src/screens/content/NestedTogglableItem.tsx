@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RichText } from '../../content/html/RichText';
+import { textVariants } from '../../content/html/ContentStyles';
+import { Theme } from '../../theme/Theme';
+
+const DOWN = require('../../resources/icons/down.png');
+
+export interface NestedTogglableItemProps {
+  heading: string;
+  /** HTML, shown while the item is open. */
+  content: string;
+}
+
+/** One line of a toggle list that opens on a tap to show its text, and closes on the next. */
+export function NestedTogglableItem({ heading, content }: NestedTogglableItemProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.item}>
+      <Pressable
+        style={styles.row}
+        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        accessibilityRole="button"
+        accessibilityLabel={heading}
+        accessibilityHint={open ? 'Döljer texten' : 'Visar texten'}
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={styles.heading}>{heading}</Text>
+        <Image
+          source={DOWN}
+          style={[styles.arrow, { transform: [{ rotate: open ? '180deg' : '0deg' }] }]}
+          testID="toggle-arrow"
+        />
+      </Pressable>
+      {open && (
+        <View style={styles.content}>
+          <RichText html={content} sheet="togglable" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginBottom: 10, borderBottomWidth: 1, borderBottomColor: '#aaa' },
+  row: {
+    backgroundColor: '#eee',
+    padding: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  heading: { ...textVariants.bodyText, color: Theme.black, flexShrink: 1 },
+  arrow: { width: 15, height: 15, marginLeft: 10 },
+  content: { paddingHorizontal: 10, paddingVertical: 15 },
+});

@@ -1,0 +1,147 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AuthImage } from '../../content/AuthImage';
+import type { BackNavigation } from '../../content/backKey';
+import { RichText } from '../../content/html/RichText';
+import { NavigationBar } from '../../content/NavigationBar';
+import { analytics, links } from '../../platform';
+import { nonEmptyText, optionalText, parseDate } from '../../services/read';
+import { stripSoftHyphens } from '../../services/records';
+import type { EventItemParams } from '../../shell/routes';
+import { Fonts } from '../../theme/Fonts';
+import { Theme } from '../../theme/Theme';
+import { preferFetched, useNewsItem } from './useNewsItem';
+
+const CALENDAR = require('../../resources/icons/calendar.png');
+const CLOCK = require('../../resources/icons/clock_w.png');
+
+export interface EventItemPageProps {
+  route: { params?: Partial<EventItemParams> };
+  navigation: BackNavigation;
+}
+
+/** One calendar event: title, date and time, picture, texts and the way to its sign-up form. */
+export function EventItemPage({ route, navigation }: EventItemPageProps) {
+  const listItem = route.params?.item;
+  const { item, completed } = useNewsItem(listItem);
+
+  useFocusEffect(
+    useCallback(() => {
+      void analytics.logScreenView({ screen_name: 'EventItemPage', screen_class: 'EventItemPage' });
+    }, []),
+  );
+
+  const title = stripSoftHyphens(preferFetched(item.header, optionalText(listItem?.header)));
+  const picture = preferFetched(item.image, optionalText(listItem?.image));
+  const date = parseDate(item.date);
+  const form = nonEmptyText(item.connectedForm);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        <View style={styles.dateBar}>
+          {date && (
+            <>
+              <View style={styles.dateGroup}>
+                <Image source={CALENDAR} style={styles.icon} accessibilityIgnoresInvertColors />
+                <Text style={styles.dateText}>{date.format('LL')}</Text>
+              </View>
+              <View style={styles.dateGroup} accessibilityLabel={`Klockan ${date.format('HH:mm')}`}>
+                <Image source={CLOCK} style={styles.icon} accessibilityIgnoresInvertColors />
+                <Text style={styles.dateText}>{date.format('HH:mm')}</Text>
+              </View>
+            </>
+          )}
+        </View>
+        {picture !== undefined && <AuthImage source={{ uri: picture }} style={styles.picture} />}
+        <View style={styles.body}>
+          {completed ? (
+            <>
+              {!!item.preamble && <Text style={styles.preamble}>{item.preamble}</Text>}
+              {!!item.text && <RichText html={item.text} />}
+              {form !== undefined && (
+                <>
+                  <Text style={styles.question}>Är du intresserad av att vara med?</Text>
+                  <Pressable
+                    style={styles.button}
+                    onPress={() => void links.openURL(form)}
+                    accessibilityRole="link"
+                    accessibilityLabel="Klicka här för att komma till anmälan"
+                  >
+                    <Text style={styles.buttonText}>Klicka här för att komma till anmälan</Text>
+                  </Pressable>
+                </>
+              )}
+            </>
+          ) : (
+            <ActivityIndicator
+              size="small"
+              color={Theme.black}
+              style={styles.spinner}
+              accessibilityLabel="Hämtar evenemanget"
+            />
+          )}
+        </View>
+      </ScrollView>
+      <NavigationBar navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.white },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 40 },
+  titleBox: { backgroundColor: Theme.white, padding: 15 },
+  title: { fontFamily: Fonts.bold, color: Theme.black },
+  dateBar: {
+    backgroundColor: Theme.black,
+    height: 50,
+    padding: 15,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  dateGroup: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 20, height: 20, marginRight: 5 },
+  dateText: { color: Theme.white, fontFamily: Fonts.regular },
+  picture: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    resizeMode: 'contain',
+    backgroundColor: Theme.white,
+  },
+  body: { padding: 20 },
+  preamble: {
+    fontSize: 22,
+    fontFamily: Fonts.regular,
+    color: Theme.grayText,
+    marginTop: 8,
+    marginBottom: 50,
+  },
+  question: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: Theme.black,
+    marginTop: 10,
+    marginBottom: 10,
+  },
+  button: { backgroundColor: Theme.primary, padding: 15, width: '100%' },
+  buttonText: { color: Theme.white, textAlign: 'center', fontFamily: Fonts.bold },
+  spinner: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,86 @@
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthImage } from '../../content/AuthImage';
+import { AuthSlider, type SlideRecord } from '../../content/AuthSlider';
+import type { BackNavigation } from '../../content/backKey';
+import { RichText } from '../../content/html/RichText';
+import { NavigationBar } from '../../content/NavigationBar';
+import { parseDate, optionalText } from '../../services/read';
+import { stripSoftHyphens } from '../../services/records';
+import type { NewsItemParams } from '../../shell/routes';
+import { Fonts } from '../../theme/Fonts';
+import { Theme } from '../../theme/Theme';
+import { preferFetched, useNewsItem } from './useNewsItem';
+
+export interface NewsItemPageProps {
+  route: { params?: Partial<NewsItemParams> };
+  navigation: BackNavigation;
+}
+
+/** One news item: picture, date, title, preamble, body and its picture series. */
+export function NewsItemPage({ route, navigation }: NewsItemPageProps) {
+  const listItem = route.params?.item;
+  const { item, completed } = useNewsItem(listItem);
+
+  const picture = preferFetched(item.image, optionalText(listItem?.image));
+  const title = stripSoftHyphens(preferFetched(item.header, optionalText(listItem?.header)));
+  const date = parseDate(item.date ?? listItem?.date);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.scroll}>
+        <AuthImage source={{ uri: picture }} style={styles.picture} />
+        <View style={styles.text}>
+          {completed ? (
+            <>
+              {date && <Text style={styles.date}>{date.format('LL')}</Text>}
+              {title !== '' && (
+                <Text style={styles.title} accessibilityRole="header">
+                  {title}
+                </Text>
+              )}
+              {!!item.preamble && <Text style={styles.preamble}>{item.preamble}</Text>}
+              {!!item.text && <RichText html={item.text} />}
+            </>
+          ) : (
+            <ActivityIndicator
+              size="small"
+              color={Theme.black}
+              style={styles.spinner}
+              accessibilityLabel="Hämtar nyheten"
+            />
+          )}
+          {item.slider && (
+            <View style={styles.slider}>
+              <AuthSlider data={item.slider as SlideRecord[]} />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+      <NavigationBar navigation={navigation} absolutePos={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Theme.backgroundColor },
+  scroll: { flex: 1, backgroundColor: Theme.backgroundColor },
+  picture: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    resizeMode: 'contain',
+    backgroundColor: Theme.white,
+  },
+  text: { padding: 20 },
+  date: { fontSize: 14, fontFamily: Fonts.regular, color: Theme.grayText },
+  title: { fontSize: 30, fontFamily: Fonts.bold, color: Theme.black },
+  preamble: {
+    fontSize: 22,
+    fontFamily: Fonts.regular,
+    color: Theme.grayText,
+    marginTop: 8,
+    marginBottom: 50,
+  },
+  spinner: { alignSelf: 'flex-start' },
+  slider: { flexDirection: 'row', marginTop: 25 },
+});

@@ -1,0 +1,88 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AuthImage } from '../../content/AuthImage';
+import { Card } from '../../content/Card';
+import { usePagedList } from '../../content/usePagedList';
+import { hasPicture, isCentral, loadNewsPage } from '../../services/news';
+import { stripSoftHyphens, type NewsItemRef, type NewsRecord } from '../../services/records';
+import type { MoreStackParamList } from '../../shell/routes';
+import { ApiClient } from '../../shell/services';
+import { Fonts } from '../../theme/Fonts';
+import { Theme } from '../../theme/Theme';
+
+type Props = NativeStackScreenProps<MoreStackParamList, 'NewsArchive'>;
+
+const loadArchivePage = (page: number) => loadNewsPage(ApiClient, page);
+const keyOf = (record: NewsRecord, index: number) => `${index}-${record.id ?? ''}`;
+
+/** The news archive: the central feed's news page by page, in the server's order. */
+export function NewsListPage({ navigation }: Props) {
+  // A failed pull keeps the news already shown: an empty archive would say there is no news.
+  const archive = usePagedList(loadArchivePage, { onRefreshFailure: 'keep' });
+
+  const renderItem = useCallback<ListRenderItem<NewsRecord>>(
+    ({ item }) => {
+      if (!isCentral(item)) return null;
+      const header = stripSoftHyphens(item.header);
+      return (
+        <Card
+          accessibilityLabel={header}
+          onPress={() => navigation.navigate('NewsItemsPage', { item: item as NewsItemRef })}
+        >
+          {!!item.displayDate && <Text style={styles.date}>{item.displayDate}</Text>}
+          <Text style={styles.header}>{header}</Text>
+          {!!item.text && <Text style={styles.text}>{item.text}</Text>}
+          {hasPicture(item) && <AuthImage source={{ uri: item.image }} style={styles.picture} />}
+        </Card>
+      );
+    },
+    [navigation],
+  );
+
+  if (archive.loading) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" color={Theme.primary} accessibilityLabel="Hämtar nyheter" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={archive.items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onEndReached={() => void archive.loadMore()}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <RefreshControl
+          refreshing={archive.refreshing}
+          onRefresh={() => void archive.refresh()}
+          colors={[Theme.primary]}
+          tintColor={Theme.primary}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, justifyContent: 'center', backgroundColor: Theme.backgroundColor },
+  list: { flex: 1, backgroundColor: Theme.backgroundColor },
+  listContent: { paddingVertical: 10 },
+  date: { fontSize: 12, fontFamily: Fonts.regular, color: Theme.grayText, marginBottom: 4 },
+  header: { fontSize: 20, fontFamily: Fonts.bold, color: Theme.black, marginBottom: 6 },
+  text: { fontFamily: Fonts.regular, color: Theme.grayText, marginBottom: 10 },
+  picture: { width: '100%', aspectRatio: 16 / 9, resizeMode: 'contain', backgroundColor: Theme.white },
+});

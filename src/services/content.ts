@@ -1,0 +1,221 @@
+// Readers of the intranet's content pages: the page record of "pages/get/" + id and
+// "pages/getwithstring/" + piece, and the blocks the editors build pages from.
+import type { ApiResult } from './ApiClient';
+import { apiPaths } from './endpoints';
+import { isRecord, listOf, nodeId, nonEmptyText, optionalText, readFields } from './read';
+import type { NodeId } from './records';
+
+export interface PageRecord {
+  id?: NodeId;
+  /** The title; may hold soft hyphens. */
+  header?: string;
+  /** The lead paragraph, plain text. */
+  preamble?: string;
+  heroUrl?: string;
+  /** The blocks that can be drawn, in the page's order. */
+  content?: Block[];
+}
+
+export interface ContactPersonRecord {
+  id?: NodeId;
+  imgUrl?: string;
+  name?: string;
+  title?: string;
+  phone?: string;
+  mobilePhone?: string;
+  email?: string;
+}
+
+export interface ListBlurbRecord {
+  id?: NodeId;
+  imgUrl?: string;
+  /** HTML. */
+  header?: string;
+  /** HTML. */
+  text?: string;
+}
+
+export interface ToggleItemRecord {
+  heading: string;
+  /** HTML. */
+  content: string;
+}
+
+/** The target of an image-text section's button inside the intranet. */
+export interface InternalLinkRecord {
+  documentType?: string;
+  id?: NodeId;
+}
+
+export interface SectionRecord {
+  imageUrl?: string;
+  title?: string;
+  /** HTML. */
+  rteText?: string;
+  buttonText?: string;
+  /**
+   * The button's colour text. Left out when the server sent no such field; null when it sent
+   * null, an empty text or something that is not a colour text.
+   */
+  buttonColor?: string | null;
+  internalLink?: InternalLinkRecord;
+  externalLink?: string;
+}
+
+interface BlockBase {
+  /** Unique among the page's blocks. */
+  key: string;
+  /** The picture ratio of the block's pictures (height ÷ width; width ÷ height for sections). */
+  imageRatio?: number;
+}
+
+export type Block = BlockBase &
+  (
+    | { type: 'NestedRte' | 'NestedSubHeading'; html: string }
+    | { type: 'NestedImage'; url: string }
+    | { type: 'NestedImageAndTextSplitedSection2'; section: SectionRecord }
+    | { type: 'NestedContactPersons'; persons: ContactPersonRecord[] }
+    | { type: 'NestedListBlurbs'; blurbs: ListBlurbRecord[] }
+    | { type: 'Slider'; slides: unknown[] }
+    | { type: 'NestedTogglableItems'; heading: string; items: ToggleItemRecord[] }
+  );
+
+const positiveNumber = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+
+const readContactPerson = (value: unknown): ContactPersonRecord | undefined =>
+  isRecord(value)
+    ? readFields<ContactPersonRecord>(value, {
+        id: nodeId,
+        imgUrl: optionalText,
+        name: optionalText,
+        title: optionalText,
+        phone: optionalText,
+        mobilePhone: optionalText,
+        email: optionalText,
+      })
+    : undefined;
+
+const readListBlurb = (value: unknown): ListBlurbRecord | undefined =>
+  isRecord(value)
+    ? readFields<ListBlurbRecord>(value, {
+        id: nodeId,
+        imgUrl: optionalText,
+        header: optionalText,
+        text: optionalText,
+      })
+    : undefined;
+
+const readToggleItem = (value: unknown): ToggleItemRecord | undefined =>
+  isRecord(value)
+    ? { heading: optionalText(value.heading) ?? '', content: optionalText(value.content) ?? '' }
+    : undefined;
+
+const readInternalLink = (value: unknown): InternalLinkRecord | undefined =>
+  isRecord(value)
+    ? readFields<InternalLinkRecord>(value, { documentType: optionalText, id: nodeId })
+    : undefined;
+
+export function readSection(value: unknown): SectionRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const section = readFields<SectionRecord>(value, {
+    imageUrl: nonEmptyText,
+    title: optionalText,
+    rteText: optionalText,
+    buttonText: optionalText,
+    internalLink: readInternalLink,
+    externalLink: optionalText,
+  });
+  if ('buttonColor' in value) section.buttonColor = nonEmptyText(value.buttonColor) ?? null;
+  return section;
+}
+
+/** The drawable part of a block's value for its type; undefined for a type or value it cannot draw. */
+function readBlockBody(type: unknown, value: unknown) {
+  switch (type) {
+    case 'NestedRte':
+    case 'NestedSubHeading': {
+      const html = optionalText(value);
+      return html === undefined ? undefined : { type, html };
+    }
+    case 'NestedImage': {
+      const url = nonEmptyText(value);
+      return url === undefined ? undefined : { type, url };
+    }
+    case 'NestedImageAndTextSplitedSection2': {
+      const section = readSection(value);
+      return section && { type, section };
+    }
+    case 'NestedContactPersons': {
+      const persons = listOf(value, readContactPerson);
+      return persons ? { type, persons } : undefined;
+    }
+    case 'NestedListBlurbs': {
+      const blurbs = listOf(value, readListBlurb);
+      return blurbs ? { type, blurbs } : undefined;
+    }
+    case 'Slider':
+      return Array.isArray(value) ? { type, slides: value } : undefined;
+    case 'NestedTogglableItems': {
+      if (!isRecord(value)) return undefined;
+      return {
+        type,
+        heading: optionalText(value.heading) ?? '',
+        items: listOf(value.items, readToggleItem) ?? [],
+      };
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** One block of a page, or undefined for a block of an unknown type or a value that cannot be drawn. */
+export function readBlock(value: unknown, index: number): Block | undefined {
+  if (!isRecord(value)) return undefined;
+  const body = readBlockBody(value.type, value.value);
+  if (!body) return undefined;
+  const id = nodeId(value.id);
+  return {
+    ...body,
+    key: `${index}-${id ?? ''}`,
+    imageRatio: positiveNumber(value.imageRatio),
+  } as Block;
+}
+
+/** A page record out of any value: undefined for anything that is not an object. */
+export function readPage(value: unknown): PageRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const page: PageRecord = {
+    id: nodeId(value.id),
+    header: optionalText(value.header),
+    preamble: optionalText(value.preamble),
+    heroUrl: nonEmptyText(value.heroUrl),
+  };
+  if (Array.isArray(value.content)) {
+    page.content = value.content
+      .map((block, index) => readBlock(block, index))
+      .filter((block): block is Block => block !== undefined);
+  }
+  return page;
+}
+
+/**
+ * The request path of a content page: a number asks for "pages/get/", a text reference for
+ * "pages/getwithstring/" with the last piece after its final "/" (which may be empty).
+ */
+export function pagePath(id: unknown): string | undefined {
+  if (typeof id === 'number' && Number.isFinite(id)) return apiPaths.page(id);
+  if (typeof id === 'string') return apiPaths.pageWithString(id.split('/').pop() ?? '');
+  return undefined;
+}
+
+/** One content page, or undefined when the answer failed or is not a record, or there is no id. */
+export async function loadPage(
+  api: { get(path: string): Promise<ApiResult> },
+  id: unknown,
+): Promise<PageRecord | undefined> {
+  const path = pagePath(id);
+  if (path === undefined) return undefined;
+  const result = await api.get(path);
+  return result.ok ? readPage(result.data) : undefined;
+}

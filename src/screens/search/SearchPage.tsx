@@ -162,14 +162,14 @@ const styles = StyleSheet.create({
   tab: {
     minHeight: 36,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 18,
-    marginRight: 6,
+    marginRight: 2,
     marginBottom: 4,
   },
   activeTab: { backgroundColor: Theme.blue },
-  tabText: { fontFamily: Fonts.regular, fontSize: 15, color: Theme.black },
+  tabText: { fontFamily: Fonts.regular, fontSize: 14, color: Theme.black },
   activeTabText: { color: Theme.white, fontFamily: Fonts.bold },
   noHits: {
     fontFamily: Fonts.regular,

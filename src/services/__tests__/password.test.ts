@@ -8,7 +8,10 @@ const TOKEN = 'access-token-1';
 
 function setup(token: string | null = TOKEN) {
   const fetch = fakeFetch();
-  const tokens = { getToken: jest.fn(async () => token ?? undefined), remove: jest.fn(async () => undefined) };
+  const tokens = {
+    getToken: jest.fn(async () => token ?? undefined),
+    remove: jest.fn(async () => undefined),
+  };
   const client = new ApiClientClass({
     server: new ServerClientClass({ fetch }),
     tokens,

@@ -86,7 +86,7 @@ export function SearchPage({ navigation, route }: Props) {
                       key={group}
                       accessibilityRole="tab"
                       accessibilityLabel={name}
-                      accessibilityState={{ selected: active }}
+                      aria-selected={active}
                       onPress={active ? undefined : () => setPicked({ results, group })}
                       style={[styles.tab, active && styles.activeTab]}
                     >
@@ -99,7 +99,7 @@ export function SearchPage({ navigation, route }: Props) {
           </>
         )}
         {!loading && results.length === 0 && (
-          <Text style={styles.noHits} accessibilityLiveRegion="polite">
+          <Text style={styles.noHits} aria-live="polite">
             {`Inga träffar på "${query}"`}
           </Text>
         )}

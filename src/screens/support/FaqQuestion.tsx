@@ -21,7 +21,7 @@ export function FaqQuestion({ question, answer }: FaqQuestionProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={question}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >

@@ -113,8 +113,9 @@ describe('SearchPage', () => {
     renderPage('sol');
     expect(await screen.findByText('Resultat')).toBeTruthy();
     expect(tabNames()).toEqual(['Innehållsidor (1)', 'Nyheter (2)', 'Event (2)']);
-    const selected = screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState.selected);
-    expect(selected).toEqual([true, false, false]);
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe(
+      'Innehållsidor (1)',
+    );
     expect(cardTitles()).toEqual(['Solceller']);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Nyheter (2)' }));
@@ -175,9 +176,7 @@ describe('SearchPage', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Event (2)' }));
     await act(async () => fireEvent(screen.getByLabelText('Ny söktext'), 'submitEditing'));
     await screen.findByText('Resultat');
-    expect(screen.getByRole('tab', { name: 'Innehållsidor (1)' }).props.accessibilityState).toEqual(
-      { selected: true },
-    );
+    expect(screen.getByRole('tab', { name: 'Innehållsidor (1)', selected: true })).toBeTruthy();
   });
 
   it('opens a content page, a news item with its fetched record, an event with the hit until its record arrives', async () => {

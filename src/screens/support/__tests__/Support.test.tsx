@@ -212,8 +212,8 @@ describe('SupportSubMenyPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hur får jag ersättning?' }));
     expect(screen.getAllByTestId('faq-answer')).toHaveLength(2);
     expect(
-      screen.getByRole('button', { name: 'När kommer fakturan?' }).props.accessibilityState,
-    ).toMatchObject({ expanded: true });
+      screen.getByRole('button', { name: 'När kommer fakturan?', expanded: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Utlägg'));
     expect(follow).toHaveBeenLastCalledWith('INTERNAL_LINK=1162');
     fireEvent.press(screen.getByRole('button', { name: 'När kommer fakturan?' }));

@@ -77,7 +77,9 @@ interface Target {
   /** Brings the app to the point where the faulted request is sent, with the fault set. */
   start: (page: Page, dev: DevServer, fault: Fault, watch: Watch) => Promise<void>;
   /** What the member sees while the fault holds. */
-  expectDuring: (page: Page, kind: 'status' | 'bad') => Promise<void>;
+  expectDuring: (page: Page, kind: 'status' | 'bad', fault: Fault) => Promise<void>;
+  /** What the member sees once a slow answer has arrived; the home tab unless given. */
+  expectSlow?: (page: Page) => Promise<void>;
   /** Ends the faulted start before the fault is lifted, so that nothing of it is still in flight. */
   pause?: (page: Page) => Promise<void>;
   /** Lifts the fault's effect: a new sign-in or a reload. */
@@ -215,6 +217,133 @@ const TARGETS: Target[] = [
   },
 ];
 
+// --- The more and support tabs: search, support centre, password change ----------------------
+
+const openMoreTab = async (page: Page) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectHome(page, true);
+  await page.getByRole('tab', { name: 'Mer' }).click();
+  await expect(page.getByRole('button', { name: 'Logga ut', exact: true })).toBeVisible();
+};
+
+const SEARCH_TEXT = 'solceller';
+const searchTabs = (page: Page) => page.getByRole('tab', { name: /^Innehållsidor \(\d+\)$/ });
+
+const searchTarget: Target = {
+  name: 'search',
+  path: '/umbraco/api/app/search',
+  method: 'GET',
+  // Chromium sends a request again, more than once, when its connection drops.
+  count: 10,
+  async start(page, dev, fault) {
+    await openMoreTab(page);
+    await page.getByLabel('Sök innehåll', { exact: true }).fill(SEARCH_TEXT);
+    await setFault(dev, searchTarget, fault);
+    await page.getByLabel('Sök innehåll', { exact: true }).press('Enter');
+  },
+  // A failed or malformed answer is a search without hits.
+  async expectDuring(page) {
+    await expect(page.getByText(`Inga träffar på "${SEARCH_TEXT}"`, { exact: true })).toBeVisible();
+    await expect(searchTabs(page)).toHaveCount(0);
+  },
+  expectSlow: (page) => expect(searchTabs(page)).toBeVisible(),
+  async recover(page) {
+    await page.getByLabel('Ny söktext', { exact: true }).press('Enter');
+    await expect(searchTabs(page)).toBeVisible();
+  },
+};
+
+const supportAreaRow = (page: Page) => page.getByRole('button', { name: 'Ekonomi', exact: true });
+
+const supportTarget: Target = {
+  name: 'support centre',
+  path: '/umbraco/api/app/supportpage',
+  method: 'GET',
+  count: 10,
+  async start(page, dev, fault) {
+    await page.goto('/');
+    await signIn(page);
+    await expectHome(page, true);
+    await setFault(dev, supportTarget, fault);
+    await page.getByRole('tab', { name: 'Support' }).click();
+  },
+  // The page stands with its field and captions, no areas and no message.
+  async expectDuring(page) {
+    await expect(page.getByText('Hur kan vi hjälpa?', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Vad letar du efter?', { exact: true })).toBeVisible();
+    await expect(supportAreaRow(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  },
+  expectSlow: (page) => expect(supportAreaRow(page)).toBeVisible(),
+  async recover(page) {
+    await page.reload();
+    await expectHome(page, true);
+    await page.getByRole('tab', { name: 'Support' }).click();
+    await expect(supportAreaRow(page)).toBeVisible();
+  },
+};
+
+const PASSWORD_FIELDS = ['Nuvarande lösenord', 'Nytt lösenord', 'Skriv ditt nya lösenord igen'];
+
+/** Sends a change from the member's password to the same one, whatever became of an earlier one. */
+async function sendPasswordChange(page: Page, before?: () => Promise<void>) {
+  for (const label of PASSWORD_FIELDS) {
+    await page.getByLabel(label, { exact: true }).fill(MEMBER.password);
+  }
+  await before?.();
+  await page.getByRole('button', { name: 'Spara nytt lösenord', exact: true }).click();
+}
+
+async function closeDialog(page: Page, title: string, message: string) {
+  const dialog = page.getByRole('dialog', { name: title, exact: true });
+  await expect(dialog).toContainText(message);
+  for (const label of PASSWORD_FIELDS) {
+    await expect(page.getByLabel(label, { exact: true })).toHaveValue('');
+  }
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** A 200 answer whose body is JSON (but not a text) counts as a change. */
+const isJsonSuccess = (fault: Fault) =>
+  fault.status === 200 &&
+  fault.contentType === JSON_TYPE &&
+  (() => {
+    try {
+      JSON.parse(String(fault.body));
+      return true;
+    } catch {
+      return false;
+    }
+  })();
+
+const passwordTarget: Target = {
+  name: 'password change',
+  path: '/umbraco/api/password/change',
+  method: 'POST',
+  // Chromium sends even the post again when its connection drops.
+  count: 10,
+  async start(page, dev, fault) {
+    await openMoreTab(page);
+    await page.getByRole('button', { name: 'Min profil', exact: true }).click();
+    await sendPasswordChange(page, () => setFault(dev, passwordTarget, fault));
+  },
+  async expectDuring(page, _kind, fault) {
+    if (isJsonSuccess(fault)) await closeDialog(page, 'Klart!', 'Lösenordet är bytt.');
+    else await closeDialog(page, 'Fel', 'Kontrollera alla fält och försök igen');
+  },
+  async expectSlow(page) {
+    await closeDialog(page, 'Klart!', 'Ditt lösenord är nu bytt.');
+  },
+  async recover(page) {
+    await sendPasswordChange(page);
+    await closeDialog(page, 'Klart!', 'Ditt lösenord är nu bytt.');
+  },
+};
+
+TARGETS.push(searchTarget, supportTarget, passwordTarget);
+
 /** News pictures drawn from a fetched picture (an object URL), in the page. */
 const drawnPictures = (page: Page) =>
   page.evaluate(
@@ -342,9 +471,9 @@ for (const target of TARGETS) {
       if (kind === 'slow') {
         // A slow answer may only delay the screen.
         await dev.call('faults', undefined, 'DELETE');
-        await expectHome(page, true);
+        await (target.expectSlow ?? ((p: Page) => expectHome(p, true)))(page);
       } else {
-        await target.expectDuring(page, kind);
+        await target.expectDuring(page, kind, fault);
         await expectNoBoundary(page);
         await target.pause?.(page);
         await dev.call('faults', undefined, 'DELETE');
@@ -473,6 +602,117 @@ for (const wrong of WRONG_FIELDS) {
     await dev.call('faults', undefined, 'DELETE');
     if (wrong.target === 'sign-in') await signIn(page);
     else await page.reload();
+    await expectHome(page, true);
+    expect(watch.errors).toEqual([]);
+  });
+}
+
+// Wrong-typed fields in the menu, the search hits and the support centre: what cannot be drawn
+// is left out and the rest draws.
+const WRONG_FIELDS_PAST_START: {
+  name: string;
+  path: string;
+  body: unknown;
+  /** Opens the screen, sees what is drawn, and comes back to a screen the reload can leave. */
+  check: (page: Page) => Promise<void>;
+}[] = [
+  {
+    name: 'the side menu: menu entries',
+    path: '/umbraco/api/app/content',
+    body: {
+      menuItems: [
+        null,
+        { id: 1, name: { sv: 'x' }, children: [] },
+        { id: 2, name: 'Fungerande meny', iconAlias: 5, children: 'inga', hasContent: 'ja' },
+        {
+          id: 3,
+          name: 42,
+          children: [
+            { id: 4, name: null },
+            { id: 5, name: 'Barn', children: {} },
+          ],
+        },
+      ],
+      shortcuts: [],
+      shortcutsIncludingExternalLinks: [],
+    },
+    async check(page) {
+      await page.getByRole('tab', { name: 'Mer' }).click();
+      await expect(page.getByText('FUNGERANDE MENY', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: '42, undermeny', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Barn', exact: true })).toBeVisible();
+      await expect(page.getByTestId('side-menu-sub').getByRole('button')).toHaveCount(1);
+      await page.getByRole('button', { name: 'Tillbaka', exact: true }).click();
+    },
+  },
+  {
+    name: 'the search: hits',
+    path: '/umbraco/api/app/search',
+    body: [
+      null,
+      { pageName: 'Utan id', pageDocType: 'ContentPage' },
+      { pageId: 1, pageName: { a: 1 }, pageDocType: 5, date: [] },
+      { pageId: 2, pageName: 'Utan typ', text: 7, date: 'snart' },
+      { pageId: 3, pageName: 'Sida', pageDocType: 'ContentPage', date: '2026-01-01' },
+    ],
+    async check(page) {
+      await page.getByRole('tab', { name: 'Mer' }).click();
+      await page.getByLabel('Sök innehåll', { exact: true }).fill('trasigt');
+      await page.getByLabel('Sök innehåll', { exact: true }).press('Enter');
+      await expect(page.getByRole('tab', { name: /\(\d+\)$/ })).toHaveText([
+        'Innehållsidor (1)',
+        'Event (2)',
+      ]);
+      await page.getByRole('tab', { name: 'Event (2)' }).click();
+      await expect(page.getByText('Utan typ', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Tillbaka', exact: true }).click();
+    },
+  },
+  {
+    name: 'the support centre: entries, keywords and areas',
+    path: '/umbraco/api/app/supportpage',
+    body: {
+      supportContent: [
+        { id: 1, name: 'Utan lista', categories: 'Ekonomi' },
+        { id: 2, name: { a: 1 }, categories: ['Ekonomi'] },
+        { id: 3, name: 'Fungerande sida', categories: ['Ekonomi', 5, null] },
+      ],
+      keywords: ['semester', 5, null, { a: 1 }],
+      subCategories: [
+        { name: 'Ekonomi', introText: 5, faqQuestions: 'inga', boxHeader: null, boxContent: 7 },
+      ],
+    },
+    async check(page) {
+      await page.getByRole('tab', { name: 'Support' }).click();
+      await expect(page.getByRole('link', { name: /^Sök på / })).toHaveText(['semester']);
+      await page.getByRole('button', { name: 'Ekonomi', exact: true }).click();
+      await expect(
+        page.getByRole('button', { name: 'Fungerande sida', exact: true }),
+      ).toBeVisible();
+      await expect(page.getByTestId('support-area').getByRole('button')).toHaveCount(1);
+      await expect(page.getByRole('heading', { name: 'Vanliga frågor' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Tillbaka', exact: true }).click();
+    },
+  },
+];
+
+for (const wrong of WRONG_FIELDS_PAST_START) {
+  test(`${wrong.name} with wrong-typed fields`, async ({ page, dev }) => {
+    await dev.fault({
+      path: wrong.path,
+      method: 'GET',
+      count: 10,
+      status: 200,
+      body: wrong.body,
+      contentType: JSON_TYPE,
+    });
+    await page.goto('/');
+    await signIn(page);
+    await expectHome(page, true);
+    await wrong.check(page);
+    await expectNoBoundary(page);
+    await dev.call('faults', undefined, 'DELETE');
+    await page.reload();
     await expectHome(page, true);
     expect(watch.errors).toEqual([]);
   });

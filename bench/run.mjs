@@ -17,10 +17,11 @@ const referenceDir = path.join(benchDir, 'reference');
 const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
 
 const HOST = '127.0.0.1';
-const DEV_PORT = 5650;
-const SHOP_PORT = 5651;
-const APP_PORT = 5652;
-const REF_PORT = 5653;
+// BENCH_PORT moves the four ports, for two benches on one machine.
+const DEV_PORT = Number(process.env.BENCH_PORT ?? 5650);
+const SHOP_PORT = DEV_PORT + 1;
+const APP_PORT = DEV_PORT + 2;
+const REF_PORT = DEV_PORT + 3;
 const DEV_URL = `http://${HOST}:${DEV_PORT}`;
 const APP_URL = `http://${HOST}:${APP_PORT}/`;
 const REF_URL = `http://${HOST}:${REF_PORT}/`;
@@ -468,7 +469,14 @@ async function timeToVisible(run, url, watch, locator) {
 }
 
 async function dev(pathname, init) {
-  const res = await fetch(`${DEV_URL}${pathname}`, init);
+  let res;
+  try {
+    res = await fetch(`${DEV_URL}${pathname}`, init);
+  } catch (error) {
+    // A kept-alive connection the server closed just then: once more on a fresh one.
+    console.log(`\n${pathname} failed (${error.cause?.code ?? error.message}), once more`);
+    res = await fetch(`${DEV_URL}${pathname}`, init);
+  }
   if (!res.ok) throw new Error(`${pathname} answered ${res.status}`);
   return res;
 }
@@ -539,6 +547,87 @@ async function runHome() {
       errors: run.errors,
       token: record.access_token,
     };
+  } finally {
+    await run.context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The more tab and the search: times inside a signed-in app whose home tab has settled
+
+/**
+ * Watches, in the page, for the first `event` (a tap, a key) and then for the first visible
+ * element matching `selector`; the figure is the page's own clock between the two.
+ */
+function watchBetween(page, { event, key, selector }) {
+  return page.evaluate(
+    ({ event, key, selector }) => {
+      window.__benchFrom = undefined;
+      window.__benchTo = undefined;
+      const visible = (el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+      };
+      document.addEventListener(
+        event,
+        (e) => {
+          if (window.__benchFrom !== undefined || (key && e.key !== key)) return;
+          window.__benchFrom = performance.now();
+          const check = () => {
+            if ([...document.querySelectorAll(selector)].some(visible)) {
+              window.__benchTo = performance.now();
+              return;
+            }
+            requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        },
+        { capture: true },
+      );
+    },
+    { event, key, selector },
+  );
+}
+
+async function measuredSpan(page) {
+  await page.waitForFunction(() => typeof window.__benchTo === 'number', null, {
+    timeout: VISIBLE_TIMEOUT,
+  });
+  return page.evaluate(() => window.__benchTo - window.__benchFrom);
+}
+
+/**
+ * From a tap on the more tab to its side menu ("Logga ut" shown), and from submitting a search
+ * in the menu's field to the first hit card, in one signed-in run.
+ */
+async function runMoreTab() {
+  const record = await tokenRecord();
+  const run = await newPage();
+  try {
+    const { page } = run;
+    await page.addInitScript((text) => {
+      window.localStorage.setItem('oauth', text);
+    }, JSON.stringify(record));
+    await page.goto(APP_URL);
+    await page.getByText('På gång').first().waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
+    await run.networkIdle();
+    await sleep(1000);
+
+    await watchBetween(page, { event: 'pointerdown', selector: '[aria-label="Logga ut"]' });
+    await page.getByRole('tab', { name: 'Mer' }).click();
+    const moreMs = await measuredSpan(page);
+    await run.networkIdle();
+
+    const field = page.getByLabel('Sök innehåll', { exact: true });
+    await field.fill('solceller');
+    await watchBetween(page, {
+      event: 'keydown',
+      key: 'Enter',
+      selector: '[data-testid="search-hit"]',
+    });
+    await field.press('Enter');
+    const searchMs = await measuredSpan(page);
+    return { moreMs, searchMs, foreign: run.foreign, errors: run.errors };
   } finally {
     await run.context.close();
   }
@@ -722,6 +811,8 @@ async function main() {
   // Each app run is paired with the reference run right after it.
   const signInRef = [];
   const homeRef = [];
+  const more = [];
+  const moreRef = [];
   for (let i = 0; i < RUNS; i++) {
     process.stdout.write(`round ${i + 1}/${RUNS}: sign-in form`);
     take(await runSignIn(), signIn);
@@ -733,6 +824,11 @@ async function main() {
     process.stdout.write(', reference\n');
     take(await runReference(), reference);
     homeRef.push(reference.at(-1).ms);
+    process.stdout.write('  more tab and search');
+    take(await runMoreTab(), more);
+    process.stdout.write(', reference\n');
+    take(await runReference(), reference);
+    moreRef.push(reference.at(-1).ms);
   }
 
   console.log('code run at start-up (precise coverage) ...');
@@ -787,6 +883,19 @@ async function main() {
       home.map((r) => r.ms),
       homeRef,
     ),
+    more: pairRatios(
+      more.map((r) => r.moreMs),
+      moreRef,
+    ),
+    search: pairRatios(
+      more.map((r) => r.searchMs),
+      moreRef,
+    ),
+  };
+  const moreTimes = {
+    more: spread(more.map((r) => r.moreMs)),
+    search: spread(more.map((r) => r.searchMs)),
+    reference: spread(moreRef),
   };
   const signInRatio = pairs.signIn.median;
   const homeRatio = pairs.home.median;
@@ -816,7 +925,7 @@ async function main() {
       `Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, cache off.`,
   );
   console.log(
-    'Times: median (min–max) from navigation start; their ratio is the median (min–max) of each app run over the reference run beside it. Heap: after garbage collection, home tab settled.',
+    'Times: median (min–max) from navigation start (the more tab from the tap, the search from the submit); their ratio is the median (min–max) of each app run over the reference run beside it. Heap: after garbage collection, home tab settled.',
   );
   console.log(
     'JS run: minified bytes of the modules whose code ran, from V8 coverage, without slowdown; unlike the times, it does not vary between runs.',
@@ -879,6 +988,23 @@ async function main() {
       ratioText(pairs.home),
       `≤ ${TARGETS.home}× (goal ${TARGETS.homeGoal}×)`,
       met(targets.home.met),
+    ],
+    // Against the reference's start-up in the same round: the blank app has no screens of its own.
+    [
+      'More tab, tap to side menu',
+      msText(moreTimes.more),
+      msText(moreTimes.reference),
+      ratioText(pairs.more),
+      '–',
+      '–',
+    ],
+    [
+      'Search, submit to first hit card',
+      msText(moreTimes.search),
+      msText(moreTimes.reference),
+      ratioText(pairs.search),
+      '–',
+      '–',
     ],
     [
       'JS heap, home settled',
@@ -963,6 +1089,11 @@ async function main() {
     cpuSlowdown: CPU_SLOWDOWN,
     download,
     startup: { signInMs: t.signIn, homeMs: t.home, referenceMs: t.reference },
+    moreTab: {
+      moreMs: moreTimes.more,
+      searchMs: moreTimes.search,
+      referenceMs: moreTimes.reference,
+    },
     heapBytes: heap,
     evaluatedAtStartup: evaluated,
     requests: {

@@ -582,9 +582,13 @@ test('bad data on the push stream is passed over, and the next message opens its
   }
   await page.waitForTimeout(500);
   await expectTabs(page);
-  await expect(page.getByTestId('placeholder-route')).toHaveCount(0);
+  const newsPage = page.getByRole('heading', {
+    name: 'Välkommen till intranätet i mobilen',
+    exact: true,
+  });
+  await expect(newsPage).toHaveCount(0);
   await dev.push(2001);
-  await expect(page.getByTestId('placeholder-route')).toHaveText('NewsItemPage');
+  await expect(newsPage).toBeVisible();
   await expectNoBoundary(page);
   expect(watch.errors).toEqual([]);
 });

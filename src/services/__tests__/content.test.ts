@@ -38,7 +38,10 @@ describe('readBlock', () => {
 
   it('reads each known type into the part its view draws', () => {
     const read = (type: string, value: unknown) => readBlock({ type, value, id: 5 }, 2);
-    expect(read('NestedRte', '<p>Hej</p>')).toMatchObject({ type: 'NestedRte', html: '<p>Hej</p>' });
+    expect(read('NestedRte', '<p>Hej</p>')).toMatchObject({
+      type: 'NestedRte',
+      html: '<p>Hej</p>',
+    });
     expect(read('NestedSubHeading', '')).toMatchObject({ type: 'NestedSubHeading', html: '' });
     expect(read('NestedImage', '/media/a.jpg')).toMatchObject({ url: '/media/a.jpg' });
     expect(read('Slider', [{ imgUrl: '/a.jpg' }, null])).toMatchObject({

@@ -40,7 +40,11 @@ describe('onButtonPress', () => {
       { externalLink: '', internalLink: link('NewsItem', 5) },
       [['openNewsItem', { id: 5 }]],
     ],
-    ['a content page', { internalLink: link('ContentPage', 12) }, [['openContentPage', { id: 12 }]]],
+    [
+      'a content page',
+      { internalLink: link('ContentPage', 12) },
+      [['openContentPage', { id: 12 }]],
+    ],
     [
       'a content page without id',
       { internalLink: link('ContentPage') },

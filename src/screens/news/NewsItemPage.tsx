@@ -31,15 +31,14 @@ export function NewsItemPage({ route, navigation }: NewsItemPageProps) {
       <ScrollView style={styles.scroll}>
         <AuthImage source={{ uri: picture }} style={styles.picture} />
         <View style={styles.text}>
-          {completed && date && <Text style={styles.date}>{date.format('LL')}</Text>}
-          {/* The caller's title shows while the item is fetched. */}
-          {title !== '' && (
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-          )}
           {completed ? (
             <>
+              {date && <Text style={styles.date}>{date.format('LL')}</Text>}
+              {title !== '' && (
+                <Text style={styles.title} accessibilityRole="header">
+                  {title}
+                </Text>
+              )}
               {!!item.preamble && <Text style={styles.preamble}>{item.preamble}</Text>}
               {!!item.text && <RichText html={item.text} />}
             </>

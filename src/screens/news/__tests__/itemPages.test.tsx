@@ -92,12 +92,14 @@ const pictureAddress = () => screen.UNSAFE_getAllByType(AuthImage)[0].props.sour
 
 const title = () => screen.getByRole('header').props.children;
 
-const pages: [string, Screen, string][] = [
-  ['NewsItemPage', NewsItemPage, 'Hämtar nyheten'],
-  ['EventItemPage', EventItemPage, 'Hämtar evenemanget'],
+// The news page holds its texts back until the item has come; the event page shows its title
+// from the start.
+const pages: [string, Screen, string, boolean][] = [
+  ['NewsItemPage', NewsItemPage, 'Hämtar nyheten', false],
+  ['EventItemPage', EventItemPage, 'Hämtar evenemanget', true],
 ];
 
-describe.each(pages)('%s', (_name, Page, loadingLabel) => {
+describe.each(pages)('%s', (_name, Page, loadingLabel, titleWhileLoading) => {
   it.each<[string, object, string]>([
     ['id', { id: 17, pageId: 99 }, 'news/item/17'],
     ['pageId when id is 0', { id: 0, pageId: 99 }, 'news/item/99'],
@@ -108,11 +110,12 @@ describe.each(pages)('%s', (_name, Page, loadingLabel) => {
     await waitFor(() => expect(server.paths()).toEqual([`umbraco/api/${path}`]));
   });
 
-  it('shows the caller’s title and picture at once, then the fetched item', async () => {
+  it('shows the caller’s picture at once, then the fetched item', async () => {
     const release = heldAnswer();
     renderPage(Page);
     expect(screen.getByLabelText(loadingLabel)).toBeTruthy();
-    expect(title()).toBe('Sommarfest');
+    if (titleWhileLoading) expect(title()).toBe('Sommarfest');
+    else expect(screen.queryByRole('header')).toBeNull();
     expect(pictureAddress()).toBe(media('fest-liten.jpg'));
 
     await release({ status: 200, json: fetched });

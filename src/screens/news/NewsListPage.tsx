@@ -84,5 +84,10 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, fontFamily: Fonts.regular, color: Theme.grayText, marginBottom: 4 },
   header: { fontSize: 20, fontFamily: Fonts.bold, color: Theme.black, marginBottom: 6 },
   text: { fontFamily: Fonts.regular, color: Theme.grayText, marginBottom: 10 },
-  picture: { width: '100%', aspectRatio: 16 / 9, resizeMode: 'contain', backgroundColor: Theme.white },
+  picture: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    resizeMode: 'contain',
+    backgroundColor: Theme.white,
+  },
 });

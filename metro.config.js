@@ -1,5 +1,6 @@
 // Metro's settings for the app: Expo's defaults, with requires inlined so that a module is
 // evaluated when it is first used rather than all at start-up.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,6 +9,24 @@ config.transformer = {
   getTransformOptions: async () => ({
     transform: { experimentalImportSupport: false, inlineRequires: true },
   }),
+};
+
+// The HTML renderer's packages call two functions of ramda and the serializer three escape
+// functions of entities; each would otherwise bring its whole library (ramda, and a second copy
+// of entities' decoding tables), about a tenth of the web download. Both answer with the
+// libraries' own modules.
+const ramdaSubset = path.join(__dirname, 'metro', 'ramda-pick-omit.js');
+const fromPackage = (origin, name) =>
+  origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  if (moduleName === 'ramda' && fromPackage(origin, '@native-html')) {
+    return { type: 'sourceFile', filePath: ramdaSubset };
+  }
+  if (moduleName === 'entities' && fromPackage(origin, 'dom-serializer')) {
+    return context.resolveRequest(context, 'entities/lib/escape.js', platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -31,9 +31,20 @@ const VIEWPORT = { width: 390, height: 844 };
 const MEMBER = { email: 'anna.svensson@example.com', password: 'demo1234' };
 const REFERENCE_TEXT = 'Referensappen är igång';
 const VISIBLE_TIMEOUT = 60_000;
+/** The news item and the content page with every kind of block, from the demo content. */
+const NEWS_TITLE = 'Välkommen till intranätet i mobilen';
+const PAGE_TITLE = 'Sidans byggstenar';
 
 // Start-up to the home greeting: 2.5× for now, 2× the goal. JS run before the form: 460 KB.
-const TARGETS = { webGzip: 3.5, signIn: 1.5, home: 2.5, homeGoal: 2, signInJsKb: 460 };
+const TARGETS = {
+  webGzip: 3.5,
+  signIn: 1.5,
+  home: 2.5,
+  homeGoal: 2,
+  signInJsKb: 460,
+  // The content page's title within twice the time of the news item's.
+  contentPage: 2,
+};
 
 const started = Date.now();
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'voltarna-bench-'));
@@ -552,6 +563,43 @@ async function runHome() {
   }
 }
 
+/**
+ * Opening the intranet's pages, signed in with the home tab settled: the time from the tap to
+ * the page's title, first for a news item (from its home card), then for the demo content page
+ * that holds every kind of block (from a link in that news item).
+ */
+async function runPages() {
+  const record = await tokenRecord();
+  const run = await newPage();
+  const { page } = run;
+  try {
+    await page.addInitScript((text) => {
+      window.localStorage.setItem('oauth', text);
+    }, JSON.stringify(record));
+    await page.goto(APP_URL);
+    await page.getByText('På gång').first().waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
+    await run.networkIdle();
+    const timed = async (target, title) => {
+      await target.waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
+      const start = Date.now();
+      await target.click();
+      await page
+        .getByRole('heading', { name: title, exact: true })
+        .waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
+      return Date.now() - start;
+    };
+    const news = await timed(
+      page.getByRole('button', { name: new RegExp(`^${NEWS_TITLE}`) }).first(),
+      NEWS_TITLE,
+    );
+    await run.networkIdle();
+    const content = await timed(page.getByRole('link', { name: 'sidans byggstenar' }), PAGE_TITLE);
+    return { news, content, foreign: run.foreign, errors: run.errors };
+  } finally {
+    await run.context.close();
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // The more tab and the search: times inside a signed-in app whose home tab has settled
 
@@ -831,6 +879,12 @@ async function main() {
     moreRef.push(reference.at(-1).ms);
   }
 
+  const opened = [];
+  for (let i = 0; i < RUNS; i++) {
+    process.stdout.write(`round ${i + 1}/${RUNS}: news item and content page\n`);
+    take(await runPages(), opened);
+  }
+
   console.log('code run at start-up (precise coverage) ...');
   const appModules = bundleModules(appWeb);
   const refModules = bundleModules(refWeb);
@@ -897,6 +951,12 @@ async function main() {
     search: spread(more.map((r) => r.searchMs)),
     reference: spread(moreRef),
   };
+  pairs.contentPage = pairRatios(
+    opened.map((r) => r.content),
+    opened.map((r) => r.news),
+  );
+  t.news = spread(opened.map((r) => r.news));
+  t.contentPage = spread(opened.map((r) => r.content));
   const signInRatio = pairs.signIn.median;
   const homeRatio = pairs.home.median;
   const heapRatio = ratio(heap.app.median, heap.reference.median);
@@ -917,6 +977,11 @@ async function main() {
       met: evaluated.signIn.bytes / 1024 <= TARGETS.signInJsKb,
     },
     requests: { met: !anyExtra },
+    contentPage: {
+      limit: TARGETS.contentPage,
+      ratio: pairs.contentPage.median,
+      met: pairs.contentPage.median <= TARGETS.contentPage,
+    },
   };
 
   console.log('');
@@ -1026,6 +1091,14 @@ async function main() {
       e === evaluated.signIn ? met(targets.signInJs.met) : '–',
     ]),
     [
+      'Tap to title: content page (app) / news item (ref. column)',
+      msText(t.contentPage),
+      msText(t.news),
+      ratioText(pairs.contentPage),
+      `≤ ${TARGETS.contentPage}×`,
+      met(targets.contentPage.met),
+    ],
+    [
       'Requests, start-up to home',
       `${firstCheck.actual.length}`,
       `${required.length} required`,
@@ -1094,6 +1167,7 @@ async function main() {
       searchMs: moreTimes.search,
       referenceMs: moreTimes.reference,
     },
+    pages: { newsItemMs: t.news, contentPageMs: t.contentPage },
     heapBytes: heap,
     evaluatedAtStartup: evaluated,
     requests: {

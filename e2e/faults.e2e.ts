@@ -78,14 +78,14 @@ interface Target {
   start: (page: Page, dev: DevServer, fault: Fault, watch: Watch) => Promise<void>;
   /** What the member sees while the fault holds. */
   expectDuring: (page: Page, kind: 'status' | 'bad', fault: Fault) => Promise<void>;
-  /** What the member sees once a slow answer has arrived; the home tab unless given. */
-  expectSlow?: (page: Page) => Promise<void>;
   /** Ends the faulted start before the fault is lifted, so that nothing of it is still in flight. */
   pause?: (page: Page) => Promise<void>;
   /** Lifts the fault's effect: a new sign-in or a reload. */
   recover: (page: Page) => Promise<void>;
   /** Faults this request is not met with, each with its reason. */
   skip?: Record<string, string>;
+  /** What the member sees once a slow answer has come; the home page unless told. */
+  afterSlow?: (page: Page) => Promise<void>;
 }
 
 const setFault = (
@@ -215,6 +215,77 @@ const TARGETS: Target[] = [
       await expect.poll(() => drawnPictures(page)).toBeGreaterThan(0);
     },
   },
+  pageTarget(
+    'news item',
+    '/umbraco/api/news/item/*',
+    (page) =>
+      page
+        .getByRole('button', { name: /^Solcellsförsäljningen slog rekord/ })
+        .first()
+        .click(),
+    'Kunde inte hämta nyheten',
+    (page) => page.getByText('Batterilager i varannan offert'),
+  ),
+  pageTarget(
+    'content page by id',
+    '/umbraco/api/pages/get/*',
+    (page) => page.getByRole('button', { name: 'Semester och ledighet', exact: true }).click(),
+    'Kunde inte hämta sidan',
+    (page) => page.getByRole('heading', { name: 'Semester och ledighet', exact: true }),
+  ),
+  pageTarget(
+    'content page by reference',
+    '/umbraco/api/pages/getwithstring/*',
+    (page) => page.getByRole('button', { name: 'Ansök om ledighet', exact: true }).click(),
+    'Kunde inte hämta sidan',
+    (page) => page.getByRole('heading', { name: 'Semester och ledighet', exact: true }),
+  ),
+  {
+    name: 'file',
+    path: '/media/filer/*',
+    method: 'GET',
+    count: 10,
+    skip: {
+      // A file's body is whatever the server sends: any answer with 200 is opened as the file.
+      '200 with HTML': 'a 200 answer is the file',
+      '200 with null': 'a 200 answer is the file',
+      '200 with an object': 'a 200 answer is the file',
+      '200 with a number': 'a 200 answer is the file',
+      '200 with a list of nulls': 'a 200 answer is the file',
+      '200 with JSON cut off': 'a 200 answer is the file',
+      // A file keeps the time limit of a request only until its answer begins (30 s in every
+      // build), then 20 s for the whole answer; a late answer is still opened.
+      'no answer within the time limit': 'a file has its own time limits',
+    },
+    async start(page, dev, fault) {
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { __opened: string[] }).__opened = opened;
+        window.open = (url?: string | URL) => (opened.push(String(url)), null);
+      });
+      await page.goto('/');
+      await signIn(page);
+      await expectHome(page, true);
+      await page.waitForTimeout(800); // the push stream is open
+      await dev.push(2003);
+      await fileLink(page).click({ trial: true });
+      await setFault(dev, this, fault);
+      await fileLink(page).click();
+    },
+    async expectDuring(page) {
+      await expect(page.getByText('Hämtar fil')).toHaveCount(0, { timeout: 10_000 });
+      await page.waitForTimeout(300); // past the pause before the viewer
+      expect(await openedFiles(page)).toBe(0);
+    },
+    async recover(page) {
+      await fileLink(page).click();
+      await expect.poll(() => openedFiles(page)).toBe(1);
+    },
+    async afterSlow(page) {
+      await expect.poll(() => openedFiles(page), { timeout: 10_000 }).toBe(1);
+      await expect(page.getByText('Hämtar fil')).toHaveCount(0);
+    },
+  },
 ];
 
 // --- The more and support tabs: search, support centre, password change ----------------------
@@ -247,7 +318,7 @@ const searchTarget: Target = {
     await expect(page.getByText(`Inga träffar på "${SEARCH_TEXT}"`, { exact: true })).toBeVisible();
     await expect(searchTabs(page)).toHaveCount(0);
   },
-  expectSlow: (page) => expect(searchTabs(page)).toBeVisible(),
+  afterSlow: (page) => expect(searchTabs(page)).toBeVisible(),
   async recover(page) {
     await page.getByLabel('Ny söktext', { exact: true }).press('Enter');
     await expect(searchTabs(page)).toBeVisible();
@@ -275,7 +346,7 @@ const supportTarget: Target = {
     await expect(supportAreaRow(page)).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   },
-  expectSlow: (page) => expect(supportAreaRow(page)).toBeVisible(),
+  afterSlow: (page) => expect(supportAreaRow(page)).toBeVisible(),
   async recover(page) {
     await page.reload();
     await expectHome(page, true);
@@ -333,7 +404,7 @@ const passwordTarget: Target = {
     if (isJsonSuccess(fault)) await closeDialog(page, 'Klart!', 'Lösenordet är bytt.');
     else await closeDialog(page, 'Fel', 'Kontrollera alla fält och försök igen');
   },
-  async expectSlow(page) {
+  async afterSlow(page) {
     await closeDialog(page, 'Klart!', 'Ditt lösenord är nu bytt.');
   },
   async recover(page) {
@@ -343,6 +414,57 @@ const passwordTarget: Target = {
 };
 
 TARGETS.push(searchTarget, supportTarget, passwordTarget);
+
+/**
+ * A page opened from the home page, whose own request meets the fault: the page must end its
+ * loading with its failure text (or, for an answer of a readable shape, what it holds), and show
+ * the real page when opened again.
+ */
+function pageTarget(
+  name: string,
+  apiPath: string,
+  open: (page: Page) => Promise<void>,
+  failure: string,
+  opened: (page: Page) => ReturnType<Page['getByText']>,
+): Target {
+  return {
+    name,
+    path: apiPath,
+    method: 'GET',
+    // Chromium sends a GET again when its connection drops: room for every attempt.
+    count: 10,
+    async start(page, dev, fault) {
+      await page.goto('/');
+      await signIn(page);
+      await expectHome(page, true);
+      await setFault(dev, this, fault);
+      await open(page);
+    },
+    async expectDuring(page, kind) {
+      await expect(page.getByRole('button', { name: 'Tillbaka', exact: true })).toBeVisible({
+        timeout: 10_000,
+      });
+      if (kind === 'status') await expect(page.getByText(failure, { exact: true })).toBeVisible();
+      await expect(opened(page)).toHaveCount(0);
+    },
+    async recover(page) {
+      await page.getByRole('button', { name: 'Tillbaka', exact: true }).click();
+      await open(page);
+      await expect(opened(page)).toBeVisible();
+    },
+    afterSlow: (page) => expect(opened(page)).toBeVisible(),
+  };
+}
+
+const fileLink = (page: Page) =>
+  page.getByRole('link', { name: 'Pensionsavtal – sammanfattning (PDF)' });
+/** Files the page opened (from an object URL) since it loaded. */
+const openedFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __opened: string[] }).__opened.filter((u) => u.startsWith('blob:'))
+        .length,
+  );
 
 /** News pictures drawn from a fetched picture (an object URL), in the page. */
 const drawnPictures = (page: Page) =>
@@ -471,7 +593,7 @@ for (const target of TARGETS) {
       if (kind === 'slow') {
         // A slow answer may only delay the screen.
         await dev.call('faults', undefined, 'DELETE');
-        await (target.expectSlow ?? ((p: Page) => expectHome(p, true)))(page);
+        await (target.afterSlow ? target.afterSlow(page) : expectHome(page, true));
       } else {
         await target.expectDuring(page, kind, fault);
         await expectNoBoundary(page);
@@ -822,9 +944,13 @@ test('bad data on the push stream is passed over, and the next message opens its
   }
   await page.waitForTimeout(500);
   await expectTabs(page);
-  await expect(page.getByTestId('placeholder-route')).toHaveCount(0);
+  const newsPage = page.getByRole('heading', {
+    name: 'Välkommen till intranätet i mobilen',
+    exact: true,
+  });
+  await expect(newsPage).toHaveCount(0);
   await dev.push(2001);
-  await expect(page.getByTestId('placeholder-route')).toHaveText('NewsItemPage');
+  await expect(newsPage).toBeVisible();
   await expectNoBoundary(page);
   expect(watch.errors).toEqual([]);
 });

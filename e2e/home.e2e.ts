@@ -90,19 +90,25 @@ test('the home tab greets the member and shows news, calendar and shortcuts', as
   expect(new Set(again).size).toBe(again.length);
 });
 
-test('a news card opens the news item with the whole record', async ({ page, dev }) => {
+test('a news card opens its news page, with a spinner until the item has come', async ({
+  page,
+  dev,
+}) => {
   const news = (await latestNews()).filter((n) => n.type === 'NewsItem' && n.image);
   await openSignedIn(page);
+  // The item's own answer is held back for a while.
+  await dev.fault({ path: `/umbraco/api/news/item/${news[0].id}`, method: 'GET', delayMs: 1500 });
   await newsCard(page, news[0]).click();
-  await expect(page.getByText('NewsItemPage', { exact: false })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Kommer snart' })).toBeVisible();
-  await expectAccessible(page, 'the news item placeholder');
-  await expect(page.getByText(`"id": ${news[0].id}`, { exact: false })).toBeVisible();
-  await expect(page.getByText(`"displayDate"`, { exact: false })).toBeVisible();
-  expect(paths(await dev.requests())).toContain('GET news/latestnews');
+  await expect(page.getByLabel('Hämtar nyheten')).toBeVisible();
+  await expect(page.getByRole('heading', { name: strip(news[0].header) })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: strip(news[0].header) })).toBeVisible({
+    timeout: 5000,
+  });
+  await expect(page.getByLabel('Hämtar nyheten')).toHaveCount(0);
+  expect(paths(await dev.requests())).toContain(`GET news/item/${news[0].id}`);
 });
 
-test('an internal shortcut opens the content route', async ({ page }) => {
+test('an internal shortcut opens its content page', async ({ page, dev }) => {
   await openSignedIn(page);
   const content = await page.evaluate(async (url) => {
     const form = new URLSearchParams({
@@ -122,8 +128,10 @@ test('an internal shortcut opens the content route', async ({ page }) => {
     (s: { isInternal: boolean }) => s.isInternal,
   );
   await page.getByRole('button', { name: internal.caption, exact: true }).click();
-  await expect(page.getByText('ContentPage', { exact: false })).toBeVisible();
-  await expect(
-    page.getByText(`"id": ${JSON.stringify(internal.id)}`, { exact: false }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tillbaka', exact: true })).toBeVisible();
+  const path =
+    typeof internal.id === 'number'
+      ? `GET pages/get/${internal.id}`
+      : `GET pages/getwithstring/${String(internal.id).split('/').pop()}`;
+  expect(paths(await dev.requests())).toContain(path);
 });

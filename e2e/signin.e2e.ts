@@ -160,8 +160,10 @@ test('a push message to the topic opens its news item on the home tab', async ({
   await page.getByRole('tab', { name: 'Mer' }).click();
   await page.waitForTimeout(300);
   await dev.push(2001);
-  await expect(page.getByText('NewsItemPage', { exact: false })).toBeVisible();
-  await expect(page.getByText('2001', { exact: false }).first()).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Välkommen till intranätet i mobilen', exact: true }),
+  ).toBeVisible();
+  expect(paths(await dev.requests())).toContain('GET news/item/2001');
   // Only the active tab shows its title.
   await expect(page.getByText('Hem', { exact: true })).toBeVisible();
   await expect(page.getByText('Mer', { exact: true })).toHaveCount(0);

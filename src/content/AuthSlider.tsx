@@ -58,6 +58,9 @@ export function AuthSlider({ data }: AuthSliderProps) {
       decelerationRate="fast"
       disableIntervalMomentum
       showsHorizontalScrollIndicator={false}
+      // A member without touch scrolls the slides with the arrow keys once the row has focus.
+      focusable
+      accessibilityLabel="Bildspel"
       style={{ width, alignSelf: 'center' }}
       keyExtractor={(slide, index) => `${index}:${slide.imgUrl ?? ''}`}
       getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}

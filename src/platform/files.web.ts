@@ -31,8 +31,11 @@ export const files: Files = {
     // Every opening follows a fetch of its own, so the page keeps no file once it is opened.
     fetched.delete(path);
     const url = URL.createObjectURL(blob);
-    const opened = window.open(url, '_blank', 'noopener');
-    if (!opened) {
+    // Without "noopener" in the features: with it, window.open answers null even when the tab
+    // opened, and the file would be saved as well. The new tab is cut from this page instead.
+    const opened = window.open(url, '_blank');
+    if (opened) opened.opener = null;
+    else {
       // A blocked window or a type the browser cannot show: save it instead.
       const link = document.createElement('a');
       link.href = url;

@@ -228,7 +228,8 @@ const newsItems: SeedNews[] = [
 <li>Ett socialt flöde där du kan dela bilder från jobbet</li>
 </ul>
 <p>Startsidan når du alltid via <a href="INTERNAL_LINK=Intranät">intranätets startsida</a>. Läs mer om hur appen fungerar på sidan <a href="INTERNAL_LINK=intranät">Om intranätet och appen</a>.</p>
-<p>Har du synpunkter, eller hittar du något som inte fungerar? Skriv till <a href="mailto:intranat@example.com">intranat@example.com</a>.</p>`,
+<p>Har du synpunkter, eller hittar du något som inte fungerar? Skriv till <a href="mailto:intranat@example.com">intranat@example.com</a>.</p>
+<p>Så ser en sida ut med alla sorters innehåll: <a href="INTERNAL_LINK=1190">sidans byggstenar</a>.</p>`,
     image: 'media:nyheter/intranat-i-mobilen.jpg',
     when: { days: -2, time: '07:45' },
     filter: 'central',
@@ -2046,6 +2047,84 @@ const pages: SeedPage[] = [
 </ul>`),
     ]),
     when: { days: -101, time: '08:20' },
+  },
+  // --- Outside the menu: a page that shows every kind of block ---------------------------
+  {
+    id: 1190,
+    slug: 'sidans-byggstenar',
+    parentId: null,
+    docType: 'ContentPage',
+    header: 'Sidans bygg&shy;stenar',
+    preamble:
+      'Så ser intranätets sidor ut i appen: text, bilder, kontakter, puffar, bildspel och frågor.',
+    hero: 'media:sidor/om-kedjan.jpg',
+    content: blocks(1190, [
+      subHeading('<h2>Text och listor</h2>'),
+      rte(`<br/><p>Redaktörerna skriver sidorna i intranätets redigerare. Länkar kan leda till <a href="INTERNAL_LINK=1101">en annan sida</a>, till <a href="INTERNAL_LINK_NEWSITEM=2001">en nyhet</a> eller till <a href="INTERNAL_LINK_EVENT=3001">kalendern</a>.</p>
+<ol>
+<li>Numrerade listor</li>
+<li>Punktlistor med <strong>fet text</strong></li>
+<li>Listor i listor<ul><li>Första underpunkten</li><li>Andra underpunkten</li></ul></li>
+</ol>`),
+      picture('sidor/bilder/medlemskarta.jpg', 0.5625),
+      { type: 'NestedVideo', value: 'https://video.example.com/byggstenar' },
+      section(
+        {
+          imageUrl: 'public:sektioner/historia.png',
+          title: 'Bild och text',
+          rteText: '<br/><p>En sektion har en bild, en rubrik, text och en knapp.</p>',
+          buttonText: 'Läs nyheten',
+          buttonColor: null,
+          internalLink: { documentType: 'NewsItem', id: 2001 },
+          externalLink: '',
+        },
+        1.5,
+      ),
+      contacts([people.lena, people.karin, people.per]),
+      blurbs(
+        [
+          {
+            id: '8101',
+            imgUrl: 'media:sidor/puffar/butiker.jpg',
+            header: '<p><strong>Puffar</strong></p>',
+            text: '<p>Tre i bredd.</p>',
+          },
+          {
+            id: '8102',
+            imgUrl: 'media:sidor/puffar/servicebilar.jpg',
+            header: '<p><strong>Bilder</strong></p>',
+            text: '<p>Med text under.</p>',
+          },
+          {
+            id: '8103',
+            imgUrl: 'media:sidor/puffar/akademin.jpg',
+            header: '<p><strong>Rubriker</strong></p>',
+            text: '<p>Och en kort text.</p>',
+          },
+        ],
+        0.75,
+      ),
+      slider([
+        {
+          imgUrl: 'media:sidor/bildspel/historia-butik.jpg',
+          imageRatio: W16_9,
+          header: 'Bildspel',
+          text: 'Svep för nästa bild.',
+        },
+        { imgUrl: 'media:sidor/bildspel/historia-servicebil.jpg', imageRatio: 2 },
+      ]),
+      toggles({
+        heading: 'Frågor och svar',
+        items: [
+          {
+            heading: 'Hur öppnar jag en fråga?',
+            content: '<p>Tryck på frågan, så visas svaret.</p>',
+          },
+          { heading: 'Kan flera vara öppna?', content: '<p>Ja, varje fråga öppnas för sig.</p>' },
+        ],
+      }),
+    ]),
+    when: { days: -3, time: '09:00' },
   },
 ];
 

@@ -5,7 +5,7 @@ import { errorName } from '../../platform/errors';
 // Not through the platform index: the file facilities load only when a file is first fetched.
 import { files as platformFiles } from '../../platform/files';
 import type { Alerts, Files, Log } from '../../platform/types';
-import { isIntranetAddress } from '../../services/ServerSettings';
+import { isIntranetAddress, ServerSettings } from '../../services/ServerSettings';
 import { TokenService } from '../../shell/services';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 
@@ -40,6 +40,9 @@ export interface FileHelperDeps {
   /** Whether an address lies on the intranet server, which alone is sent the token. */
   isIntranetAddress: (url: string) => boolean;
   setTimeout: (run: () => void, ms: number) => unknown;
+  clearTimeout: (timer: unknown) => void;
+  /** How long a server may take to begin its answer before the download is stopped. */
+  answerTimeLimitMs: number;
 }
 
 export class FileHelperClass {
@@ -79,11 +82,20 @@ export class FileHelperClass {
       const headers: Record<string, string> = this.deps.isIntranetAddress(address)
         ? { Authorization: `Bearer ${token}` }
         : {};
+      // A server that never begins to answer would hold the overlay over the app for good: the
+      // download is stopped after the time limit of every request, then 20 s after the answer began.
+      const unanswered = this.deps.setTimeout(() => download.stop(), this.deps.answerTimeLimitMs);
       const download = files.download(address, path, headers, () => {
+        this.deps.clearTimeout(unanswered);
         // Never cancelled: stopping a download that has ended does nothing.
         this.deps.setTimeout(() => download.stop(), DOWNLOAD_STOP_MS);
       });
-      const status = await download.done;
+      let status: number;
+      try {
+        status = await download.done;
+      } finally {
+        this.deps.clearTimeout(unanswered);
+      }
       overlay.hide();
       this.deps.setTimeout(() => {
         if (status !== 200) return;
@@ -106,4 +118,6 @@ export const FileHelper = new FileHelperClass({
   log: platformLog,
   isIntranetAddress: (url) => isIntranetAddress(url),
   setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  answerTimeLimitMs: ServerSettings.requestTimeLimitMs,
 });

@@ -15,7 +15,13 @@ function fakeBrowser(opens: boolean) {
     revokeObjectURL: (url: string) => revoked.push(url),
   });
   Object.assign(globalThis, {
-    window: { open: (url: string) => (opened.push(url), opens ? {} : null) },
+    // As in browsers, a window opened with "noopener" is not handed back.
+    window: {
+      open: (url: string, _target?: string, features?: string) => (
+        opened.push(url),
+        opens && !features?.includes('noopener') ? {} : null
+      ),
+    },
     document: {
       createElement: () => ({
         click() {

@@ -11,29 +11,21 @@ import {
 } from 'react-native';
 
 import { AuthImage } from '../../content/AuthImage';
-import type { BackNavigation } from '../../content/backKey';
 import { RichText } from '../../content/html/RichText';
 import { NavigationBar } from '../../content/NavigationBar';
 import { analytics, links } from '../../platform';
-import { nonEmptyText, optionalText, parseDate } from '../../services/read';
-import { stripSoftHyphens } from '../../services/records';
-import type { EventItemParams } from '../../shell/routes';
+import { nonEmptyText, parseDate } from '../../services/read';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
-import { preferFetched, useNewsItem } from './useNewsItem';
+import { type ItemPageProps, useNewsItem } from './useNewsItem';
 
 const CALENDAR = require('../../resources/icons/calendar.png');
 const CLOCK = require('../../resources/icons/clock_w.png');
 
-export interface EventItemPageProps {
-  route: { params?: Partial<EventItemParams> };
-  navigation: BackNavigation;
-}
-
 /** One calendar event: title, date and time, picture, texts and the way to its sign-up form. */
-export function EventItemPage({ route, navigation }: EventItemPageProps) {
+export function EventItemPage({ route, navigation }: ItemPageProps) {
   const listItem = route.params?.item;
-  const { item, completed } = useNewsItem(listItem);
+  const { item, completed, title, picture } = useNewsItem(listItem);
 
   useFocusEffect(
     useCallback(() => {
@@ -41,8 +33,6 @@ export function EventItemPage({ route, navigation }: EventItemPageProps) {
     }, []),
   );
 
-  const title = stripSoftHyphens(preferFetched(item.header, optionalText(listItem?.header)));
-  const picture = preferFetched(item.image, optionalText(listItem?.image));
   const date = parseDate(item.date);
   const form = nonEmptyText(item.connectedForm);
 

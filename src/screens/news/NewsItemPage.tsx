@@ -2,28 +2,18 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { AuthImage } from '../../content/AuthImage';
 import { AuthSlider, type SlideRecord } from '../../content/AuthSlider';
-import type { BackNavigation } from '../../content/backKey';
 import { RichText } from '../../content/html/RichText';
 import { NavigationBar } from '../../content/NavigationBar';
-import { parseDate, optionalText } from '../../services/read';
-import { stripSoftHyphens } from '../../services/records';
-import type { NewsItemParams } from '../../shell/routes';
+import { parseDate } from '../../services/read';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
-import { preferFetched, useNewsItem } from './useNewsItem';
-
-export interface NewsItemPageProps {
-  route: { params?: Partial<NewsItemParams> };
-  navigation: BackNavigation;
-}
+import { type ItemPageProps, useNewsItem } from './useNewsItem';
 
 /** One news item: picture, date, title, preamble, body and its picture series. */
-export function NewsItemPage({ route, navigation }: NewsItemPageProps) {
+export function NewsItemPage({ route, navigation }: ItemPageProps) {
   const listItem = route.params?.item;
-  const { item, completed } = useNewsItem(listItem);
+  const { item, completed, title, picture } = useNewsItem(listItem);
 
-  const picture = preferFetched(item.image, optionalText(listItem?.image));
-  const title = stripSoftHyphens(preferFetched(item.header, optionalText(listItem?.header)));
   const date = parseDate(item.date ?? listItem?.date);
 
   return (

@@ -1,7 +1,15 @@
+import type { BackNavigation } from '../../content/backKey';
 import { useServerResource } from '../../content/useServerResource';
 import { loadNewsItem, newsItemId } from '../../services/news';
-import type { NewsItemRef, NewsRecord } from '../../services/records';
+import { optionalText } from '../../services/read';
+import { stripSoftHyphens, type NewsItemRef, type NewsRecord } from '../../services/records';
 import { ApiClient } from '../../shell/services';
+
+/** The news and event pages are opened with the caller's record as `item`. */
+export interface ItemPageProps {
+  route: { params?: { item?: NewsItemRef } };
+  navigation: BackNavigation;
+}
 
 /** The body shown when the item could not be read. */
 export const NEWS_FAILURE = 'Kunde inte hämta nyheten';
@@ -12,6 +20,10 @@ export interface NewsItemState {
   /** The fetch has ended, either way. */
   completed: boolean;
   failed: boolean;
+  /** The fetched title, else the caller's, without soft hyphens. */
+  title: string;
+  /** The fetched picture address, else the caller's. */
+  picture: string | undefined;
 }
 
 const NOTHING_YET: NewsRecord = {};
@@ -21,11 +33,16 @@ const FAILED: NewsRecord = { text: NEWS_FAILURE };
 export function useNewsItem(listItem: NewsItemRef | undefined): NewsItemState {
   const ref = listItem ?? {};
   const resource = useServerResource(() => loadNewsItem(ApiClient, ref), { key: newsItemId(ref) });
+  let state: Pick<NewsItemState, 'item' | 'completed' | 'failed'>;
   if (resource.status === 'ready' && resource.data) {
-    return { item: resource.data, completed: true, failed: false };
-  }
-  if (resource.status === 'failed') return { item: FAILED, completed: true, failed: true };
-  return { item: NOTHING_YET, completed: false, failed: false };
+    state = { item: resource.data, completed: true, failed: false };
+  } else if (resource.status === 'failed') state = { item: FAILED, completed: true, failed: true };
+  else state = { item: NOTHING_YET, completed: false, failed: false };
+  return {
+    ...state,
+    title: stripSoftHyphens(preferFetched(state.item.header, optionalText(listItem?.header))),
+    picture: preferFetched(state.item.image, optionalText(listItem?.image)),
+  };
 }
 
 /** A text field of the fetched record when it is not empty, else the caller's. */

@@ -48,11 +48,14 @@ function setup(token: string | null = 'token-1') {
     log: { log: () => undefined, warn: () => undefined },
     isIntranetAddress: (url) => url.startsWith('https://intra.example.se/'),
     setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    answerTimeLimitMs: ANSWER_LIMIT_MS,
   });
   return { ...t, overlay, alerts, helper };
 }
 
 const flush = () => jest.advanceTimersByTimeAsync(0);
+const ANSWER_LIMIT_MS = 30_000;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -116,10 +119,22 @@ describe('FileHelper', () => {
     const t = setup();
     await t.helper.handle('FILE_URL=https://intra.example.se/media/stor.zip');
     await flush();
-    await jest.advanceTimersByTimeAsync(DOWNLOAD_STOP_MS * 2);
-    expect(t.downloads[0].stopped).toBe(false); // the time counts from the first answer
+    await jest.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
+    expect(t.downloads[0].stopped).toBe(false); // the 20 s count from the first answer
     t.downloads[0].begin();
     await jest.advanceTimersByTimeAsync(DOWNLOAD_STOP_MS - 1);
+    expect(t.downloads[0].stopped).toBe(false); // the answer's limit no longer holds
+    await jest.advanceTimersByTimeAsync(1);
+    expect(t.downloads[0].stopped).toBe(true);
+    expect(t.overlay).toEqual(['show Hämtar fil', 'hide']);
+    expect(t.calls).toEqual([]);
+  });
+
+  it('stops a download whose answer does not begin within the time limit of a request', async () => {
+    const t = setup();
+    await t.helper.handle('FILE_URL=https://intra.example.se/media/a.pdf');
+    await flush();
+    await jest.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
     expect(t.downloads[0].stopped).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(t.downloads[0].stopped).toBe(true);

@@ -1,0 +1,265 @@
+import RenderHTML from '@native-html/render';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Image, StyleSheet } from 'react-native';
+
+import { analytics, links } from '../../../platform';
+import { installFakeServer, type FakeAnswer } from '../../../testing/fakes';
+import { NavigationService, TokenService, User } from '../../../shell/services';
+import { ContactPerson, CONTACT_TILE_WIDTH } from '../ContactPerson';
+import { ContentBlock } from '../ContentBlock';
+import { ContentPage } from '../ContentPage';
+import { contentWidth } from '../contentWidth';
+import { ListBlurb } from '../ListBlurb';
+import { SectionImage } from '../SectionImage';
+
+const PAGE = 'umbraco/api/pages/get/1111';
+const media = (name: string) => `http://127.0.0.1:4000/media/${name}`;
+
+const anna = {
+  name: 'Anna Svensson',
+  title: 'Personalchef',
+  phone: '010-123 45',
+  mobilePhone: '070-987 65',
+  email: 'anna.svensson@example.com',
+  imgUrl: media('anna.jpg'),
+};
+
+/** A page with a block of every type, and one of a type the app does not know. */
+const fullPage = {
+  id: 1111,
+  header: 'Personal&shy;hand\u00ADboken',
+  preamble: 'Allt om att jobba hos oss.',
+  heroUrl: media('hero.jpg'),
+  content: [
+    { type: 'NestedRte', value: '<br/><p>Första stycket</p><br/><p>Andra</p>', id: 1 },
+    { type: 'NestedVideo', value: 'https://example.com/film', id: 2 },
+    { type: 'NestedSubHeading', value: '<h2>Underrubrik</h2>', id: 3 },
+    { type: 'NestedImage', value: media('bild.jpg'), imageRatio: 0.5, id: 4 },
+    { type: 'NestedContactPersons', value: [anna], imageRatio: 1.25, id: 5 },
+    {
+      type: 'NestedListBlurbs',
+      value: [{ header: '<b>Blurbrubrik</b>', text: '<p>Blurbtext</p>', imgUrl: media('b.jpg') }],
+      imageRatio: 2,
+      id: 6,
+    },
+    { type: 'Slider', value: [{ imgUrl: media('s1.jpg'), header: 'Bild ett' }], id: 7 },
+    {
+      type: 'NestedTogglableItems',
+      value: { heading: 'Vanliga frågor', items: [{ heading: 'Fråga ett', content: 'Svar ett' }] },
+      id: 8,
+    },
+    {
+      type: 'NestedImageAndTextSplitedSection2',
+      value: {
+        imageUrl: media('sektion.jpg'),
+        title: 'Sektionsrubrik',
+        rteText: '<br/><p>Sektionstext</p>',
+        buttonText: 'Läs mer',
+        internalLink: { documentType: 'ContentPage', id: 22 },
+      },
+      imageRatio: 1.5,
+      id: 9,
+    },
+  ],
+};
+
+let answer: (path: string) => FakeAnswer | Promise<FakeAnswer>;
+let server: ReturnType<typeof installFakeServer>;
+let logScreenView: jest.SpyInstance;
+let logEvent: jest.SpyInstance;
+
+beforeEach(() => {
+  answer = () => ({ status: 200, json: fullPage });
+  server = installFakeServer((request) => answer(request.url.replace(/^https?:\/\/[^/]+\//, '')));
+  jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logScreenView = jest.spyOn(analytics, 'logScreenView').mockResolvedValue(undefined);
+  logEvent = jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
+  User.companyId = 77;
+});
+
+afterEach(() => {
+  server.restore();
+  User.companyId = null;
+  jest.restoreAllMocks();
+});
+
+function renderPage(params: object = { id: 1111 }) {
+  const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+  render(<ContentPage route={{ params }} navigation={navigation} />);
+  return navigation;
+}
+
+/** Resolves once the request has ended: the back bar is drawn then. */
+const ended = () => screen.findByRole('button', { name: 'Tillbaka' });
+
+/** The HTML of every rich text on screen, in page order. */
+const richTexts = () =>
+  screen.UNSAFE_getAllByType(RenderHTML).map((node) => node.props.source.html as string);
+
+/** A page answer that the test releases itself, once the request has arrived. */
+function heldAnswer() {
+  let release: ((answer: FakeAnswer) => void) | undefined;
+  answer = () => new Promise<FakeAnswer>((resolve) => (release = resolve));
+  return async (held: FakeAnswer) => {
+    await waitFor(() => expect(release).toBeDefined());
+    await act(async () => release?.(held));
+  };
+}
+
+describe('ContentPage', () => {
+  it.each<[string, unknown, string]>([
+    ['a number', 1111, PAGE],
+    [
+      'a text, by its last piece',
+      '/intranet/om-oss/personal',
+      'umbraco/api/pages/getwithstring/personal',
+    ],
+    ['a text ending in "/"', '/intranet/om-oss/', 'umbraco/api/pages/getwithstring/'],
+  ])('asks for a page with %s id', async (_case, id, path) => {
+    renderPage({ id, title: 'Personal' });
+    await ended();
+    expect(server.paths()).toEqual([path]);
+  });
+
+  it('draws the title without soft hyphens, the preamble and every block in page order', async () => {
+    renderPage();
+    expect(await screen.findByRole('header', { name: 'Personalhandboken' })).toBeTruthy();
+    expect(screen.getByText('Allt om att jobba hos oss.')).toBeTruthy();
+
+    // The unknown block between the first two leaves no block of its own.
+    expect(screen.UNSAFE_getAllByType(ContentBlock).map((node) => node.props.block.type)).toEqual([
+      'NestedRte',
+      'NestedSubHeading',
+      'NestedImage',
+      'NestedContactPersons',
+      'NestedListBlurbs',
+      'Slider',
+      'NestedTogglableItems',
+      'NestedImageAndTextSplitedSection2',
+    ]);
+    expect(richTexts()).toEqual([
+      '<p>Första stycket</p><br/><p>Andra</p>',
+      '<h2>Underrubrik</h2>',
+      '<b>Blurbrubrik</b>',
+      '<p>Blurbtext</p>',
+      '<p>Sektionstext</p>',
+    ]);
+    expect(screen.getByText('Underrubrik')).toBeTruthy();
+
+    const picture = screen.UNSAFE_getAllByType(ContentBlock)[2];
+    expect(StyleSheet.flatten(within(picture).UNSAFE_getByType(Image).props.style)).toMatchObject({
+      width: contentWidth,
+      height: contentWidth * 0.5,
+    });
+
+    expect(screen.UNSAFE_getByType(ContactPerson).props.imageRatio).toBe(1.25);
+    const contact = screen.UNSAFE_getByType(ContactPerson);
+    expect(StyleSheet.flatten(within(contact).UNSAFE_getByType(Image).props.style).height).toBe(
+      CONTACT_TILE_WIDTH * 1.25,
+    );
+    expect(screen.UNSAFE_getByType(ListBlurb).props).toMatchObject({ imageRatio: 2 });
+
+    const slider = screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.horizontal);
+    expect(slider?.props.data).toEqual([{ imgUrl: media('s1.jpg'), header: 'Bild ett' }]);
+    expect(screen.getByText('Bild ett')).toBeTruthy();
+
+    expect(screen.getByRole('header', { name: 'Vanliga frågor' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Fråga ett' })).toBeTruthy();
+
+    expect(screen.getByRole('header', { name: 'Sektionsrubrik' })).toBeTruthy();
+    expect(screen.UNSAFE_getByType(SectionImage).props).toEqual({
+      imageUrl: media('sektion.jpg'),
+      imageRatio: 1.5,
+    });
+    const openContentPage = jest
+      .spyOn(NavigationService, 'openContentPage')
+      .mockImplementation(() => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Läs mer' }));
+    expect(openContentPage.mock.calls).toEqual([[{ id: 22 }]]);
+  });
+
+  it('shows a contact person’s numbers and address, each opening in its app', async () => {
+    const openURL = jest.spyOn(links, 'openURL').mockResolvedValue(undefined);
+    renderPage();
+    await ended();
+    const tile = screen.UNSAFE_getByType(ContactPerson);
+    expect(within(tile).getByText('Anna Svensson')).toBeTruthy();
+    expect(within(tile).getByText('Personalchef')).toBeTruthy();
+    expect(within(tile).getByText('Tel:', { exact: false })).toBeTruthy();
+    expect(within(tile).getByText('Mob:', { exact: false })).toBeTruthy();
+
+    fireEvent.press(within(tile).getByRole('link', { name: 'Ring Anna Svensson på 010-123 45' }));
+    fireEvent.press(
+      within(tile).getByRole('link', { name: 'Ring Anna Svensson på mobilen 070-987 65' }),
+    );
+    fireEvent.press(within(tile).getByText('Skicka epost'));
+    expect(openURL.mock.calls).toEqual([
+      ['tel:010-123 45'],
+      ['tel:070-987 65'],
+      ['mailto:anna.svensson@example.com'],
+    ]);
+  });
+
+  it('leaves out the number rows a contact person lacks', async () => {
+    answer = () => ({
+      status: 200,
+      json: { id: 1, content: [{ type: 'NestedContactPersons', value: [{ name: 'Bo' }] }] },
+    });
+    renderPage();
+    await ended();
+    expect(screen.getByText('Bo')).toBeTruthy();
+    expect(screen.queryByText('Tel:', { exact: false })).toBeNull();
+    expect(screen.queryByText('Mob:', { exact: false })).toBeNull();
+    expect(screen.queryByText('Skicka epost')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a 404', { status: 404, json: { message: 'not found' } }],
+    ['a network failure', { networkError: true }],
+    ['data that is not a record', { status: 200, json: [fullPage] }],
+    ['a text', { status: 200, text: 'Personalhandboken' }],
+  ])('shows "Kunde inte hämta sidan" and logs nothing after %s', async (_case, failure) => {
+    const release = heldAnswer();
+    renderPage();
+    expect(screen.getByLabelText('Hämtar sidan')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tillbaka' })).toBeNull();
+    await release(failure);
+    await ended();
+    expect(screen.getByText('Kunde inte hämta sidan')).toBeTruthy();
+    expect(screen.queryByLabelText('Hämtar sidan')).toBeNull();
+    expect(screen.queryByText('Personalhandboken')).toBeNull();
+    expect(logScreenView).not.toHaveBeenCalled();
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('shows the failure without a request when opened without an id', async () => {
+    renderPage({ title: 'Personal', documentType: 'ContentPage' });
+    await ended();
+    expect(screen.getByText('Kunde inte hämta sidan')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('draws the back bar only once the page has arrived, and it goes back', async () => {
+    const release = heldAnswer();
+    const navigation = renderPage();
+    expect(screen.queryByRole('button', { name: 'Tillbaka' })).toBeNull();
+    await release({ status: 200, json: fullPage });
+    expect(screen.queryByLabelText('Hämtar sidan')).toBeNull();
+    fireEvent.press(await ended());
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs the screen view "header (id)" and one pageClick with the member’s company', async () => {
+    answer = () => ({ status: 200, json: { id: 1111, header: 'Om oss', content: [] } });
+    renderPage();
+    await ended();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(logScreenView.mock.calls).toEqual([
+      [{ screen_name: 'Om oss (1111)', screen_class: 'ContentPage' }],
+    ]);
+    expect(logEvent.mock.calls).toEqual([
+      ['pageClick', { name: 'Om oss', type: 'ContentPage', companyId: 77 }],
+    ]);
+  });
+});

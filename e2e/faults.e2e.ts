@@ -241,6 +241,33 @@ const TARGETS: Target[] = [
     (page) => page.getByRole('heading', { name: 'Semester och ledighet', exact: true }),
   ),
   {
+    name: 'news archive',
+    path: '/umbraco/api/news/list',
+    method: 'GET',
+    count: 10,
+    async start(page, dev, fault) {
+      await page.goto('/');
+      await signIn(page);
+      await expectHome(page, true);
+      await page.getByRole('tab', { name: 'Mer' }).click();
+      await setFault(dev, this, fault);
+      await page.getByRole('button', { name: 'Nyhetsarkiv', exact: true }).click();
+    },
+    async expectDuring(page) {
+      // The spinner gives way to an empty list; no text is shown.
+      await expect(page.getByLabel('Hämtar nyheter')).toHaveCount(0, { timeout: 10_000 });
+      await expect(archiveCards(page)).toHaveCount(0);
+    },
+    async recover(page) {
+      // The header's title leads back to the menu, whose entry opens the archive again.
+      await page.getByRole('button', { name: 'Nyhetsarkiv', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Logga ut', exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Nyhetsarkiv', exact: true }).click();
+      await expect(archiveCards(page).first()).toBeVisible();
+    },
+    afterSlow: (page) => expect(archiveCards(page).first()).toBeVisible(),
+  },
+  {
     name: 'file',
     path: '/media/filer/*',
     method: 'GET',
@@ -455,6 +482,9 @@ function pageTarget(
     afterSlow: (page) => expect(opened(page)).toBeVisible(),
   };
 }
+
+/** The archive's news cards, each named by its date, title and text. */
+const archiveCards = (page: Page) => page.getByRole('button', { name: /^\d+ \w+ \d{4}, / });
 
 const fileLink = (page: Page) =>
   page.getByRole('link', { name: 'Pensionsavtal – sammanfattning (PDF)' });

@@ -25,6 +25,7 @@ export function NestedTogglableItem({ heading, content }: NestedTogglableItemPro
         accessibilityLabel={heading}
         accessibilityHint={open ? 'Döljer texten' : 'Visar texten'}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text style={styles.heading}>{heading}</Text>
         <Image

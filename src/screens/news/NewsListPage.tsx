@@ -36,7 +36,8 @@ export function NewsListPage({ navigation }: Props) {
       const header = stripSoftHyphens(item.header);
       return (
         <Card
-          accessibilityLabel={header}
+          // The shown texts in their order, so that a voice command saying them finds the card.
+          accessibilityLabel={[item.displayDate, header, item.text].filter(Boolean).join(', ')}
           onPress={() => navigation.navigate('NewsItemsPage', { item: item as NewsItemRef })}
         >
           {!!item.displayDate && <Text style={styles.date}>{item.displayDate}</Text>}

@@ -51,8 +51,12 @@ function renderPage() {
   return navigation;
 }
 
+/** The titles of the cards shown; a card is named by its date, title and text. */
 const cards = () =>
-  screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel as string);
+  screen
+    .queryAllByRole('button')
+    .map((card) => (card.props.accessibilityLabel as string).split(', ')[1]);
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`, ${title}(,|$)`) });
 const requestedPages = () => server.paths().map((path) => Number(path.replace(LIST, '')));
 
 const endReached = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
@@ -75,17 +79,16 @@ describe('NewsListPage', () => {
     expect(screen.getByLabelText('Hämtar nyheter')).toBeTruthy();
     await waitFor(() => expect(cards()).toEqual(['Centralnyhet', 'Nyhet 3', 'Nyhet 5']));
 
-    const first = screen.getByRole('button', { name: 'Centralnyhet' });
+    const first = card('Centralnyhet');
     expect(within(first).getByText('1 maj')).toBeTruthy();
     expect(within(first).getByText('Ingress 1')).toBeTruthy();
     expect(within(first).UNSAFE_queryAllByType(AuthImage)).toHaveLength(1);
     for (const name of ['Nyhet 3', 'Nyhet 5']) {
-      const card = screen.getByRole('button', { name });
-      expect(within(card).UNSAFE_queryAllByType(AuthImage)).toHaveLength(0);
+      expect(within(card(name)).UNSAFE_queryAllByType(AuthImage)).toHaveLength(0);
     }
 
     fireEvent.press(first);
-    fireEvent.press(screen.getByRole('button', { name: 'Nyhet 3' }));
+    fireEvent.press(card('Nyhet 3'));
     expect(navigation.navigate.mock.calls).toEqual([
       ['NewsItemsPage', { item: page[0] }],
       ['NewsItemsPage', { item: page[2] }],

@@ -140,7 +140,8 @@ function cameraSvg(size) {
  * a dark outline otherwise. Drawn three times the shown size.
  */
 function heartSvg(filled) {
-  const heart = 'M6 14.6 1.6 9.9C-.4 7.7.3 4.1 3 3.3c1.3-.4 2.3.1 3 1.1.7-1 1.7-1.5 3-1.1 2.7.8 3.4 4.4 1.4 6.6Z';
+  const heart =
+    'M6 14.6 1.6 9.9C-.4 7.7.3 4.1 3 3.3c1.3-.4 2.3.1 3 1.1.7-1 1.7-1.5 3-1.1 2.7.8 3.4 4.4 1.4 6.6Z';
   const paint = filled
     ? `fill="${RED}" stroke="${RED}" stroke-width="0.8"`
     : `fill="none" stroke="${DARK}" stroke-width="1.3"`;

@@ -85,7 +85,7 @@ function PostItemView({
   const author = item.createdBy || 'en kollega';
 
   return (
-    <View style={styles.item} testID={`post-${postId}`}>
+    <View style={styles.item} testID={`post-item-${postId}`}>
       <DoubleTap
         onDoubleTap={toggleLike}
         accessibilityLabel={item.text ? `Bild från ${author}: ${item.text}` : `Bild från ${author}`}

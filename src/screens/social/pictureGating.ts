@@ -9,8 +9,12 @@ export const PICTURES_AHEAD = 2;
 
 /**
  * The picture gating: every visible post gets its picture address, then the first posts of the
- * list that have none yet, `ahead` of them. Posts without a picture are passed over, since they
- * have nothing to load. Gives the new table, or null when nothing was added.
+ * list that have none yet, `ahead` of them, but none further down than the `ahead` pictures that
+ * follow the last visible post. Normally those are the posts just below the screen; after a fast
+ * scroll, the posts skipped over come first. Without that bound, every change of the screen
+ * would release `ahead` more pictures further and further down. Posts without a picture are
+ * passed over, since they have nothing to load. Gives the new table, or null when nothing was
+ * added.
  */
 export function gatePictures(
   lazy: LazyImages,
@@ -27,8 +31,18 @@ export function gatePictures(
     return true;
   };
   visible.forEach(record);
+  const shown = new Set(visible.map(postKey));
+  let last = -1;
+  data.forEach((post, index) => {
+    if (shown.has(postKey(post))) last = index;
+  });
+  // The walk ends after the `ahead` posts with a picture that follow the last visible post.
+  let end = last + 1;
+  for (let beyond = 0; end < data.length && beyond < ahead; end += 1) {
+    if (data[end].imgUrl) beyond += 1;
+  }
   let added = 0;
-  for (const post of data) {
+  for (const post of data.slice(0, end)) {
     if (added >= ahead) break;
     if (record(post)) added += 1;
   }

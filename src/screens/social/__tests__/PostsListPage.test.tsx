@@ -157,7 +157,7 @@ describe('PostsListPage', () => {
       json: [post(1, { comments: [comment(11, ANNA), comment(12, ANNA, 'Min kommentar')] })],
     };
     await shown();
-    const row = screen.getByTestId('post-1');
+    const row = screen.getByTestId('post-item-1');
     await act(async () => fireEvent.press(within(row).getAllByLabelText('Ta bort kommentaren')[1]));
     expect(t.alerts().at(-1)).toEqual({
       title: 'Ta bort',

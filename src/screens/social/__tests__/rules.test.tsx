@@ -82,10 +82,16 @@ describe('gatePictures', () => {
       ['1', '2', '6', '3', '4'],
     ],
     [
-      'every change records the next two unrecorded posts again',
+      'the next two below the screen, once the skipped ones are recorded',
+      [1, 2, 3, 4, 5, 6, 7],
+      [5],
+      null,
+    ],
+    [
+      'no further down than two past the last visible post, however often the screen changes',
       [1, 2, 3, 4],
       [2, 3],
-      ['1', '2', '3', '4', '5', '6'],
+      ['1', '2', '3', '4', '5'],
     ],
     ['everything recorded already: no change', [1, 2, 3, 4, 5, 6, 7], [6, 7], null],
   ])('%s', (_case, recorded, visible, expected) => {

@@ -346,6 +346,16 @@ describe('posts', () => {
     );
   });
 
+  test('the controls list the parts of each upload as they arrived', async () => {
+    await upload(anna, { image: await jpeg(), text: 'Delar', editItemId: 999999 });
+    const uploads = await json<{ parts: unknown[] }[]>(await t.http('/__dev/uploads'));
+    assert.deepEqual(uploads.at(-1)!.parts, [
+      { name: 'image', fileName: 'image.jpg', type: 'image/jpeg', bytes: (await jpeg()).length },
+      { name: 'text' },
+      { name: 'editItemId' },
+    ]);
+  });
+
   test('a 600 × 600 upload is kept at that size, and deleting the post removes its picture', async () => {
     const square = await sharp({
       create: { width: 600, height: 600, channels: 3, background: '#20A040' },

@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthImage } from '../../content/AuthImage';
-import { useFocusedBackKey } from '../../content/useFocusedBackKey';
+import { NavigationBar } from '../../content/NavigationBar';
 import { alerts, errorMessage, log } from '../../platform';
 import { photos } from '../../platform/photos';
 import type { PickedPhoto } from '../../platform/types';
@@ -74,12 +74,6 @@ export function CreatePostPage({ route, navigation }: Props) {
       if (uri) photos.release(uri);
     };
   }, [imgSrc.uri]);
-
-  // The back key leaves the page, except while the upload runs.
-  useFocusedBackKey(() => {
-    if (!uploading.current && navigation.canGoBack()) navigation.goBack();
-    return true;
-  });
 
   // A picture the cropper cannot read (not a picture at all, an empty file) changes nothing.
   const cropImage = async (photo: PickedPhoto) => {
@@ -158,6 +152,8 @@ export function CreatePostPage({ route, navigation }: Props) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="create-post-page">
+      {/* A way back for the browser, which has no back key or swipe; the busy cover hides it. */}
+      <NavigationBar navigation={navigation} topBar absolutePos={false} />
       <ScrollView
         bounces={false}
         style={styles.scroll}

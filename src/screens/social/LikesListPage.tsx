@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFocusedBackKey } from '../../content/useFocusedBackKey';
+import { NavigationBar } from '../../content/NavigationBar';
 import { useServerResource } from '../../content/useServerResource';
 import { loadLikers } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
@@ -12,7 +12,10 @@ import { Theme } from '../../theme/Theme';
 
 type Props = NativeStackScreenProps<SocialStackParamList, 'LikesListPage'>;
 
-/** The members who like a post, one centred row each, or "Inga likes". Loaded once. */
+/**
+ * The members who like a post, one centred row each, or "Inga likes". Loaded once. The back bar
+ * gives the browser, which has no back key or swipe, a way back.
+ */
 export function LikesListPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { id } = route.params;
@@ -20,27 +23,20 @@ export function LikesListPage({ route, navigation }: Props) {
   const loading = likers.status === 'loading';
   const items = likers.data ?? [];
 
-  // The back key returns to the screen the list was opened from.
-  useFocusedBackKey(() => {
-    if (!navigation.canGoBack()) return false;
-    navigation.goBack();
-    return true;
-  });
-
+  // The bar's arrow and the device back key return to the screen the list was opened from.
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={{ paddingTop: insets.top }}
-      testID="likes-list-page"
-    >
-      {loading && <ActivityIndicator size="small" color={Theme.black} style={styles.spinner} />}
-      {items.map((name, index) => (
-        <View key={`${index}-${name}`} style={styles.row}>
-          <Text style={styles.name}>{name}</Text>
-        </View>
-      ))}
-      {!loading && items.length === 0 && <Text style={styles.none}>Inga likes</Text>}
-    </ScrollView>
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="likes-list-page">
+      <NavigationBar navigation={navigation} topBar absolutePos={false} />
+      <ScrollView style={styles.page}>
+        {loading && <ActivityIndicator size="small" color={Theme.black} style={styles.spinner} />}
+        {items.map((name, index) => (
+          <View key={`${index}-${name}`} style={styles.row}>
+            <Text style={styles.name}>{name}</Text>
+          </View>
+        ))}
+        {!loading && items.length === 0 && <Text style={styles.none}>Inga likes</Text>}
+      </ScrollView>
+    </View>
   );
 }
 

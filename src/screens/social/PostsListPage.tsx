@@ -172,7 +172,11 @@ export function PostsListPage({ navigation }: Props) {
         keyExtractor={postKey}
         renderItem={renderItem}
         extraData={lazyImages}
-        onEndReached={() => void loadMore()}
+        // An empty list (nothing loaded yet, or a first load that failed) is not scrolled to its
+        // end by the member: the empty text appearing would otherwise ask for a page again.
+        onEndReached={() => {
+          if (data.length > 0) void loadMore();
+        }}
         onEndReachedThreshold={0.5}
         onViewableItemsChanged={onViewableItemsChanged}
         viewabilityConfig={VIEWABILITY}

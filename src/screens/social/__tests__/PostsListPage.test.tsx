@@ -216,6 +216,9 @@ describe('PostsListPage', () => {
     t.answers[PAGE(0)] = answer;
     renderSocial();
     expect(await screen.findByText('Inga inlägg att visa')).toBeTruthy();
+    // The empty list's end is no reason to ask again.
+    await act(async () => list().props.onEndReached());
+    expect(t.count(PAGE(0))).toBe(1);
     t.answers[PAGE(0)] = { status: 200, json: first };
     await pressButton('Ladda om');
     expect(await screen.findByText('Inlägg 1')).toBeTruthy();

@@ -109,6 +109,8 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
         <TextInput
           accessibilityLabel="Skriv en kommentar"
           placeholder="Skriv en kommentar ..."
+          // Opened from "Lägg till en kommentar ...": the member came to write.
+          autoFocus={route.params.focusAddComment === true}
           placeholderTextColor={Theme.grayText}
           returnKeyType="send"
           editable={!isLoading}

@@ -69,6 +69,17 @@ describe('PostItemDetailsPage', () => {
     expect(bodies()[1]).toBe('{"text":"","postId":7}');
   });
 
+  it('takes the focus for writing only when opened from the add-comment link', async () => {
+    renderSocial();
+    await pressButton('Lägg till en kommentar ...');
+    await screen.findByTestId('post-details-page');
+    expect(input().props.autoFocus).toBe(true);
+    await pressButton('Tillbaka');
+    await pressButton('Visa alla 3 kommentarer');
+    await screen.findByTestId('post-details-page');
+    expect(input().props.autoFocus).toBe(false);
+  });
+
   it('sends the post id alone before anything has been typed', async () => {
     t.answers[COMMENT] = { status: 400, json: { message: 'Skriv något i kommentaren.' } };
     await openDetails();

@@ -82,7 +82,7 @@ interface Target {
   /** What the member sees once a slow answer has come; the home tab unless given. */
   expectSlow?: (page: Page) => Promise<void>;
   /** Ends the faulted start before the fault is lifted, so that nothing of it is still in flight. */
-  pause?: (page: Page) => Promise<void>;
+  pause?: (page: Page, fault: Fault) => Promise<void>;
   /** Lifts the fault's effect: a new sign-in or a reload. */
   recover: (page: Page) => Promise<void>;
   /** Faults this request is not met with, each with its reason. */
@@ -263,6 +263,28 @@ async function openFeed(page: Page) {
   await expect(post(page)).toBeVisible();
 }
 
+/** Loads the app afresh on the feed; with `withPost`, until Anna's post shows. */
+async function reopenFeed(page: Page, withPost = true) {
+  await page.reload();
+  await page.getByRole('tab', { name: 'Socialt' }).click();
+  if (withPost) await expect(post(page)).toBeVisible();
+  else
+    await expect(
+      page
+        .getByTestId('post-list')
+        .getByText(/gilla-markeringar/)
+        .first(),
+    ).toBeVisible();
+}
+
+/** The like count that Anna's post shows. */
+async function shownLikes(page: Page) {
+  const text = await post(page)
+    .getByText(/^\d+ gilla-markeringar$/)
+    .textContent();
+  return Number.parseInt(text ?? '', 10);
+}
+
 async function expectLikes(page: Page, likes: number) {
   await expect(post(page).getByText(`${likes} gilla-markeringar`)).toBeVisible({ timeout: 15_000 });
   const label = likes === 5 ? 'Sluta gilla' : 'Gilla';
@@ -298,7 +320,8 @@ const create = (page: Page) => page.getByTestId('create-post-page');
 
 async function expectShared(page: Page) {
   await expect(create(page)).toBeHidden({ timeout: 15_000 });
-  await expect(page.getByText('Från drillen', { exact: true })).toBeVisible();
+  // An upload the app gave up on may have reached the server too: there may be two.
+  await expect(page.getByText('Från drillen', { exact: true }).first()).toBeVisible();
 }
 
 /** Opens the create page and chooses a photo and a caption, ready to share. */
@@ -323,6 +346,13 @@ function socialTargets(): Target[] {
   const socialTarget = (t: Omit<Target, 'start'> & { act: (page: Page) => Promise<void> }) => {
     const target: Target = {
       ...t,
+      // A request the app gave up on still reaches the server when the fault's wait ends; it must
+      // have changed what it changes before the member tries again (or the next test starts).
+      async pause(page, fault) {
+        if (typeof fault.delayMs === 'number' && fault.delayMs > REQUEST_TIME_LIMIT_MS) {
+          await page.waitForTimeout(fault.delayMs - REQUEST_TIME_LIMIT_MS + 500);
+        }
+      },
       async start(page, dev, fault) {
         await openFeed(page);
         if (target.path.endsWith('/SocialFeed/comment')) {
@@ -365,11 +395,15 @@ function socialTargets(): Target[] {
       // A failed toggle is turned back; a success is never corrected from the answer.
       expectDuring: (page, _kind, fault) => expectLikes(page, answersSuccess(fault) ? 5 : 4),
       async recover(page) {
-        await page.reload();
-        await page.getByRole('tab', { name: 'Socialt' }).click();
-        await expectLikes(page, 4);
-        await post(page).getByRole('button', { name: 'Gilla', exact: true }).click();
-        await expectLikes(page, 5);
+        // A toggle the app gave up on may have reached the server: start from what it says.
+        await reopenFeed(page);
+        const likes = await shownLikes(page);
+        await post(page)
+          .getByRole('button', { name: /^(Gilla|Sluta gilla)$/ })
+          .click();
+        await expect(
+          post(page).getByText(`${likes === 4 ? 5 : 4} gilla-markeringar`),
+        ).toBeVisible();
       },
       expectSlow: (page) => expectLikes(page, 5),
     }),
@@ -385,8 +419,12 @@ function socialTargets(): Target[] {
         await expect(post(page)).toBeVisible();
       },
       async recover(page) {
-        await deletePost(page);
-        await closeDialog(page, 'Inlägg borttaget');
+        // A deletion the app gave up on may have reached the server.
+        await reopenFeed(page, false);
+        if ((await post(page).count()) > 0) {
+          await deletePost(page);
+          await closeDialog(page, 'Inlägg borttaget');
+        }
         await expect(post(page)).toHaveCount(0);
       },
       expectSlow: async (page) => {
@@ -412,13 +450,10 @@ function socialTargets(): Target[] {
         await expect(herDelete(page)).toBeVisible();
       },
       async recover(page) {
-        await page.reload();
-        await page.getByRole('tab', { name: 'Socialt' }).click();
-        await deleteHerComment(page);
+        await reopenFeed(page);
+        if ((await herDelete(page).count()) > 0) await deleteHerComment(page);
         await page.waitForTimeout(500);
-        await page.reload();
-        await page.getByRole('tab', { name: 'Socialt' }).click();
-        await expect(post(page)).toBeVisible();
+        await reopenFeed(page);
         await expect(post(page).getByText(HER_COMMENT, { exact: false })).toHaveCount(0);
       },
       expectSlow: async (page) => {
@@ -612,7 +647,7 @@ for (const target of TARGETS) {
       } else {
         await target.expectDuring(page, kind, fault);
         await expectNoBoundary(page);
-        await target.pause?.(page);
+        await target.pause?.(page, fault);
         await dev.call('faults', undefined, 'DELETE');
         await target.recover(page);
       }

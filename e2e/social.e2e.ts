@@ -310,6 +310,30 @@ test('sharing an 800 × 600 photo stores its left square at 600 × 600, first in
   expect(near(await pixel(stored, 595, 300), [0x20, 0xa0, 0x40])).toBe(true);
 });
 
+test('a file the cropper cannot read leaves the create page as it was', async ({
+  page,
+  consoleLines,
+}) => {
+  await openFeed(page);
+  await page.getByRole('button', { name: 'Dela ett foto' }).click();
+  const create = page.getByTestId('create-post-page');
+  for (const file of [
+    { name: 'inte-en-bild.jpg', buffer: Buffer.from('Det här är en textfil.\n') },
+    { name: 'tom.jpg', buffer: Buffer.alloc(0) },
+  ]) {
+    await choosePicture(page, 'Välj bild', file);
+    const told = page.getByRole('dialog', { name: 'Fel' });
+    await expect(told).toContainText('Bilden kunde inte läsas. Välj en annan bild');
+    await told.getByRole('button', { name: 'Okej' }).click();
+    await expect(create.getByRole('button', { name: 'Välj bild', exact: true })).toBeVisible();
+    await expect(create.getByRole('button', { name: 'Dela foto' })).toBeDisabled();
+  }
+  // A good picture still works afterwards.
+  await choosePicture(page, 'Välj bild', { name: 'bra.jpg', buffer: await landscapePhoto() });
+  await expect(create.getByRole('button', { name: 'Byt bild' })).toBeVisible();
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
 test('editing only the caption sends no image part and keeps the picture', async ({
   page,
   dev,

@@ -116,11 +116,12 @@ const styles = StyleSheet.create({
   commentText: { fontFamily: Fonts.regular, fontSize: 13, color: Theme.black },
   author: { fontFamily: Fonts.bold, fontWeight: '700' },
   commentFoot: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
-  date: { fontFamily: Fonts.regular, fontSize: 9, color: Theme.black, opacity: 0.7 },
+  // The app's smallest text size, so that large text settings keep it readable.
+  date: { fontFamily: Fonts.regular, fontSize: 12, color: Theme.black, opacity: 0.7 },
   // 6 units right of the date, with a touch area 10 units beyond the text.
   deleteArea: { padding: 10, marginVertical: -10, marginRight: -10, marginLeft: -4 },
   // Full red: at half strength the small text would be too faint to read.
-  delete: { fontFamily: Fonts.regular, fontSize: 9, color: Theme.primary },
+  delete: { fontFamily: Fonts.regular, fontSize: 12, color: Theme.primary },
   // The text stands 10 units below what precedes it; the touch area reaches 10 units beyond it
   // on every side, and the negative margins keep that from moving anything.
   link: { alignSelf: 'flex-start', padding: 10, marginHorizontal: -10, marginBottom: -10 },

@@ -18,6 +18,6 @@ export function Info({ item }: { item: PostRecord }) {
 }
 
 const styles = StyleSheet.create({
-  // Grey that keeps small text readable on the page background (#888 would not).
-  info: { marginTop: 7, fontFamily: Fonts.regular, fontSize: 10, color: Theme.grayText },
+  // The app's smallest text size, in a grey that stays readable on the page background.
+  info: { marginTop: 7, fontFamily: Fonts.regular, fontSize: 12, color: Theme.grayText },
 });

@@ -1,10 +1,10 @@
 // The social tab as the tests see it: the real stack in a navigation container, against a fake
 // intranet server at the fetch level, signed in as Anna (member 1001).
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alerts, type AlertButton } from '../../../platform';
-import { AppContent, TokenService, User } from '../../../shell/services';
+import { TokenService, User } from '../../../shell/services';
 import { SocialStack } from '../../../shell/stacks/SocialStack';
 import { installFakeServer, type FakeAnswer, type ServerRequest } from '../../../testing/fakes';
 
@@ -49,7 +49,6 @@ export function setUpServer(initial: Record<string, Answer>) {
     return typeof answer === 'function' ? answer(request) : answer;
   });
   jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
-  jest.spyOn(AppContent, 'getShortcutsIncludingExternalLinks').mockReturnValue([]);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
@@ -106,5 +105,3 @@ export async function pressButton(name: string | RegExp) {
   const buttons = await screen.findAllByRole('button', { name });
   await act(async () => fireEvent.press(buttons[0]));
 }
-
-export { waitFor };

@@ -250,6 +250,16 @@ function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
       'expo-secure-store',
       'expo-font',
       'expo-asset',
+      // The social feed's photos: the gallery and the camera, with the reasons iOS shows when it
+      // asks; photos only, so the picker needs no microphone.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Appen använder dina bilder när du delar ett foto i flödet.',
+          cameraPermission: 'Appen använder kameran när du tar ett foto att dela i flödet.',
+          microphonePermission: false,
+        },
+      ],
       // Shown until the start-up sequence has chosen the first route (src/platform/splash.ts).
       [
         'expo-splash-screen',

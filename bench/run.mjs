@@ -18,7 +18,7 @@ const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
 
 const HOST = '127.0.0.1';
 // BENCH_PORT moves the four ports, for two benches on one machine.
-const DEV_PORT = Number(process.env.BENCH_PORT ?? 5650);
+const DEV_PORT = Number.parseInt(process.env.BENCH_PORT ?? '', 10) || 5650;
 const SHOP_PORT = DEV_PORT + 1;
 const APP_PORT = DEV_PORT + 2;
 const REF_PORT = DEV_PORT + 3;
@@ -36,6 +36,8 @@ const NEWS_TITLE = 'Välkommen till intranätet i mobilen';
 const PAGE_TITLE = 'Sidans byggstenar';
 
 // Start-up to the home greeting: 2.5× for now, 2× the goal. JS run before the form: 460 KB.
+// The feed: pictures for the posts on its first screen and the next two; the heap after every
+// page under twice the heap after the first, as the list is virtualised.
 const TARGETS = {
   webGzip: 3.5,
   signIn: 1.5,
@@ -44,6 +46,8 @@ const TARGETS = {
   signInJsKb: 460,
   // The content page's title within twice the time of the news item's.
   contentPage: 2,
+  feedPicturesAhead: 2,
+  feedHeapGrowth: 2,
 };
 
 const started = Date.now();
@@ -682,6 +686,112 @@ async function runMoreTab() {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The social feed: from the tab tap to the first post's caption, its pictures, and its heap
+
+/** The first post of the feed as the dev server sends it, and the number of posts in all. */
+async function feedFacts(accessToken) {
+  const headers = { Authorization: `Bearer ${accessToken}` };
+  const pages = [];
+  for (let n = 0; n < 50; n++) {
+    const res = await dev(`/umbraco/api/socialfeed/list?page=${n}`, { headers });
+    const page = await res.json();
+    if (!Array.isArray(page) || page.length === 0) break;
+    pages.push(...page);
+  }
+  return {
+    first: pages[0],
+    total: pages.length,
+    pictures: new Set(pages.map((p) => apiPath(p.imgUrl))),
+  };
+}
+
+/** The post rows that show at least a sliver inside the feed's list, and every row drawn. */
+const feedRows = (page) =>
+  page.getByTestId('post-list').evaluate((list) => {
+    const scroller = [...list.querySelectorAll('*')].find(
+      (e) => e.scrollHeight > e.clientHeight && /auto|scroll/.test(getComputedStyle(e).overflowY),
+    );
+    const frame = (scroller ?? list).getBoundingClientRect();
+    const rows = [...list.querySelectorAll('[data-testid^="post-item-"]')];
+    const visible = rows.filter((row) => {
+      const box = row.getBoundingClientRect();
+      return Math.min(box.bottom, frame.bottom) - Math.max(box.top, frame.top) > 0;
+    });
+    const ids = (els) => els.map((e) => e.getAttribute('data-testid').slice('post-item-'.length));
+    return { visible: ids(visible), drawn: ids(rows) };
+  });
+
+/**
+ * Opens the app with a stored token, waits for the home tab to settle, taps "Socialt" and takes
+ * the time from the tap to the first post's caption, by the page's own clock. With `scroll`, it
+ * then scrolls through every page and measures the heap after the first page and after the last.
+ */
+async function runFeed(facts, { scroll = false } = {}) {
+  const record = await tokenRecord();
+  const run = await newPage();
+  try {
+    await run.page.addInitScript((text) => {
+      window.localStorage.setItem('oauth', text);
+    }, JSON.stringify(record));
+    await run.page.addInitScript(
+      `window.__benchWatch = ${JSON.stringify({ text: facts.first.text })};`,
+    );
+    await run.page.addInitScript(WATCH_SCRIPT);
+    await run.page.addInitScript(() => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          window.__benchTapAt ??= performance.now();
+        },
+        true,
+      );
+    });
+    await run.page.goto(APP_URL);
+    await run.page
+      .getByText('På gång')
+      .first()
+      .waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
+    await run.networkIdle();
+    await dev('/__dev/requests', { method: 'DELETE' });
+    await run.page.getByRole('tab', { name: 'Socialt' }).click();
+    await run.page.waitForFunction(() => typeof window.__benchVisibleAt === 'number', null, {
+      timeout: VISIBLE_TIMEOUT,
+    });
+    const ms = await run.page.evaluate(() => window.__benchVisibleAt - window.__benchTapAt);
+    await run.networkIdle();
+    await sleep(1000);
+    await run.networkIdle();
+    const { visible } = await feedRows(run.page);
+    const log = await (await dev('/__dev/requests?site=intranet')).json();
+    const pictures = log.filter((e) => e.method === 'GET' && facts.pictures.has(apiPath(e.url)));
+    const result = {
+      ms,
+      visible: visible.length,
+      pictures: pictures.length,
+      errors: run.errors,
+      foreign: run.foreign,
+    };
+    if (!scroll) return result;
+
+    const firstPageHeap = await jsHeap(run.cdp);
+    const box = await run.page.getByTestId('post-list').boundingBox();
+    await run.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const seen = new Set();
+    for (let step = 0; step < 400 && seen.size < facts.total; step++) {
+      await run.page.mouse.wheel(0, 700);
+      await sleep(150);
+      for (const id of (await feedRows(run.page)).drawn) seen.add(id);
+    }
+    await run.networkIdle();
+    await sleep(1000);
+    const allPagesHeap = await jsHeap(run.cdp);
+    return { ...result, postsSeen: seen.size, firstPageHeap, allPagesHeap };
+  } finally {
+    await run.context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // The required requests of a start-up with a stored token, until the home tab is settled
 
 const apiPath = (url) => {
@@ -861,6 +971,9 @@ async function main() {
   const homeRef = [];
   const more = [];
   const moreRef = [];
+  const feed = [];
+  const feedRef = [];
+  const feedFactsNow = await feedFacts((await tokenRecord()).access_token);
   for (let i = 0; i < RUNS; i++) {
     process.stdout.write(`round ${i + 1}/${RUNS}: sign-in form`);
     take(await runSignIn(), signIn);
@@ -869,14 +982,19 @@ async function main() {
     signInRef.push(reference.at(-1).ms);
     process.stdout.write(', home greeting');
     take(await runHome(), home);
-    process.stdout.write(', reference\n');
+    process.stdout.write(', reference');
     take(await runReference(), reference);
     homeRef.push(reference.at(-1).ms);
-    process.stdout.write('  more tab and search');
+    process.stdout.write(', more tab and search');
     take(await runMoreTab(), more);
-    process.stdout.write(', reference\n');
+    process.stdout.write(', reference');
     take(await runReference(), reference);
     moreRef.push(reference.at(-1).ms);
+    process.stdout.write(', feed');
+    take(await runFeed(feedFactsNow), feed);
+    process.stdout.write(', reference\n');
+    take(await runReference(), reference);
+    feedRef.push(reference.at(-1).ms);
   }
 
   const opened = [];
@@ -884,6 +1002,9 @@ async function main() {
     process.stdout.write(`round ${i + 1}/${RUNS}: news item and content page\n`);
     take(await runPages(), opened);
   }
+  console.log('the feed, scrolled through every page ...');
+  const feedScroll = await runFeed(feedFactsNow, { scroll: true });
+  pageErrors.push(...feedScroll.errors);
 
   console.log('code run at start-up (precise coverage) ...');
   const appModules = bundleModules(appWeb);
@@ -957,6 +1078,17 @@ async function main() {
   );
   t.news = spread(opened.map((r) => r.news));
   t.contentPage = spread(opened.map((r) => r.content));
+  pairs.feed = pairRatios(
+    feed.map((r) => r.ms),
+    feedRef,
+  );
+  const feedTimes = spread(feed.map((r) => r.ms));
+  const feedRefTimes = spread(feedRef);
+  // The most pictures any run asked for on the feed's first screen, against its posts on screen.
+  const feedPictures = feed.reduce((worst, r) =>
+    r.pictures - r.visible > worst.pictures - worst.visible ? r : worst,
+  );
+  const feedHeapRatio = feedScroll.allPagesHeap / feedScroll.firstPageHeap;
   const signInRatio = pairs.signIn.median;
   const homeRatio = pairs.home.median;
   const heapRatio = ratio(heap.app.median, heap.reference.median);
@@ -981,6 +1113,16 @@ async function main() {
       limit: TARGETS.contentPage,
       ratio: pairs.contentPage.median,
       met: pairs.contentPage.median <= TARGETS.contentPage,
+    },
+    feedPictures: {
+      limit: feedPictures.visible + TARGETS.feedPicturesAhead,
+      pictures: feedPictures.pictures,
+      met: feed.every((r) => r.pictures <= r.visible + TARGETS.feedPicturesAhead),
+    },
+    feedHeap: {
+      limit: TARGETS.feedHeapGrowth,
+      ratio: feedHeapRatio,
+      met: feedHeapRatio < TARGETS.feedHeapGrowth && feedScroll.postsSeen >= feedFactsNow.total,
     },
   };
 
@@ -1099,6 +1241,30 @@ async function main() {
       met(targets.contentPage.met),
     ],
     [
+      "Feed: tab tap to the first post's caption",
+      msText(feedTimes),
+      msText(feedRefTimes),
+      ratioText(pairs.feed),
+      '–',
+      '–',
+    ],
+    [
+      'Feed: pictures after the first screen',
+      `${feedPictures.pictures} for ${feedPictures.visible} posts on screen`,
+      '–',
+      '–',
+      `≤ posts on screen + ${TARGETS.feedPicturesAhead}`,
+      met(targets.feedPictures.met),
+    ],
+    [
+      `Feed: JS heap after all ${feedScroll.postsSeen} posts / first page`,
+      `${mb(feedScroll.allPagesHeap)} / ${mb(feedScroll.firstPageHeap)}`,
+      '–',
+      `${feedHeapRatio.toFixed(2)}×`,
+      `< ${TARGETS.feedHeapGrowth}×`,
+      met(targets.feedHeap.met),
+    ],
+    [
       'Requests, start-up to home',
       `${firstCheck.actual.length}`,
       `${required.length} required`,
@@ -1168,6 +1334,13 @@ async function main() {
       referenceMs: moreTimes.reference,
     },
     pages: { newsItemMs: t.news, contentPageMs: t.contentPage },
+    feed: {
+      tapToCaptionMs: feedTimes,
+      referenceMs: feedRefTimes,
+      ratio: pairs.feed,
+      runs: feed.map(({ ms, visible, pictures }) => ({ ms, visible, pictures })),
+      scroll: feedScroll,
+    },
     heapBytes: heap,
     evaluatedAtStartup: evaluated,
     requests: {

@@ -16,9 +16,9 @@ test('the tabs sit in one tab list that marks the open tab as selected', async (
   for (const title of TABS) await expect(list.getByRole('tab', { name: title })).toBeVisible();
 
   await list.getByRole('tab', { name: 'Socialt' }).click();
-  await expect(page.getByRole('heading', { name: 'Kommer snart' })).toBeVisible();
+  await expect(page.getByTestId('post-item-5001')).toBeVisible();
   await expect.poll(selected).toEqual(['Socialt']);
-  await expectAccessible(page, 'the social tab placeholder');
+  await expectAccessible(page, 'the social tab');
 });
 
 test('the sign-in button says it is busy while the sign-in runs', async ({ page, dev }) => {

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
 import {
   expect,
   expectTabs,
@@ -79,7 +80,7 @@ interface Target {
   /** What the member sees while the fault holds. */
   expectDuring: (page: Page, kind: 'status' | 'bad', fault: Fault) => Promise<void>;
   /** Ends the faulted start before the fault is lifted, so that nothing of it is still in flight. */
-  pause?: (page: Page) => Promise<void>;
+  pause?: (page: Page, fault: Fault) => Promise<void>;
   /** Lifts the fault's effect: a new sign-in or a reload. */
   recover: (page: Page) => Promise<void>;
   /** Faults this request is not met with, each with its reason. */
@@ -313,6 +314,8 @@ const TARGETS: Target[] = [
       await expect(page.getByText('Hämtar fil')).toHaveCount(0);
     },
   },
+  // The social tab's requests, past the start (below).
+  ...socialTargets(),
 ];
 
 // --- The more and support tabs: search, support centre, password change ----------------------
@@ -393,7 +396,7 @@ async function sendPasswordChange(page: Page, before?: () => Promise<void>) {
   await page.getByRole('button', { name: 'Spara nytt lösenord', exact: true }).click();
 }
 
-async function closeDialog(page: Page, title: string, message: string) {
+async function closePasswordDialog(page: Page, title: string, message: string) {
   const dialog = page.getByRole('dialog', { name: title, exact: true });
   await expect(dialog).toContainText(message);
   for (const label of PASSWORD_FIELDS) {
@@ -428,15 +431,15 @@ const passwordTarget: Target = {
     await sendPasswordChange(page, () => setFault(dev, passwordTarget, fault));
   },
   async expectDuring(page, _kind, fault) {
-    if (isJsonSuccess(fault)) await closeDialog(page, 'Klart!', 'Lösenordet är bytt.');
-    else await closeDialog(page, 'Fel', 'Kontrollera alla fält och försök igen');
+    if (isJsonSuccess(fault)) await closePasswordDialog(page, 'Klart!', 'Lösenordet är bytt.');
+    else await closePasswordDialog(page, 'Fel', 'Kontrollera alla fält och försök igen');
   },
   async afterSlow(page) {
-    await closeDialog(page, 'Klart!', 'Ditt lösenord är nu bytt.');
+    await closePasswordDialog(page, 'Klart!', 'Ditt lösenord är nu bytt.');
   },
   async recover(page) {
     await sendPasswordChange(page);
-    await closeDialog(page, 'Klart!', 'Ditt lösenord är nu bytt.');
+    await closePasswordDialog(page, 'Klart!', 'Ditt lösenord är nu bytt.');
   },
 };
 
@@ -509,6 +512,302 @@ async function expectRecordKept(page: Page) {
   const record = await oauthRecord(page);
   expect(record?.refresh_token).toBe(watch.record?.refresh_token);
   expect(record?.access_token).toBe(watch.record?.access_token);
+}
+
+// --- The social tab's requests ------------------------------------------------------------
+
+// Anna's post 5001 leads the seeded feed: 4 likes (not hers), 3 comments, the last one hers.
+const POST = 5001;
+const HER_COMMENT = 'Det var det värt, även med fallselen på';
+
+/** Whether the fault answers the request with a success status, which the app takes as done. */
+const answersSuccess = (fault: Fault) => typeof fault.status === 'number' && fault.status < 300;
+
+const post = (page: Page) => page.getByTestId(`post-item-${POST}`);
+const dialog = (page: Page, title: string) =>
+  page.getByRole('dialog', { name: title, exact: true });
+
+async function closeDialog(page: Page, title: string, message?: string) {
+  const shown = dialog(page, title);
+  await expect(shown).toBeVisible({ timeout: 15_000 });
+  if (message) await expect(shown).toContainText(message);
+  await shown.getByRole('button').last().click();
+  await expect(shown).toBeHidden();
+}
+
+/** Signs in and opens the feed, with Anna's post on screen. */
+async function openFeed(page: Page) {
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: 'Socialt' }).click();
+  await expect(post(page)).toBeVisible();
+}
+
+/** Loads the app afresh on the feed; with `withPost`, until Anna's post shows. */
+async function reopenFeed(page: Page, withPost = true) {
+  await page.reload();
+  await page.getByRole('tab', { name: 'Socialt' }).click();
+  if (withPost) await expect(post(page)).toBeVisible();
+  else
+    await expect(
+      page
+        .getByTestId('post-list')
+        .getByText(/gilla-markeringar/)
+        .first(),
+    ).toBeVisible();
+}
+
+/** The like count that Anna's post shows. */
+async function shownLikes(page: Page) {
+  const text = await post(page)
+    .getByText(/^\d+ gilla-markeringar$/)
+    .textContent();
+  return Number.parseInt(text ?? '', 10);
+}
+
+async function expectLikes(page: Page, likes: number) {
+  await expect(post(page).getByText(`${likes} gilla-markeringar`)).toBeVisible({ timeout: 15_000 });
+  const label = likes === 5 ? 'Sluta gilla' : 'Gilla';
+  await expect(post(page).getByRole('button', { name: label, exact: true })).toBeVisible();
+}
+
+const herDelete = (page: Page) =>
+  post(page)
+    .getByTestId('comment')
+    .filter({ hasText: HER_COMMENT })
+    .getByRole('button', { name: 'Ta bort kommentaren' });
+
+async function deleteHerComment(page: Page) {
+  await herDelete(page).click();
+  await dialog(page, 'Ta bort').getByRole('button', { name: 'Ta bort', exact: true }).click();
+}
+
+async function deletePost(page: Page) {
+  await post(page).getByRole('button', { name: 'Redigera eller ta bort inlägget' }).click();
+  await dialog(page, 'Redigera').getByRole('button', { name: 'Ta bort', exact: true }).click();
+}
+
+const details = (page: Page) => page.getByTestId('post-details-page');
+const commentInput = (page: Page) => details(page).getByPlaceholder('Skriv en kommentar ...');
+
+/** An 800 × 600 photo to share. */
+const photo = () =>
+  sharp({ create: { width: 800, height: 600, channels: 3, background: '#20A040' } })
+    .jpeg()
+    .toBuffer();
+
+const create = (page: Page) => page.getByTestId('create-post-page');
+
+async function expectShared(page: Page) {
+  await expect(create(page)).toBeHidden({ timeout: 15_000 });
+  // An upload the app gave up on may have reached the server too: there may be two.
+  await expect(page.getByText('Från drillen', { exact: true }).first()).toBeVisible();
+}
+
+/** Opens the create page and chooses a photo and a caption, ready to share. */
+async function prepareShare(page: Page) {
+  await page.getByRole('button', { name: 'Dela ett foto' }).click();
+  await create(page).getByRole('button', { name: 'Välj bild', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await dialog(page, 'Välj inmatningsmetod').getByRole('button', { name: 'Välj bild' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'bild.jpg', mimeType: 'image/jpeg', buffer: await photo() });
+  await expect(create(page).getByRole('button', { name: 'Byt bild' })).toBeVisible();
+  await create(page).getByLabel('Bildtext').fill('Från drillen');
+}
+
+/**
+ * The feed, a like, the two deletions, the likers, a comment and an upload, each met by the
+ * faults. Chromium sends a request again when a kept-alive connection drops, more than once when
+ * it holds several, so each fault covers ten requests.
+ */
+function socialTargets(): Target[] {
+  const socialTarget = (t: Omit<Target, 'start'> & { act: (page: Page) => Promise<void> }) => {
+    const target: Target = {
+      ...t,
+      // A request the app gave up on still reaches the server when the fault's wait ends; it must
+      // have changed what it changes before the member tries again (or the next test starts).
+      async pause(page, fault) {
+        if (typeof fault.delayMs === 'number' && fault.delayMs > REQUEST_TIME_LIMIT_MS) {
+          await page.waitForTimeout(fault.delayMs - REQUEST_TIME_LIMIT_MS + 500);
+        }
+      },
+      async start(page, dev, fault) {
+        await openFeed(page);
+        if (target.path.endsWith('/SocialFeed/comment')) {
+          await post(page).getByRole('button', { name: 'Visa alla 3 kommentarer' }).click();
+          await commentInput(page).fill('Hej från drillen');
+        }
+        if (target.path.endsWith('/SocialFeed/upload')) await prepareShare(page);
+        await setFault(dev, target, fault);
+        await t.act(page);
+      },
+    };
+    return target;
+  };
+  return [
+    {
+      name: 'feed',
+      path: '/umbraco/api/socialfeed/list',
+      method: 'GET',
+      count: 10,
+      async start(page, dev, fault) {
+        await openSignedIn(page);
+        await setFault(dev, this, fault);
+        await page.getByRole('tab', { name: 'Socialt' }).click();
+      },
+      async expectDuring(page) {
+        await expect(page.getByText('Inga inlägg att visa')).toBeVisible({ timeout: 15_000 });
+      },
+      async recover(page) {
+        await page.getByRole('button', { name: 'Ladda om' }).click();
+        await expect(post(page)).toBeVisible();
+      },
+      afterSlow: (page) => expect(post(page)).toBeVisible(),
+    },
+    socialTarget({
+      name: 'like',
+      path: '/umbraco/api/socialfeed/togglelike/*',
+      method: 'GET',
+      count: 10,
+      act: (page) => post(page).getByRole('button', { name: 'Gilla', exact: true }).click(),
+      // A failed toggle is turned back; a success is never corrected from the answer.
+      expectDuring: (page, _kind, fault) => expectLikes(page, answersSuccess(fault) ? 5 : 4),
+      async recover(page) {
+        // A toggle the app gave up on may have reached the server: start from what it says.
+        await reopenFeed(page);
+        const likes = await shownLikes(page);
+        await post(page)
+          .getByRole('button', { name: /^(Gilla|Sluta gilla)$/ })
+          .click();
+        await expect(
+          post(page).getByText(`${likes === 4 ? 5 : 4} gilla-markeringar`),
+        ).toBeVisible();
+      },
+      afterSlow: (page) => expectLikes(page, 5),
+    }),
+    socialTarget({
+      name: 'delete post',
+      path: '/umbraco/api/socialfeed/DeletePost',
+      method: 'GET',
+      count: 10,
+      act: deletePost,
+      async expectDuring(page, _kind, fault) {
+        if (answersSuccess(fault)) await closeDialog(page, 'Inlägg borttaget');
+        else await closeDialog(page, 'Något gick fel. Försök igen');
+        await expect(post(page)).toBeVisible();
+      },
+      async recover(page) {
+        // A deletion the app gave up on may have reached the server.
+        await reopenFeed(page, false);
+        if ((await post(page).count()) > 0) {
+          await deletePost(page);
+          await closeDialog(page, 'Inlägg borttaget');
+        }
+        await expect(post(page)).toHaveCount(0);
+      },
+      afterSlow: async (page) => {
+        await closeDialog(page, 'Inlägg borttaget');
+        await expect(post(page)).toHaveCount(0);
+      },
+    }),
+    socialTarget({
+      name: 'delete comment',
+      path: '/umbraco/api/socialfeed/DeleteComment',
+      method: 'GET',
+      count: 10,
+      act: deleteHerComment,
+      async expectDuring(page, _kind, fault) {
+        if (answersSuccess(fault)) {
+          await page.waitForTimeout(500);
+          await expect(post(page).getByText(HER_COMMENT, { exact: false })).toHaveCount(0);
+          await expect(dialog(page, 'Fel')).toHaveCount(0);
+          return;
+        }
+        // Refused: it comes back, and the member is told.
+        await closeDialog(page, 'Fel', 'Kommentaren kunde inte tas bort. Försök igen');
+        await expect(herDelete(page)).toBeVisible();
+      },
+      async recover(page) {
+        await reopenFeed(page);
+        if ((await herDelete(page).count()) > 0) await deleteHerComment(page);
+        await page.waitForTimeout(500);
+        await reopenFeed(page);
+        await expect(post(page).getByText(HER_COMMENT, { exact: false })).toHaveCount(0);
+      },
+      afterSlow: async (page) => {
+        await page.waitForTimeout(3500);
+        await expect(post(page).getByText(HER_COMMENT, { exact: false })).toHaveCount(0);
+        await expect(dialog(page, 'Fel')).toHaveCount(0);
+      },
+    }),
+    socialTarget({
+      name: 'likers',
+      path: '/umbraco/api/socialfeed/likeListForPost',
+      method: 'GET',
+      count: 10,
+      act: (page) =>
+        post(page)
+          .getByRole('button', { name: '4 gilla-markeringar, visa vilka som gillar' })
+          .click(),
+      async expectDuring(page) {
+        await expect(page.getByText('Inga likes')).toBeVisible({ timeout: 15_000 });
+      },
+      async recover(page) {
+        await page.getByRole('button', { name: 'Tillbaka' }).click();
+        await post(page)
+          .getByRole('button', { name: '4 gilla-markeringar, visa vilka som gillar' })
+          .click();
+        await expect(page.getByText('Maria Nilsson', { exact: true })).toBeVisible();
+      },
+      afterSlow: (page) =>
+        expect(page.getByText('Maria Nilsson', { exact: true })).toBeVisible({ timeout: 10_000 }),
+    }),
+    socialTarget({
+      name: 'comment',
+      path: '/umbraco/api/SocialFeed/comment',
+      method: 'POST',
+      count: 10,
+      act: (page) => commentInput(page).press('Enter'),
+      async expectDuring(page) {
+        await closeDialog(page, 'Fel', 'Kommentaren kunde inte skickas. Försök igen');
+        await expect(commentInput(page)).toHaveValue('Hej från drillen');
+        await expect(commentInput(page)).toBeEditable();
+        await expect(details(page).getByTestId('comment')).toHaveCount(3);
+      },
+      async recover(page) {
+        await commentInput(page).press('Enter');
+        await expect(details(page).getByTestId('comment')).toHaveCount(4);
+        await expect(commentInput(page)).toHaveValue('');
+      },
+      afterSlow: async (page) => {
+        await expect(details(page).getByTestId('comment')).toHaveCount(4, { timeout: 10_000 });
+      },
+    }),
+    socialTarget({
+      name: 'upload',
+      path: '/umbraco/api/SocialFeed/upload',
+      method: 'POST',
+      count: 10,
+      act: (page) => create(page).getByRole('button', { name: 'Dela foto' }).click(),
+      async expectDuring(page, _kind, fault) {
+        if (answersSuccess(fault)) {
+          // Only the status is read: a 200 counts as shared, though the fault stored nothing.
+          await expect(create(page)).toBeHidden({ timeout: 15_000 });
+          return;
+        }
+        await closeDialog(page, 'Fel', 'Något gick fel. Försök igen');
+        await expect(create(page).getByLabel('Bildtext')).toHaveValue('Från drillen');
+        await expect(create(page).getByRole('button', { name: 'Byt bild' })).toBeVisible();
+      },
+      async recover(page) {
+        if (await create(page).isHidden()) await prepareShare(page);
+        await create(page).getByRole('button', { name: 'Dela foto' }).click();
+        await expectShared(page);
+      },
+      afterSlow: expectShared,
+    }),
+  ];
 }
 
 // --- What each test watches, and what the whole file's run has seen ---------------------
@@ -627,7 +926,7 @@ for (const target of TARGETS) {
       } else {
         await target.expectDuring(page, kind, fault);
         await expectNoBoundary(page);
-        await target.pause?.(page);
+        await target.pause?.(page, fault);
         await dev.call('faults', undefined, 'DELETE');
         await target.recover(page);
       }
@@ -869,6 +1168,60 @@ for (const wrong of WRONG_FIELDS_PAST_START) {
     expect(watch.errors).toEqual([]);
   });
 }
+
+test('feed: post and comment records with wrong-typed fields', async ({ page, dev }) => {
+  await openSignedIn(page);
+  await dev.fault({
+    path: '/umbraco/api/socialfeed/list',
+    method: 'GET',
+    count: 10,
+    status: 200,
+    contentType: JSON_TYPE,
+    body: [
+      { id: { n: 1 }, text: 'Utan giltigt id' },
+      {
+        id: 9001,
+        text: 'Trasigt men synligt',
+        comments: 'inga',
+        likes: 'många',
+        imgUrl: 5,
+        createdById: null,
+        createdBy: ['x'],
+        displayDate: {},
+        likedByUser: 'ja',
+      },
+      {
+        id: 9002,
+        text: 'Helt inlägg',
+        imgUrl: '/media/x.jpg',
+        likes: 1,
+        likedByUser: false,
+        createdById: 1001,
+        createdBy: 'Anna Svensson',
+        displayDate: 'i dag',
+        comments: [
+          null,
+          5,
+          { text: 'utan id' },
+          { id: 1, text: 'Kommentar med fel fält', createdBy: 7, createdById: {}, displayDate: [] },
+        ],
+      },
+      null,
+      'inlägg',
+    ],
+  });
+  await page.getByRole('tab', { name: 'Socialt' }).click();
+  await expect(page.getByText('Trasigt men synligt')).toBeVisible();
+  await expect(page.getByText('Helt inlägg')).toBeVisible();
+  await expect(page.getByText('Kommentar med fel fält', { exact: false })).toBeVisible();
+  await expect(page.getByText('Utan giltigt id')).toHaveCount(0);
+  await expectNoBoundary(page);
+  await dev.call('faults', undefined, 'DELETE');
+  await page.getByRole('tab', { name: 'Hem' }).click();
+  await page.getByRole('tab', { name: 'Socialt' }).click();
+  await expect(page.getByTestId('post-item-5001')).toBeVisible();
+  expect(watch.errors).toEqual([]);
+});
 
 test('JSON with a byte-order mark is read as JSON', async ({ page, dev }) => {
   await dev.fault({

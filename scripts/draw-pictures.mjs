@@ -135,6 +135,21 @@ function cameraSvg(size) {
 </svg>`;
 }
 
+/**
+ * The like icon of a post (shown at 12 × 16): a red filled heart while the member likes the post,
+ * a dark outline otherwise. Drawn three times the shown size.
+ */
+function heartSvg(filled) {
+  const heart =
+    'M6 14.6 1.6 9.9C-.4 7.7.3 4.1 3 3.3c1.3-.4 2.3.1 3 1.1.7-1 1.7-1.5 3-1.1 2.7.8 3.4 4.4 1.4 6.6Z';
+  const paint = filled
+    ? `fill="${RED}" stroke="${RED}" stroke-width="0.8"`
+    : `fill="none" stroke="${DARK}" stroke-width="1.3"`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="48" viewBox="0 0 12 16">
+  <path d="${heart}" ${paint} stroke-linejoin="round"/>
+</svg>`;
+}
+
 /** [file under src/resources/icons, glyph, colour]: every icon file of the app. */
 const icons = [
   ['ikoner2.0/voltarna-white.png', 'voltarna', WHITE],
@@ -734,6 +749,8 @@ export const pictures = [
     (out) => writePng(out, iconSvg(glyphs[glyph](colour), colour)),
   ]),
   ['icons/camera.png', (out) => writePng(out, cameraSvg(180))],
+  ['icons/liked.png', (out) => writePng(out, heartSvg(true))],
+  ['icons/not-liked.png', (out) => writePng(out, heartSvg(false))],
   // The placeholder for a picture that cannot be loaded: a flat light grey.
   [
     'icons/empty.png',

@@ -156,6 +156,14 @@ async function assertCommonPieces(build) {
     build.manifest,
     /<uses-permission android:name="android.permission.POST_NOTIFICATIONS"\/>/,
   );
+  // The feed's photos: the reasons iOS shows in Swedish, and no microphone on either platform.
+  assert.match(build.infoPlist.NSPhotoLibraryUsageDescription, /bilder.*flödet/);
+  assert.match(build.infoPlist.NSCameraUsageDescription, /kameran.*flödet/);
+  assert.equal('NSMicrophoneUsageDescription' in build.infoPlist, false);
+  assert.match(
+    build.manifest,
+    /<uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"\/>/,
+  );
   assert.equal(
     JSON.parse(build.read('ios/Podfile.properties.json'))['ios.useFrameworks'],
     'dynamic',

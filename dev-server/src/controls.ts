@@ -35,6 +35,21 @@ export interface Fault extends FaultSpec {
   hits: number;
 }
 
+/** One part of a photo upload's form as it arrived: its name, and for a file its name, type and size. */
+export interface UploadPart {
+  name: string;
+  fileName?: string;
+  type?: string;
+  bytes?: number;
+}
+
+/** The parts of one photo upload, in the order they arrived. */
+export interface UploadEntry {
+  seq: number;
+  time: string;
+  parts: UploadPart[];
+}
+
 export interface PushMessage {
   messageId: string;
   topic: string;
@@ -44,6 +59,7 @@ export interface PushMessage {
 }
 
 const LOG_LIMIT = 10_000;
+const UPLOAD_LIMIT = 100;
 const SINK_LIMIT = 10_000;
 /** What a sink keeps at most, counted as the JSON of its entries. */
 const SINK_BYTES = 1024 * 1024;
@@ -127,7 +143,10 @@ export class Controls {
   analytics = new Sink();
   crashes = new Sink();
   pushed: PushMessage[] = [];
+  /** The forms of the latest photo uploads, for tests of what the app sends. */
+  uploads: UploadEntry[] = [];
   private seq = 0;
+  private uploadSeq = 0;
   private faultSeq = 0;
   private pushSeq = 0;
   private listeners = new Map<ServerResponse, string>();
@@ -141,6 +160,13 @@ export class Controls {
       url: maskUrl(entry.url),
     });
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  /** Keeps the parts of a photo upload's form (the newest UPLOAD_LIMIT uploads). */
+  recordUpload(parts: UploadPart[]): void {
+    this.uploads.push({ seq: ++this.uploadSeq, time: new Date().toISOString(), parts });
+    if (this.uploads.length > UPLOAD_LIMIT)
+      this.uploads.splice(0, this.uploads.length - UPLOAD_LIMIT);
   }
 
   addFault(spec: FaultSpec): Fault {
@@ -223,5 +249,6 @@ export class Controls {
     this.analytics.clear();
     this.crashes.clear();
     this.pushed = [];
+    this.uploads = [];
   }
 }

@@ -346,6 +346,31 @@ describe('posts', () => {
     );
   });
 
+  test('the controls list the parts of each upload as they arrived', async () => {
+    await upload(anna, { image: await jpeg(), text: 'Delar', editItemId: 999999 });
+    const uploads = await json<{ parts: unknown[] }[]>(await t.http('/__dev/uploads'));
+    assert.deepEqual(uploads.at(-1)!.parts, [
+      { name: 'image', fileName: 'image.jpg', type: 'image/jpeg', bytes: (await jpeg()).length },
+      { name: 'text' },
+      { name: 'editItemId' },
+    ]);
+  });
+
+  test('a 600 × 600 upload is kept at that size, and deleting the post removes its picture', async () => {
+    const square = await sharp({
+      create: { width: 600, height: 600, channels: 3, background: '#20A040' },
+    })
+      .jpeg()
+      .toBuffer();
+    const created = await json<Post>(await upload(anna, { image: square, text: 'Kvadrat' }));
+    const withToken = { headers: { Authorization: `Bearer ${anna}` } };
+    const stored = await fetch(created.imgUrl, withToken);
+    const meta = await sharp(Buffer.from(await stored.arrayBuffer())).metadata();
+    assert.deepEqual([meta.width, meta.height], [600, 600]);
+    assert.equal((await t.api(`socialfeed/DeletePost?id=${created.id}`, anna)).status, 200);
+    assert.equal((await fetch(created.imgUrl, withToken)).status, 404, 'the picture is gone');
+  });
+
   test('only the author edits or deletes a post', async () => {
     const eriks = (await feed(anna)).find((p) => p.createdById === 1002)!;
     assert.equal((await upload(anna, { text: 'Kapat', editItemId: eriks.id })).status, 403);

@@ -13,6 +13,11 @@ export interface PagedListOptions<T> {
   onFirstPage?: (items: T[]) => void;
   /** Run `refresh` on mount. Screens that reload on every focus leave it to their focus effect. */
   refreshOnMount?: boolean;
+  /**
+   * The item's identity. When given, an item whose key is already shown (a page boundary that
+   * moved because a newer item arrived at the top) or already in the same page is left out.
+   */
+  keyOf?: (item: T) => string;
   holdMs?: number;
 }
 
@@ -31,6 +36,16 @@ export interface PagedList<T> {
   setItems: (update: SetStateAction<T[]>) => void;
 }
 
+/** The items whose keys are not in `seen` yet, each key taken once; `seen` is extended. */
+function unseen<T>(items: T[], keyOf: (item: T) => string, seen: Set<string>): T[] {
+  return items.filter((item) => {
+    const key = keyOf(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /**
  * A list that the intranet server delivers page by page from page 0, as the news archive and
  * the social feed read it. `loadPage` gives the page's items, or undefined when the answer failed.
@@ -43,6 +58,7 @@ export function usePagedList<T>(
     onRefreshFailure,
     onFirstPage,
     refreshOnMount = true,
+    keyOf,
     holdMs = PAGE_HOLD_MS,
   }: PagedListOptions<T>,
 ): PagedList<T> {
@@ -52,6 +68,7 @@ export function usePagedList<T>(
 
   const loadPageRef = useRef(loadPage);
   const onFirstPageRef = useRef(onFirstPage);
+  const keyOfRef = useRef(keyOf);
   const mounted = useRef(false);
   /** The number of the next page to fetch. */
   const nextPage = useRef(0);
@@ -64,6 +81,7 @@ export function usePagedList<T>(
   useEffect(() => {
     loadPageRef.current = loadPage;
     onFirstPageRef.current = onFirstPage;
+    keyOfRef.current = keyOf;
   });
 
   const setBusy = useCallback((owner: object | null) => {
@@ -94,8 +112,10 @@ export function usePagedList<T>(
       }
       if (!mounted.current || generation.current !== current) return;
       if (page !== undefined) {
-        onFirstPageRef.current?.(page);
-        setItems(page);
+        const key = keyOfRef.current;
+        const taken = key ? unseen(page, key, new Set()) : page;
+        onFirstPageRef.current?.(taken);
+        setItems(taken);
         nextPage.current = 1;
       } else if (onRefreshFailure === 'empty') {
         setItems([]);
@@ -131,7 +151,11 @@ export function usePagedList<T>(
       return;
     }
     const taken = page;
-    setItems((shown) => (taken.length > 0 ? [...shown, ...taken] : shown));
+    const key = keyOfRef.current;
+    setItems((shown) => {
+      const added = key ? unseen(taken, key, new Set(shown.map(key))) : taken;
+      return added.length > 0 ? [...shown, ...added] : shown;
+    });
     nextPage.current = number + 1;
     holdTimer.current = setTimeout(() => {
       holdTimer.current = null;

@@ -86,3 +86,52 @@ export interface Files {
   /** Opens a fetched file in the file viewer, offering the member a choice of app. */
   open(path: string): Promise<void>;
 }
+
+/** A picture chosen in the gallery or taken with the camera: its file address and pixel size. */
+export interface PickedPhoto {
+  uri: string;
+  width: number;
+  height: number;
+}
+
+/** How a picker ended: nothing chosen, no access to the camera, a failure, or a picture. */
+export type PhotoPick =
+  | { status: 'cancelled' }
+  | { status: 'denied' }
+  | { status: 'failed'; error: unknown }
+  | { status: 'picked'; photo: PickedPhoto };
+
+export interface PhotoPickOptions {
+  /** JPEG quality of the picker's own file, 0 to 1. */
+  quality: number;
+  /** The smallest picture wanted, in pixels (not every picker can hold to it). */
+  minWidth: number;
+  minHeight: number;
+}
+
+/** A rectangle of a picture, in pixels from its top-left corner. */
+export interface CropRect {
+  originX: number;
+  originY: number;
+  width: number;
+  height: number;
+}
+
+export interface Photos {
+  /** Lets the member choose a photo in the gallery or take one with the camera. */
+  pick(source: 'library' | 'camera', options: PhotoPickOptions): Promise<PhotoPick>;
+  /**
+   * Cuts `rect` out of the picture at `uri`, scales it to `size` and writes it as a JPEG; gives
+   * the new file's address. Rejects when the picture cannot be read.
+   */
+  cropToJpeg(uri: string, rect: CropRect, size: { width: number; height: number }): Promise<string>;
+  /** Adds the picture file at `uri` to a form as a file part with this file name and type. */
+  appendPicture(
+    form: FormData,
+    name: string,
+    uri: string,
+    part: { fileName: string; type: string },
+  ): Promise<void>;
+  /** Lets go of a picture address that is no longer shown (the browser frees its memory). */
+  release(uri: string): void;
+}

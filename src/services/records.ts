@@ -38,28 +38,37 @@ export interface NewsRecord {
 /** A news item or calendar event as a route opens it: the whole list record, or one holding only its id. */
 export type NewsItemRef = NewsRecord & { id: NodeId };
 
-/** A comment of a post, and the answer to a new comment. */
+/**
+ * A comment of a post, and the answer to a new comment, as the reader in social.ts gives it: a
+ * comment without an id is left out, and a field of another type is read as empty.
+ */
 export interface CommentRecord {
   id: NodeId;
   text: string;
   createdBy: string;
-  createdById: NodeId;
+  /** The author's member id; missing when the server sent none. */
+  createdById?: NodeId;
   displayDate: string;
 }
 
-/** An element of the list that "socialfeed/list" answers. */
+/**
+ * An element of the list that "socialfeed/list" answers, as the reader in social.ts gives it: a
+ * post without an id is left out; the other fields are of these types or read as empty.
+ */
 export interface PostRecord {
   id: NodeId;
-  imgUrl: string;
+  /** Address of the picture; missing when the server sent none. */
+  imgUrl?: string;
   /** The caption; may be empty. */
   text: string;
   likes: number;
   likedByUser: boolean;
-  createdById: NodeId;
+  /** The author's member id; missing when the server sent none. */
+  createdById?: NodeId;
   createdBy: string;
   displayDate: string;
-  /** The last element is the newest. */
-  comments: CommentRecord[];
+  /** Missing when the server sent no list; the last element is the newest. */
+  comments?: CommentRecord[];
 }
 
 /**

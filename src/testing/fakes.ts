@@ -237,6 +237,8 @@ export type ServerRequest = {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  /** A multipart body's parts: the name and the text, or the file's name and type. */
+  form?: [name: string, value: string | { fileName: string; type: string }][];
 };
 
 export type FakeAnswer =
@@ -246,6 +248,13 @@ export type Handler = (request: ServerRequest) => FakeAnswer | Promise<FakeAnswe
 
 const originalFetch = globalThis.fetch;
 
+function formParts(form: FormData): NonNullable<ServerRequest['form']> {
+  return [...form.entries()].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : { fileName: (value as File).name, type: value.type },
+  ]);
+}
+
 export function installFakeServer(handler: Handler) {
   const requests: ServerRequest[] = [];
   const fetchMock = jest.fn(async (input: unknown, init: RequestInit = {}) => {
@@ -254,6 +263,7 @@ export function installFakeServer(handler: Handler) {
       method: init.method ?? 'GET',
       headers: { ...(init.headers as Record<string, string> | undefined) },
       body: typeof init.body === 'string' ? init.body : undefined,
+      ...(init.body instanceof FormData ? { form: formParts(init.body) } : {}),
     };
     requests.push(request);
     const answer = await handler(request);

@@ -232,6 +232,9 @@ export function devRoutes(app: FastifyInstance, ctx: Context) {
     return { ok: true };
   });
 
+  // The forms of the photo uploads as they arrived (part names, file names, types, sizes).
+  app.get('/__dev/uploads', async () => controls.uploads);
+
   // Settings that a test may change while the server runs.
   const keys = Object.keys(SETTING_RANGES) as Setting[];
   const settings = () => Object.fromEntries(keys.map((key) => [key, ctx.config[key]]));

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { resolveAddresses } from '../addresses.js';
 import { fail, idNumber, pageNumber, requireMember, sendJson, type Context } from '../context.js';
+import type { UploadPart } from '../controls.js';
 import { localIso, postDisplayDate } from '../dates.js';
 
 interface PostRow {
@@ -181,19 +182,27 @@ export function socialRoutes(app: FastifyInstance, ctx: Context) {
     // A field sent as JSON arrives parsed, so these are checked to be text once the form is read.
     let text: unknown = '';
     let editItemId: unknown = null;
+    const arrived: UploadPart[] = [];
     try {
       for await (const part of request.parts({
         limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 10, parts: 12 },
       })) {
         if (part.type === 'file') {
           const data = await part.toBuffer();
+          arrived.push({
+            name: part.fieldname,
+            fileName: part.filename,
+            type: part.mimetype,
+            bytes: data.length,
+          });
           if (part.fieldname === 'image' && data.length > 0) picture = data;
-        } else if (part.fieldname === 'text') {
-          text = part.value;
-        } else if (part.fieldname === 'editItemId') {
-          editItemId = part.value;
+        } else {
+          arrived.push({ name: part.fieldname });
+          if (part.fieldname === 'text') text = part.value;
+          else if (part.fieldname === 'editItemId') editItemId = part.value;
         }
       }
+      ctx.controls.recordUpload(arrived);
     } catch (error) {
       // Only a picture over the limit is too large; anything else is a form that cannot be read.
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')

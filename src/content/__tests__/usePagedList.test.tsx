@@ -191,6 +191,22 @@ describe('usePagedList', () => {
     errors.mockRestore();
   });
 
+  it('with keyOf, leaves out items already shown: a page boundary moved by a newer item', async () => {
+    const loads = heldPages();
+    const { result } = renderList(loads, { keyOf: String });
+    await loads.answer(0, [5, 4, 4, 3]);
+    expect(result.current.items).toEqual([5, 4, 3]);
+    act(() => void result.current.loadMore());
+    await loads.answer(1, [3, 2, 1]);
+    expect(result.current.items).toEqual([5, 4, 3, 2, 1]);
+    await hold();
+    act(() => void result.current.loadMore());
+    await loads.answer(2, [1]);
+    expect(result.current.items).toEqual([5, 4, 3, 2, 1]);
+    act(() => void result.current.loadMore());
+    expect(loads.pages()).toEqual([0, 1, 2]); // held after the page that added nothing, too
+  });
+
   it('lets the screen change the items in place', async () => {
     const loads = heldPages();
     const { result } = renderList(loads);

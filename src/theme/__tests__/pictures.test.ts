@@ -123,6 +123,15 @@ describe('icon pictures', () => {
     expect(distance(pixel(0.33, 0.62), inks.white)).toBeLessThan(10); // the body
   });
 
+  it('the like icons are 12 × 16 hearts at three times that size: filled red, and a dark outline', async () => {
+    const liked = await look(path.join(iconsDir, 'liked.png'));
+    const notLiked = await look(path.join(iconsDir, 'not-liked.png'));
+    for (const seen of [liked, notLiked]) expect([seen.width, seen.height]).toEqual([36, 48]);
+    expect(distance(liked.ink, inks.red)).toBeLessThan(25);
+    expect(distance(notLiked.ink, inks.dark)).toBeLessThan(25);
+    expect(liked.covered).toBeGreaterThan(notLiked.covered * 2);
+  });
+
   it('empty.png is a readable picture', async () => {
     const meta = await sharp(path.join(iconsDir, 'empty.png')).metadata();
     expect(meta.format).toBe('png');

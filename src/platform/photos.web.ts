@@ -1,0 +1,71 @@
+// Photos for posts in the browser: expo-image-picker's file input (the camera on a phone's
+// browser, where it offers one), and the square cut through expo-image-manipulator's canvas.
+// The cut picture is a blob: address, which is read back as a JPEG file for the multipart form:
+// a browser's FormData would send the phone's address record as the text "[object Object]".
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+// Types only: the browser build never loads the phone file.
+import type { PhotoPick, Photos } from './types';
+
+const CROP_QUALITY = 0.8;
+
+const isBlobAddress = (uri: string) => uri.startsWith('blob:');
+
+/** A picture the browser could not decode is reported with no size (0 × 0). */
+const hasSize = (width: number, height: number) =>
+  Number.isFinite(width) && Number.isFinite(height) && width > 0 && height > 0;
+
+export const photos: Photos = {
+  async pick(source, { quality }): Promise<PhotoPick> {
+    try {
+      const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
+      const result =
+        source === 'camera'
+          ? await ImagePicker.launchCameraAsync(options)
+          : await ImagePicker.launchImageLibraryAsync(options);
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      if (!asset) return { status: 'cancelled' };
+      if (!hasSize(asset.width, asset.height)) {
+        photos.release(asset.uri);
+        return { status: 'failed', error: new Error('the picture could not be read') };
+      }
+      return {
+        status: 'picked',
+        photo: { uri: asset.uri, width: asset.width, height: asset.height },
+      };
+    } catch (error) {
+      return { status: 'failed', error };
+    }
+  },
+
+  async cropToJpeg(uri, rect, size) {
+    const context = ImageManipulator.manipulate(uri);
+    let image: Awaited<ReturnType<typeof context.renderAsync>>;
+    try {
+      image = await context.crop(rect).resize(size).renderAsync();
+    } catch (error) {
+      // The canvas loader rejects with the canvas itself when the picture cannot be decoded.
+      throw error instanceof Error ? error : new Error('the picture could not be read');
+    }
+    try {
+      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: CROP_QUALITY });
+      return saved.uri;
+    } finally {
+      // The rendered canvas's own PNG address (the browser's image reference has one) is not used.
+      const rendered = (image as { uri?: unknown }).uri;
+      if (typeof rendered === 'string') photos.release(rendered);
+    }
+  },
+
+  async appendPicture(form, name, uri, { fileName, type }) {
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`the picture could not be read (${response.status})`);
+    const bytes = await response.blob();
+    form.append(name, new File([bytes], fileName, { type }));
+  },
+
+  release(uri) {
+    if (isBlobAddress(uri)) URL.revokeObjectURL(uri);
+  },
+};

@@ -1,0 +1,153 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationBar } from '../../content/NavigationBar';
+import { useFocusedBackKey } from '../../content/useFocusedBackKey';
+import { alerts, log } from '../../platform';
+import { keyboardAvoidingBehavior } from '../../platform/keyboard';
+import type { NodeId, PostRecord } from '../../services/records';
+import {
+  deleteComment,
+  deletePost,
+  withCommentRestored,
+  withoutComment,
+} from '../../services/social';
+import type { SocialStackParamList } from '../../shell/routes';
+import { ApiClient } from '../../shell/services';
+import { SocialFeed } from '../../shell/socialFeed';
+import { Fonts } from '../../theme/Fonts';
+import { SpinnerCover } from '../../theme/SpinnerCover';
+import { Theme } from '../../theme/Theme';
+import { PostItem } from './PostItem';
+import { showCommentNotDeleted } from './PostsListPage';
+import { afterOverlay } from './timing';
+
+type Props = NativeStackScreenProps<SocialStackParamList, 'PostItemDetailsPage'>;
+
+/** The height of the navigation bar over the page's top: 12 + 25 + 12. */
+const BAR_HEIGHT = 49;
+
+/**
+ * One post with all its comments and an input for a new one. The member can delete the post or
+ * own comments here too; deleting the post returns to the list.
+ */
+export function PostItemDetailsPage({ route, navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [item, setItem] = useState<PostRecord>(route.params.item);
+  // None until the member has typed: the comment is then sent without a text.
+  const [comment, setComment] = useState<string | undefined>(undefined);
+  const [isLoading, setIsLoading] = useState(false);
+  const [deletingPost, setDeletingPost] = useState(false);
+
+  // The device back key returns to the list, from wherever the details page was opened.
+  const handleBackPress = () => {
+    navigation.popToTop();
+    return true;
+  };
+  useFocusedBackKey(handleBackPress);
+
+  const sendComment = async () => {
+    if (isLoading) return;
+    setIsLoading(true);
+    const added = await SocialFeed.sendComment(item.id, comment);
+    setIsLoading(false);
+    if (added) {
+      setItem((current) => ({ ...current, comments: [...(current.comments ?? []), added] }));
+      setComment('');
+    } else {
+      alerts.alert('Fel', 'Kommentaren kunde inte skickas. Försök igen');
+    }
+  };
+
+  const onDeletePost = useCallback(
+    async (id: NodeId) => {
+      setDeletingPost(true);
+      const ok = await deletePost(ApiClient, id);
+      setDeletingPost(false);
+      await afterOverlay();
+      if (ok) navigation.popToTop();
+      else alerts.alert('Något gick fel', 'Försök igen');
+    },
+    [navigation],
+  );
+
+  const onDeleteComment = useCallback(
+    async (_postId: NodeId, commentId: NodeId) => {
+      const { removed } = withoutComment(item, commentId);
+      setItem((current) => withoutComment(current, commentId).post);
+      if (await deleteComment(ApiClient, commentId, log)) return;
+      // Refused: the comment is still there for everyone else, so it comes back here too.
+      if (removed) setItem((current) => withCommentRestored(current, removed));
+      showCommentNotDeleted();
+    },
+    [item],
+  );
+
+  return (
+    <KeyboardAvoidingView
+      behavior={keyboardAvoidingBehavior}
+      style={styles.page}
+      testID="post-details-page"
+    >
+      <SpinnerCover visible={deletingPost} text="Tar bort..." testID="deleting-post" />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingTop: insets.top + BAR_HEIGHT }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <PostItem
+          item={item}
+          isDetailPage
+          onDeletePost={onDeletePost}
+          onDeleteComment={onDeleteComment}
+          navigation={navigation}
+        />
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
+        <TextInput
+          accessibilityLabel="Skriv en kommentar"
+          placeholder="Skriv en kommentar ..."
+          // Opened from "Lägg till en kommentar ...": the member came to write.
+          autoFocus={route.params.focusAddComment === true}
+          placeholderTextColor={Theme.grayText}
+          returnKeyType="send"
+          editable={!isLoading}
+          value={comment ?? ''}
+          onChangeText={setComment}
+          onSubmitEditing={() => void sendComment()}
+          submitBehavior="submit"
+          style={styles.input}
+        />
+      </View>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <NavigationBar navigation={navigation} topBar absolutePos={false} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  scroll: { flex: 1, backgroundColor: Theme.backgroundColor },
+  footer: {
+    borderTopWidth: 1,
+    borderTopColor: '#ddd',
+    backgroundColor: Theme.white,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -1 },
+    shadowOpacity: 0.05,
+    shadowRadius: 2,
+  },
+  input: {
+    padding: 10,
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Theme.black,
+    backgroundColor: Theme.white,
+  },
+  // The bar floats over the page's top edge, below the status bar.
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Theme.primary },
+});

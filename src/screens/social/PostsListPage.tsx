@@ -1,0 +1,217 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ViewToken,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePagedList } from '../../content/usePagedList';
+import { alerts, log } from '../../platform';
+import type { NodeId, PostRecord } from '../../services/records';
+import {
+  deleteComment,
+  deletePost,
+  idKey,
+  loadPostsPage,
+  postKey,
+  withCommentRestored,
+  withoutComment,
+} from '../../services/social';
+import type { SocialStackParamList } from '../../shell/routes';
+import { ApiClient } from '../../shell/services';
+import { Fonts } from '../../theme/Fonts';
+import { SpinnerCover } from '../../theme/SpinnerCover';
+import { Theme } from '../../theme/Theme';
+import { gatePictures, picturesAfterReload, type LazyImages } from './pictureGating';
+import { PostItem } from './PostItem';
+import { afterOverlay } from './timing';
+
+const camera = require('../../resources/icons/camera.png');
+
+type Props = NativeStackScreenProps<SocialStackParamList, 'PostListPage'>;
+
+/** Any part of a post on screen counts as visible. */
+const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+
+/** The app's usual failure alert for a comment whose deletion the server refused. */
+export function showCommentNotDeleted() {
+  alerts.alert('Fel', 'Kommentaren kunde inte tas bort. Försök igen', [{ text: 'Okej' }]);
+}
+
+/**
+ * The social tab's first screen: the colleagues' photo posts, page by page, reloaded from the
+ * first page each time the screen gains focus and on a pull. Pictures load only for posts that
+ * have been on screen and the next two. Deletes the member's own posts and comments for the items.
+ */
+export function PostsListPage({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [lazyImages, setLazyImages] = useState<LazyImages>(() => new Map());
+  const [deletingPost, setDeletingPost] = useState(false);
+  // Set by the first reload that succeeded; later reloads release their first two pictures at once.
+  const isManualUpdate = useRef(false);
+  // The posts the list last reported on screen.
+  const visible = useRef<PostRecord[]>([]);
+
+  const list = usePagedList((page) => loadPostsPage(ApiClient, page, log), {
+    onRefreshFailure: 'keep',
+    // The focus effect below makes the first load, so the first display asks once.
+    refreshOnMount: false,
+    keyOf: postKey,
+    onFirstPage: (posts) => {
+      setLazyImages(picturesAfterReload(posts, isManualUpdate.current));
+      isManualUpdate.current = true;
+    },
+  });
+  const { items: data, refresh, loadMore, setItems } = list;
+
+  useFocusEffect(
+    useCallback(() => {
+      void refresh();
+    }, [refresh]),
+  );
+
+  // The gating for the posts on screen, and again whenever the posts are replaced or extended.
+  const gate = useCallback((shown: PostRecord[], posts: PostRecord[]) => {
+    setLazyImages((lazy) => gatePictures(lazy, shown, posts) ?? lazy);
+  }, []);
+  const dataRef = useRef(data);
+  useEffect(() => {
+    dataRef.current = data;
+    const keys = new Set(visible.current.map(postKey));
+    gate(
+      data.filter((post) => keys.has(postKey(post))),
+      data,
+    );
+  }, [data, gate]);
+  // The list refuses a new callback once it is drawn; `gate` never changes, so neither does this.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      visible.current = viewableItems
+        .filter((token) => token.isViewable)
+        .map((token) => token.item as PostRecord);
+      gate(visible.current, dataRef.current);
+    },
+    [gate],
+  );
+
+  const onDeletePost = useCallback(
+    async (id: NodeId) => {
+      setDeletingPost(true);
+      const ok = await deletePost(ApiClient, id);
+      setDeletingPost(false);
+      await afterOverlay();
+      if (ok) {
+        void refresh();
+        alerts.alert('Inlägg borttaget');
+      } else {
+        alerts.alert('Något gick fel. Försök igen');
+      }
+    },
+    [refresh],
+  );
+
+  const onDeleteComment = useCallback(
+    async (postId: NodeId, commentId: NodeId) => {
+      const post = dataRef.current.find((shown) => idKey(shown.id) === idKey(postId));
+      const removed = post ? withoutComment(post, commentId).removed : null;
+      const sameId = (shown: PostRecord) => idKey(shown.id) === idKey(postId);
+      setItems((posts) =>
+        posts.map((shown) => (sameId(shown) ? withoutComment(shown, commentId).post : shown)),
+      );
+      if (await deleteComment(ApiClient, commentId, log)) return;
+      // Refused: the comment is still there for everyone else, so it comes back here too.
+      if (removed) setItems((posts) => posts.map((shown) => withCommentRestored(shown, removed)));
+      showCommentNotDeleted();
+    },
+    [setItems],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: PostRecord }) => (
+      <PostItem
+        item={item}
+        imageUri={lazyImages.get(postKey(item))}
+        onDeletePost={onDeletePost}
+        onDeleteComment={onDeleteComment}
+        navigation={navigation}
+      />
+    ),
+    [lazyImages, navigation, onDeleteComment, onDeletePost],
+  );
+
+  const empty = useMemo(
+    () =>
+      list.refreshing ? null : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>Inga inlägg att visa</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ladda om"
+            onPress={() => void refresh()}
+            style={styles.reload}
+          >
+            <Text style={styles.reloadText}>Ladda om</Text>
+          </Pressable>
+        </View>
+      ),
+    [list.refreshing, refresh],
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="post-list">
+      <FlatList
+        data={data}
+        keyExtractor={postKey}
+        renderItem={renderItem}
+        extraData={lazyImages}
+        // An empty list (nothing loaded yet, or a first load that failed) is not scrolled to its
+        // end by the member: the empty text appearing would otherwise ask for a page again.
+        onEndReached={() => {
+          if (data.length > 0) void loadMore();
+        }}
+        onEndReachedThreshold={0.5}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        initialNumToRender={2}
+        windowSize={5}
+        ListEmptyComponent={empty}
+        refreshControl={
+          <RefreshControl refreshing={list.refreshing} onRefresh={() => void refresh()} />
+        }
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dela ett foto"
+        onPress={() => navigation.push('CreatePostPage')}
+        style={styles.camera}
+      >
+        <Image source={camera} style={styles.cameraPicture} />
+      </Pressable>
+      <SpinnerCover visible={deletingPost} text="Tar bort..." testID="deleting-post" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Theme.backgroundColor },
+  camera: { position: 'absolute', right: 20, bottom: 20, borderRadius: 30 },
+  cameraPicture: { width: 60, height: 60, borderRadius: 30 },
+  empty: { padding: 20, alignItems: 'center' },
+  emptyText: { fontFamily: Fonts.regular, fontSize: 16, color: Theme.grayText },
+  reload: {
+    marginTop: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    borderRadius: 4,
+    backgroundColor: Theme.blue,
+  },
+  reloadText: { fontFamily: Fonts.regular, fontSize: 16, color: Theme.white },
+});

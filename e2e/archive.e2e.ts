@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openSignedIn, paths, test, type DevServer } from './fixtures';
-import { DEV_URL } from './ports';
+import { expect, memberApi, openSignedIn, paths, test, type DevServer } from './fixtures';
 
 // The news archive, opened from the side menu: the central feed page by page.
 
@@ -17,20 +16,7 @@ const central = (n: ListItem) =>
   Array.isArray(n.filter) ? n.filter.includes('central') : (n.filter ?? '').includes('central');
 
 /** A page of the archive as the server answers it to the demo member. */
-async function archivePage(page: number): Promise<ListItem[]> {
-  const form = new URLSearchParams({
-    grant_type: 'password',
-    username: 'anna.svensson@example.com',
-    password: 'demo1234',
-  });
-  const token = (
-    await (await fetch(`${DEV_URL}/oauth/token`, { method: 'POST', body: form })).json()
-  ).access_token;
-  const res = await fetch(`${DEV_URL}/umbraco/api/news/list?page=${page}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return res.json();
-}
+const archivePage = (page: number) => memberApi<ListItem[]>(`news/list?page=${page}`);
 
 const archiveRequests = async (dev: DevServer) =>
   paths(await dev.requests()).filter((p) => p.startsWith('GET news/list'));

@@ -49,6 +49,25 @@ export const MEMBER = {
   firstName: 'Anna',
 };
 
+/** An access token of a demo member (every demo member has the demo password). */
+export async function memberToken(email = MEMBER.email): Promise<string> {
+  const form = new URLSearchParams({
+    grant_type: 'password',
+    username: email,
+    password: MEMBER.password,
+  });
+  const res = await fetch(`${DEV_URL}/oauth/token`, { method: 'POST', body: form });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+/** A GET of the dev server's API as a demo member, straight from the test. */
+export async function memberApi<T>(apiPath: string, email = MEMBER.email): Promise<T> {
+  const res = await fetch(`${DEV_URL}/umbraco/api/${apiPath}`, {
+    headers: { Authorization: `Bearer ${await memberToken(email)}` },
+  });
+  return (await res.json()) as T;
+}
+
 export const test = base.extend<{ dev: DevServer; consoleLines: string[] }>({
   dev: async ({}, use) => {
     const dev = new DevServer();

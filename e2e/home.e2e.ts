@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openSignedIn, paths, test } from './fixtures';
-import { DEV_URL } from './ports';
+import { expect, memberApi, openSignedIn, paths, test } from './fixtures';
 
 interface News {
   id: number;
@@ -31,20 +30,7 @@ function scrollToEnd(page: Page) {
   });
 }
 
-async function latestNews(): Promise<News[]> {
-  const form = new URLSearchParams({
-    grant_type: 'password',
-    username: 'anna.svensson@example.com',
-    password: 'demo1234',
-  });
-  const token = (
-    await (await fetch(`${DEV_URL}/oauth/token`, { method: 'POST', body: form })).json()
-  ).access_token;
-  const res = await fetch(`${DEV_URL}/umbraco/api/news/latestnews`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await res.json()) as News[];
-}
+const latestNews = () => memberApi<News[]>('news/latestnews');
 
 test('the home tab greets the member and shows news, calendar and shortcuts', async ({
   page,
@@ -110,20 +96,9 @@ test('a news card opens its news page, with a spinner until the item has come', 
 
 test('an internal shortcut opens its content page', async ({ page, dev }) => {
   await openSignedIn(page);
-  const content = await page.evaluate(async (url) => {
-    const form = new URLSearchParams({
-      grant_type: 'password',
-      username: 'anna.svensson@example.com',
-      password: 'demo1234',
-    });
-    const token = (await (await fetch(`${url}/oauth/token`, { method: 'POST', body: form })).json())
-      .access_token;
-    return (
-      await fetch(`${url}/umbraco/api/app/content`, {
-        headers: { Authorization: `Bearer ${token}` },
-      })
-    ).json();
-  }, DEV_URL);
+  const content = await memberApi<{
+    shortcutsIncludingExternalLinks: { isInternal: boolean; caption: string; id: unknown }[];
+  }>('app/content');
   const internal = content.shortcutsIncludingExternalLinks.find(
     (s: { isInternal: boolean }) => s.isInternal,
   );

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, MEMBER, openSignedIn, paths, signIn, test, type DevServer } from './fixtures';
+import {
+  expect,
+  MEMBER,
+  memberApi,
+  openSignedIn,
+  paths,
+  signIn,
+  test,
+  type DevServer,
+} from './fixtures';
 import { DEV_URL } from './ports';
 
 interface MenuEntry {
@@ -16,21 +25,7 @@ interface Hit {
   pageName: string;
 }
 
-/** A GET of the dev server's API as the demo member, straight from the test. */
-async function api<T>(path: string): Promise<T> {
-  const form = new URLSearchParams({
-    grant_type: 'password',
-    username: MEMBER.email,
-    password: MEMBER.password,
-  });
-  const token = (
-    await (await fetch(`${DEV_URL}/oauth/token`, { method: 'POST', body: form })).json()
-  ).access_token;
-  const res = await fetch(`${DEV_URL}/umbraco/api/${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await res.json()) as T;
-}
+const api = <T>(path: string) => memberApi<T>(path);
 
 async function openMenu(page: Page) {
   await openSignedIn(page);

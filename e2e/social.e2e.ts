@@ -3,8 +3,17 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expectAccessible } from './axe';
-import { expect, expectTabs, paths, signIn, test, type DevServer, type LogEntry } from './fixtures';
-import { DEV_URL } from './ports';
+import {
+  expect,
+  expectTabs,
+  memberApi,
+  memberToken,
+  paths,
+  signIn,
+  test,
+  type DevServer,
+  type LogEntry,
+} from './fixtures';
 
 interface Comment {
   id: number;
@@ -26,23 +35,9 @@ interface Post {
 const ANNA = { email: 'anna.svensson@example.com', id: 1001 };
 const ERIK = { email: 'erik.lind@example.com', id: 1002 };
 
-async function tokenFor(email: string): Promise<string> {
-  const form = new URLSearchParams({
-    grant_type: 'password',
-    username: email,
-    password: 'demo1234',
-  });
-  const res = await fetch(`${DEV_URL}/oauth/token`, { method: 'POST', body: form });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
+const tokenFor = memberToken;
 /** A GET of the API as a member, outside the app. */
-async function api<T>(apiPath: string, email = ANNA.email): Promise<T> {
-  const res = await fetch(`${DEV_URL}/umbraco/api/${apiPath}`, {
-    headers: { Authorization: `Bearer ${await tokenFor(email)}` },
-  });
-  return (await res.json()) as T;
-}
+const api = <T>(apiPath: string, email = ANNA.email) => memberApi<T>(apiPath, email);
 
 const feedPage = (n: number, email?: string) => api<Post[]>(`socialfeed/list?page=${n}`, email);
 

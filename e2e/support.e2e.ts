@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, MEMBER, openSignedIn, paths, test } from './fixtures';
+import { expect, memberApi, openSignedIn, paths, test } from './fixtures';
 import { DEV_URL } from './ports';
 
 interface SupportPage {
@@ -14,20 +14,7 @@ interface SupportPage {
   }[];
 }
 
-async function supportPage(): Promise<SupportPage> {
-  const form = new URLSearchParams({
-    grant_type: 'password',
-    username: MEMBER.email,
-    password: MEMBER.password,
-  });
-  const token = (
-    await (await fetch(`${DEV_URL}/oauth/token`, { method: 'POST', body: form })).json()
-  ).access_token;
-  const res = await fetch(`${DEV_URL}/umbraco/api/app/supportpage`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await res.json()) as SupportPage;
-}
+const supportPage = () => memberApi<SupportPage>('app/supportpage');
 
 async function openSupport(page: Page) {
   await openSignedIn(page);

@@ -18,6 +18,7 @@ import type { RootStackParamList } from '../../shell/routes';
 import { useAppDispatch, useSignIn } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
+import { PasswordField } from './PasswordField';
 import { alerts, errorName, links, log, ScrollColumn } from '../../platform';
 import { serverUrls } from '../../services/endpoints';
 import { AppContent, TokenService, User } from '../../shell/services';
@@ -142,22 +143,15 @@ export function AuthPage({ navigation }: Props) {
             submitBehavior="submit"
             onSubmitEditing={() => passwordField.current?.focus()}
           />
-          <TextInput
+          <PasswordField
             ref={passwordField}
+            kind="current"
             style={styles.input}
             value={password}
             onChangeText={setPassword}
             editable={!isLoading}
             placeholder="lösenord"
-            placeholderTextColor={Theme.grayText}
             accessibilityLabel="Lösenord"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            // The HTML autofill token: the browser needs "current-password", and React Native
-            // turns it into Android's "password" hint; iOS reads textContentType.
-            autoComplete="current-password"
-            textContentType="password"
             returnKeyType="go"
             onSubmitEditing={() => void _signInAsync()}
           />

@@ -16,6 +16,7 @@ import { changePassword } from '../../services/password';
 import { ApiClient, User } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
+import { PasswordField } from './PasswordField';
 
 const OK_BUTTON = [{ text: 'OK' }];
 
@@ -111,55 +112,37 @@ export function ChangePasswordPage() {
           textContentType="username"
           aria-hidden
         />
-        <TextInput
+        <PasswordField
+          kind="current"
           style={styles.input}
           value={currentPassword}
           onChangeText={setCurrentPassword}
           editable={!isLoading}
           placeholder="Nuvarande lösenord"
-          placeholderTextColor={Theme.grayText}
-          accessibilityLabel="Nuvarande lösenord"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => newField.current?.focus()}
         />
-        <TextInput
+        <PasswordField
           ref={newField}
+          kind="new"
           style={styles.input}
           value={newPassword}
           onChangeText={setNewPassword}
           editable={!isLoading}
           placeholder="Nytt lösenord"
-          placeholderTextColor={Theme.grayText}
-          accessibilityLabel="Nytt lösenord"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => confirmField.current?.focus()}
         />
-        <TextInput
+        <PasswordField
           ref={confirmField}
+          kind="new"
           style={styles.input}
           value={newPasswordConfirm}
           onChangeText={setNewPasswordConfirm}
           editable={!isLoading}
           placeholder="Skriv ditt nya lösenord igen"
-          placeholderTextColor={Theme.grayText}
-          accessibilityLabel="Skriv ditt nya lösenord igen"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
           returnKeyType="send"
           onSubmitEditing={() => void _submit()}
         />

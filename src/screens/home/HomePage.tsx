@@ -1,15 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import {
-  BackHandler,
-  ImageBackground,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { PictureHeader } from '../../content/PictureHeader';
 import { useServerResource } from '../../content/useServerResource';
 import { apiPaths } from '../../services/endpoints';
 import { loadLatestNews } from '../../services/news';
@@ -17,7 +10,6 @@ import { memberNameOf } from '../../services/User';
 import type { HomeStackParamList } from '../../shell/routes';
 import { ApiClient, User } from '../../shell/services';
 import { useUserData } from '../../shell/SignInStore';
-import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Theme } from '../../theme/Theme';
 import { greetingFor } from './greeting';
@@ -70,19 +62,7 @@ export function HomePage({ navigation }: Props) {
         <RefreshControl refreshing={latest.refreshing} onRefresh={() => void latest.refresh()} />
       }
     >
-      <ImageBackground
-        source={headerPicture}
-        style={styles.header}
-        imageStyle={styles.headerPicture}
-        resizeMode="cover"
-      >
-        <View style={styles.headerSpacer} />
-        {greeting !== null && (
-          <Text style={styles.greeting} accessibilityRole="header">
-            {greeting}
-          </Text>
-        )}
-      </ImageBackground>
+      <PictureHeader picture={headerPicture} backgroundColor={Theme.primary} title={greeting} />
       {overlay ? (
         <SpinnerCover visible text="Laddar" />
       ) : (
@@ -98,30 +78,4 @@ export function HomePage({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
-  // At least 16:9, and taller when the greeting needs it (large text): the spacer gives the
-  // height of the picture's shape, the greeting lies over it at the foot, and the taller decides.
-  header: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    // The picture is drawn to cover the box and must not spill over the page below it.
-    overflow: 'hidden',
-    backgroundColor: Theme.primary,
-  },
-  // The box has no height of its own (it follows from its content), so the picture is told
-  // to fill it; otherwise the browser build draws it at its natural size.
-  headerPicture: { width: '100%', height: '100%' },
-  headerSpacer: { width: '100%', aspectRatio: 16 / 9 },
-  greeting: {
-    width: '100%',
-    marginLeft: '-100%',
-    padding: 15,
-    fontFamily: Fonts.bold,
-    fontSize: 32,
-    color: Theme.white,
-    // A dark halo keeps the white text readable over the picture's lit windows.
-    textShadowColor: 'rgba(0, 0, 0, 0.8)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 8,
-  },
 });

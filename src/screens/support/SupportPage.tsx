@@ -1,15 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PictureHeader } from '../../content/PictureHeader';
 import { useServerResource } from '../../content/useServerResource';
 import {
   entriesOfArea,
@@ -73,17 +66,7 @@ export function SupportPage({ navigation }: Props) {
       keyboardShouldPersistTaps="handled"
       testID="support-page"
     >
-      <ImageBackground
-        source={headerPicture}
-        style={styles.header}
-        imageStyle={styles.headerPicture}
-        resizeMode="cover"
-      >
-        <View style={styles.headerSpacer} />
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          Supportcenter
-        </Text>
-      </ImageBackground>
+      <PictureHeader picture={headerPicture} backgroundColor={Theme.blue} title="Supportcenter" />
       {page.status === 'loading' ? (
         <ActivityIndicator
           size="large"
@@ -134,26 +117,6 @@ export function SupportPage({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   content: { paddingBottom: 30 },
-  header: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    overflow: 'hidden',
-    backgroundColor: Theme.blue,
-  },
-  headerPicture: { width: '100%', height: '100%' },
-  headerSpacer: { width: '100%', aspectRatio: 16 / 9 },
-  headerTitle: {
-    width: '100%',
-    marginLeft: '-100%',
-    padding: 15,
-    fontFamily: Fonts.bold,
-    fontSize: 32,
-    color: Theme.white,
-    textShadowColor: 'rgba(0, 0, 0, 0.8)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 8,
-  },
   spinner: { marginTop: 40 },
   body: { padding: 15 },
   keywordBox: { backgroundColor: Theme.white, borderRadius: 4, padding: 12, marginTop: 15 },

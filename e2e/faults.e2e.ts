@@ -105,6 +105,13 @@ async function expectHome(page: Page, greeting: boolean) {
   }
 }
 
+/** Opens the app, signs in as the demo member and waits for the whole home page. */
+async function signInToHome(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await expectHome(page, true);
+}
+
 const signInAgain = async (page: Page) => {
   await page.reload();
   await expectHome(page, true);
@@ -247,9 +254,7 @@ const TARGETS: Target[] = [
     method: 'GET',
     count: 10,
     async start(page, dev, fault) {
-      await page.goto('/');
-      await signIn(page);
-      await expectHome(page, true);
+      await signInToHome(page);
       await page.getByRole('tab', { name: 'Mer' }).click();
       await setFault(dev, this, fault);
       await page.getByRole('button', { name: 'Nyhetsarkiv', exact: true }).click();
@@ -291,9 +296,7 @@ const TARGETS: Target[] = [
         (window as unknown as { __opened: string[] }).__opened = opened;
         window.open = (url?: string | URL) => (opened.push(String(url)), null);
       });
-      await page.goto('/');
-      await signIn(page);
-      await expectHome(page, true);
+      await signInToHome(page);
       await page.waitForTimeout(800); // the push stream is open
       await dev.push(2003);
       await fileLink(page).click({ trial: true });
@@ -321,9 +324,7 @@ const TARGETS: Target[] = [
 // --- The more and support tabs: search, support centre, password change ----------------------
 
 const openMoreTab = async (page: Page) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectHome(page, true);
+  await signInToHome(page);
   await page.getByRole('tab', { name: 'Mer' }).click();
   await expect(page.getByRole('button', { name: 'Logga ut', exact: true })).toBeVisible();
 };
@@ -363,9 +364,7 @@ const supportTarget: Target = {
   method: 'GET',
   count: 10,
   async start(page, dev, fault) {
-    await page.goto('/');
-    await signIn(page);
-    await expectHome(page, true);
+    await signInToHome(page);
     await setFault(dev, supportTarget, fault);
     await page.getByRole('tab', { name: 'Support' }).click();
   },
@@ -464,9 +463,7 @@ function pageTarget(
     // Chromium sends a GET again when its connection drops: room for every attempt.
     count: 10,
     async start(page, dev, fault) {
-      await page.goto('/');
-      await signIn(page);
-      await expectHome(page, true);
+      await signInToHome(page);
       await setFault(dev, this, fault);
       await open(page);
     },
@@ -940,9 +937,7 @@ test('pictures of the intranet carry the token; the shop site is never sent one'
   page,
   dev,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  await expectHome(page, true);
+  await signInToHome(page);
   await page.waitForTimeout(1000);
   const pictures = (await dev.requests()).filter((e) => e.url.startsWith('/media/'));
   expect(pictures.length).toBeGreaterThan(0);
@@ -1157,9 +1152,7 @@ for (const wrong of WRONG_FIELDS_PAST_START) {
       body: wrong.body,
       contentType: JSON_TYPE,
     });
-    await page.goto('/');
-    await signIn(page);
-    await expectHome(page, true);
+    await signInToHome(page);
     await wrong.check(page);
     await expectNoBoundary(page);
     await dev.call('faults', undefined, 'DELETE');
@@ -1241,9 +1234,7 @@ test('JSON with a byte-order mark is read as JSON', async ({ page, dev }) => {
     ])}`,
     contentType: JSON_TYPE,
   });
-  await page.goto('/');
-  await signIn(page);
-  await expectHome(page, true);
+  await signInToHome(page);
   await expect(page.getByText('Nyhet med BOM')).toBeVisible();
   expect(watch.errors).toEqual([]);
 });
@@ -1285,9 +1276,7 @@ test('an answer or a picture sent on to another site is fetched there without th
       headers: { Location: `${SHOP_URL}/omdirigerad` },
     });
   }
-  await page.goto('/');
-  await signIn(page);
-  await expectHome(page, true);
+  await signInToHome(page);
   await expect
     .poll(
       async () =>

@@ -1,6 +1,6 @@
 // The list renderer of rich text: bullet and numbered lists drawn from the parsed HTML nodes by
 // the intranet's list rules, which count every child node of an item (white space included).
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Pressable, type StyleProp, Text, type TextStyle, View } from 'react-native';
 
 import { listStyles } from './ContentStyles';
@@ -61,9 +61,7 @@ export function renderList(list: HtmlNode, nested: boolean, options: ListOptions
                 </View>
               );
             }
-            return (
-              <ItemRow key={childIndex} row={loopItemRow(child, kind, counter)} options={options} />
-            );
+            return <Fragment key={childIndex}>{loopItem(child, kind, counter, options)}</Fragment>;
           })}
         </View>
       ))}

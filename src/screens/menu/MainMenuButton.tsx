@@ -2,8 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
-
-const arrowRed = require('../../resources/icons/arrow-right-red.png');
+import { MenuArrow } from './MenuArrow';
 
 export interface MainMenuButtonProps {
   picture: ImageSourcePropType | undefined;
@@ -46,15 +45,10 @@ export function MainMenuButton({
         <Text style={styles.title}>{title.toUpperCase()}</Text>
       </Pressable>
       {!hideArrow && (
-        <Pressable
-          accessibilityRole="button"
+        <MenuArrow
           accessibilityLabel={arrowLabel ?? `${title}, undermeny`}
-          hitSlop={6}
           onPress={onArrowPress}
-          style={({ pressed }) => [styles.arrowArea, pressed && styles.pressed]}
-        >
-          <Image source={arrowRed} resizeMode="contain" style={styles.arrow} />
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -83,12 +77,5 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: Theme.submenu.text,
   },
-  arrowArea: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrow: { width: 16, height: 16 },
   pressed: { opacity: 0.6 },
 });

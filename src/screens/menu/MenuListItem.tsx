@@ -1,10 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { subLevelArrowTarget, subLevelShowsArrow, type MenuItem } from '../../services/menu';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
-
-const arrowRed = require('../../resources/icons/arrow-right-red.png');
+import { MenuArrow } from './MenuArrow';
 
 export interface MenuListItemProps {
   item: MenuItem;
@@ -32,15 +31,7 @@ export function MenuListItem({ item, sendToContentPage, handleClick }: MenuListI
         <Text style={styles.title}>{item.name}</Text>
       </Pressable>
       {subLevelShowsArrow(item) && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={arrowLabel}
-          hitSlop={6}
-          onPress={() => handleClick(item)}
-          style={({ pressed }) => [styles.arrowArea, pressed && styles.pressed]}
-        >
-          <Image source={arrowRed} resizeMode="contain" style={styles.arrow} />
-        </Pressable>
+        <MenuArrow accessibilityLabel={arrowLabel} onPress={() => handleClick(item)} />
       )}
     </View>
   );
@@ -58,7 +49,5 @@ const styles = StyleSheet.create({
   },
   entry: { flex: 1, paddingVertical: 12 },
   title: { fontFamily: Fonts.regular, fontSize: 20, color: Theme.submenu.text },
-  arrowArea: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrow: { width: 16, height: 16 },
   pressed: { opacity: 0.6 },
 });

@@ -19,7 +19,6 @@ export interface NewsItemState {
   item: NewsRecord;
   /** The fetch has ended, either way. */
   completed: boolean;
-  failed: boolean;
   /** The fetched title, else the caller's, without soft hyphens. */
   title: string;
   /** The fetched picture address, else the caller's. */
@@ -33,11 +32,11 @@ const FAILED: NewsRecord = { text: NEWS_FAILURE };
 export function useNewsItem(listItem: NewsItemRef | undefined): NewsItemState {
   const ref = listItem ?? {};
   const resource = useServerResource(() => loadNewsItem(ApiClient, ref), { key: newsItemId(ref) });
-  let state: Pick<NewsItemState, 'item' | 'completed' | 'failed'>;
+  let state: Pick<NewsItemState, 'item' | 'completed'>;
   if (resource.status === 'ready' && resource.data) {
-    state = { item: resource.data, completed: true, failed: false };
-  } else if (resource.status === 'failed') state = { item: FAILED, completed: true, failed: true };
-  else state = { item: NOTHING_YET, completed: false, failed: false };
+    state = { item: resource.data, completed: true };
+  } else if (resource.status === 'failed') state = { item: FAILED, completed: true };
+  else state = { item: NOTHING_YET, completed: false };
   return {
     ...state,
     title: stripSoftHyphens(preferFetched(state.item.header, optionalText(listItem?.header))),
@@ -46,9 +45,6 @@ export function useNewsItem(listItem: NewsItemRef | undefined): NewsItemState {
 }
 
 /** A text field of the fetched record when it is not empty, else the caller's. */
-export function preferFetched(
-  fetched: string | undefined,
-  known: string | undefined,
-): string | undefined {
+function preferFetched(fetched: string | undefined, known: string | undefined): string | undefined {
   return fetched !== undefined && fetched !== '' ? fetched : known;
 }

@@ -5,15 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationBar } from '../../content/NavigationBar';
 import { useFocusedBackKey } from '../../content/useFocusedBackKey';
-import { alerts, log } from '../../platform';
+import { alerts } from '../../platform';
 import { keyboardAvoidingBehavior } from '../../platform/keyboard';
 import type { NodeId, PostRecord } from '../../services/records';
-import {
-  deleteComment,
-  deletePost,
-  withCommentRestored,
-  withoutComment,
-} from '../../services/social';
+import { deletePost } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
 import { ApiClient } from '../../shell/services';
 import { SocialFeed } from '../../shell/socialFeed';
@@ -21,7 +16,7 @@ import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Theme } from '../../theme/Theme';
 import { PostItem } from './PostItem';
-import { showCommentNotDeleted } from './PostsListPage';
+import { deleteShownComment } from './deleteShownComment';
 import { afterOverlay } from './timing';
 
 type Props = NativeStackScreenProps<SocialStackParamList, 'PostItemDetailsPage'>;
@@ -74,14 +69,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
   );
 
   const onDeleteComment = useCallback(
-    async (_postId: NodeId, commentId: NodeId) => {
-      const { removed } = withoutComment(item, commentId);
-      setItem((current) => withoutComment(current, commentId).post);
-      if (await deleteComment(ApiClient, commentId, log)) return;
-      // Refused: the comment is still there for everyone else, so it comes back here too.
-      if (removed) setItem((current) => withCommentRestored(current, removed));
-      showCommentNotDeleted();
-    },
+    (_postId: NodeId, commentId: NodeId) => deleteShownComment(item, commentId, setItem),
     [item],
   );
 

@@ -16,15 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePagedList } from '../../content/usePagedList';
 import { alerts, log } from '../../platform';
 import type { NodeId, PostRecord } from '../../services/records';
-import {
-  deleteComment,
-  deletePost,
-  idKey,
-  loadPostsPage,
-  postKey,
-  withCommentRestored,
-  withoutComment,
-} from '../../services/social';
+import { deletePost, idKey, loadPostsPage, postKey } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
 import { ApiClient } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
@@ -32,6 +24,7 @@ import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Theme } from '../../theme/Theme';
 import { gatePictures, picturesAfterReload, type LazyImages } from './pictureGating';
 import { PostItem } from './PostItem';
+import { deleteShownComment } from './deleteShownComment';
 import { afterOverlay } from './timing';
 
 const camera = require('../../resources/icons/camera.png');
@@ -40,11 +33,6 @@ type Props = NativeStackScreenProps<SocialStackParamList, 'PostListPage'>;
 
 /** Any part of a post on screen counts as visible. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
-
-/** The app's usual failure alert for a comment whose deletion the server refused. */
-export function showCommentNotDeleted() {
-  alerts.alert('Fel', 'Kommentaren kunde inte tas bort. Försök igen', [{ text: 'Okej' }]);
-}
 
 /**
  * The social tab's first screen: the colleagues' photo posts, page by page, reloaded from the
@@ -119,17 +107,11 @@ export function PostsListPage({ navigation }: Props) {
   );
 
   const onDeleteComment = useCallback(
-    async (postId: NodeId, commentId: NodeId) => {
-      const post = dataRef.current.find((shown) => idKey(shown.id) === idKey(postId));
-      const removed = post ? withoutComment(post, commentId).removed : null;
+    (postId: NodeId, commentId: NodeId) => {
       const sameId = (shown: PostRecord) => idKey(shown.id) === idKey(postId);
-      setItems((posts) =>
-        posts.map((shown) => (sameId(shown) ? withoutComment(shown, commentId).post : shown)),
+      return deleteShownComment(dataRef.current.find(sameId), commentId, (change) =>
+        setItems((posts) => posts.map((shown) => (sameId(shown) ? change(shown) : shown))),
       );
-      if (await deleteComment(ApiClient, commentId, log)) return;
-      // Refused: the comment is still there for everyone else, so it comes back here too.
-      if (removed) setItems((posts) => posts.map((shown) => withCommentRestored(shown, removed)));
-      showCommentNotDeleted();
     },
     [setItems],
   );

@@ -134,7 +134,7 @@ describe('start-up of the app', () => {
   let server: ReturnType<typeof installFakeServer>;
   let tokenEndpoint: () => FakeAnswer;
 
-  beforeEach(() => {
+  function installFakes() {
     // The device facilities that Jest lacks log their failures; keep the output readable.
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -152,16 +152,38 @@ describe('start-up of the app', () => {
       if (request.url.endsWith('/oauth/token')) return tokenEndpoint();
       return memberApi(request) ?? { status: 404, json: { message: 'not found' } };
     });
-  });
+  }
 
-  afterEach(() => {
+  function removeFakes() {
     server.restore();
     jest.restoreAllMocks();
-  });
+  }
 
   const storeRecord = (expiresInMs: number) => {
     stored.oauth = JSON.stringify({ ...tokenAnswer(), expires_at: Date.now() + expiresInMs });
   };
+
+  // The first drawing of the sign-in form and of the tabs loads modules on demand (React Native's
+  // components, the tabs and their pages), and on a cold run each is compiled right then: on a
+  // busy machine that alone can outlast a screen query's wait. Both are drawn once here, so that
+  // the tests' timed waits measure the app and not the compiler.
+  beforeAll(async () => {
+    installFakes();
+    const cold = { timeout: 60_000 };
+    const form = render(<App />);
+    await form.findByPlaceholderText('epost', {}, cold);
+    form.unmount();
+    storeRecord(20 * 60 * 1000);
+    const tabs = render(<App />);
+    await tabs.findByText('Hallå\nAnna', {}, cold);
+    tabs.unmount();
+    store.dispatch(logoutUser());
+    removeFakes();
+  }, 150_000);
+
+  beforeEach(installFakes);
+
+  afterEach(removeFakes);
 
   it('with nothing stored shows the sign-in form and sends nothing', async () => {
     render(<App />);

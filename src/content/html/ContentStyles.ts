@@ -63,5 +63,6 @@ export const listStyles = StyleSheet.create({
     color: Theme.black,
   },
   boldItem: { fontWeight: 'bold' },
+  italicItem: { fontStyle: 'italic' },
   linkItem: { color: Theme.primary },
 });

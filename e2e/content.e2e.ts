@@ -53,7 +53,7 @@ test('every form of link in the demo content lands where it leads', async ({ pag
 
   // A news item and a page from the rows of a list.
   await openNews(page, dev, 2012, 'Värmepumpar – så hjälper du kunden att välja rätt');
-  await page.getByRole('link', { name: '• Rapport från regionträffen i norr' }).click();
+  await page.getByRole('link', { name: 'Rapport från regionträffen i norr', exact: true }).click();
   await expect(
     page.getByRole('heading', { name: 'Regionträff norr: fokus på värmepumpar', exact: true }),
   ).toBeVisible();
@@ -179,16 +179,16 @@ test('a content page draws every kind of block', async ({ page, dev }) => {
   ]);
 });
 
-test('a numbered list counts its rows by the white space around them', async ({ page }) => {
+test('a numbered list numbers its steps by item', async ({ page }) => {
   await openSignedIn(page);
   await page.getByRole('button', { name: 'Semester och ledighet', exact: true }).click();
   await expect(
     page.getByRole('heading', { name: 'Semester och ledighet', exact: true }),
   ).toBeVisible();
   for (const row of [
-    '2.Prata med din närmaste chef om när du vill vara ledig.',
-    '5.Fyll i semesteransökan i personalsystemet.',
-    '8.Du får besked senast två veckor efter ansökan.',
+    '1.Prata med din närmaste chef om när du vill vara ledig.',
+    '2.Fyll i semesteransökan i personalsystemet.',
+    '3.Du får besked senast två veckor efter ansökan.',
   ]) {
     await expect(page.getByText(row, { exact: true })).toBeVisible();
   }

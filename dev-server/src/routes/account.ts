@@ -205,7 +205,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
         .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
         .run(await hashPassword(next), member.id);
       // Whoever else holds a session of this member (another device, or someone who learnt the
-      // old password) is signed out at the next refresh; the session that made the change goes on.
+      // old password) is signed out at once: their access tokens are refused from now on, and
+      // their refresh tokens too. The session that made the change goes on.
       endOtherSessions(ctx.db, member.id, member.session);
       return sendJson(reply, 'Ditt lösenord är nu bytt.');
     },

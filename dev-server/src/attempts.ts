@@ -8,54 +8,90 @@ export interface AttemptLimits {
   failureWindow: number;
 }
 
+/** One counted failure; an object, so that an attempt can take back its own. */
+interface Failure {
+  at: number;
+}
+
+/** An attempt that was let through and counted as a failure until its password proves right. */
+export interface Attempt {
+  /** The password was right: the attempt is no failure, and the member's earlier ones are forgotten. */
+  succeeded(): void;
+}
+
 /**
  * Failed password attempts, per client address and per member, over a sliding window. Once
  * either count reaches its limit, further attempts are refused until enough of the failures in
  * the window have aged out of it.
+ *
+ * An attempt is counted when it is let through, before its password is checked, so that
+ * attempts checked side by side each see the others and together never pass the limit.
  */
 export class FailedAttempts {
-  private failures = new Map<string, number[]>();
+  private failures = new Map<string, Failure[]>();
 
   constructor(private limits: () => AttemptLimits) {}
 
-  private recent(key: string, now: number): number[] {
+  private keys(address: string, member: string) {
+    return { address: `address ${address}`, member: `member ${member.toLowerCase()}` };
+  }
+
+  private recent(key: string, now: number): Failure[] {
     const since = now - this.limits().failureWindow * 1000;
-    const times = (this.failures.get(key) ?? []).filter((at) => at > since);
-    if (times.length) this.failures.set(key, times);
+    const failures = (this.failures.get(key) ?? []).filter((f) => f.at > since);
+    if (failures.length) this.failures.set(key, failures);
     else this.failures.delete(key);
-    return times;
+    return failures;
   }
 
   /** Seconds until another attempt for this member from this address may be made; 0: now. */
   retryAfter(address: string, member: string, now = Date.now()): number {
     const { memberFailureLimit, addressFailureLimit, failureWindow } = this.limits();
+    const keys = this.keys(address, member);
     let wait = 0;
     for (const [key, limit] of [
-      [`address ${address}`, addressFailureLimit],
-      [`member ${member.toLowerCase()}`, memberFailureLimit],
+      [keys.address, addressFailureLimit],
+      [keys.member, memberFailureLimit],
     ] as const) {
-      const times = this.recent(key, now);
-      if (times.length < limit) continue;
+      const failures = this.recent(key, now);
+      if (failures.length < limit) continue;
       // Allowed again once the failure that makes the count reach the limit leaves the window.
-      const until = times[times.length - limit] + failureWindow * 1000;
+      const until = failures[failures.length - limit].at + failureWindow * 1000;
       wait = Math.max(wait, Math.max(1, Math.ceil((until - now) / 1000)));
     }
     return wait;
   }
 
-  failed(address: string, member: string, now = Date.now()): void {
-    for (const key of [`address ${address}`, `member ${member.toLowerCase()}`]) {
-      const times = this.recent(key, now);
-      times.push(now);
-      this.failures.set(key, times);
+  /**
+   * Lets an attempt through and counts it as failed, or, when either count is at its limit,
+   * counts nothing and gives the seconds to wait. The check and the count are one step.
+   */
+  begin(address: string, member: string, now = Date.now()): Attempt | number {
+    const wait = this.retryAfter(address, member, now);
+    if (wait) return wait;
+    const keys = this.keys(address, member);
+    const failure: Failure = { at: now };
+    for (const key of [keys.address, keys.member]) {
+      const failures = this.recent(key, now);
+      failures.push(failure);
+      this.failures.set(key, failures);
     }
     if (this.failures.size > 10_000)
       for (const key of [...this.failures.keys()]) this.recent(key, now);
-  }
-
-  /** A right password forgets the member's failures; the address keeps its count. */
-  succeeded(member: string): void {
-    this.failures.delete(`member ${member.toLowerCase()}`);
+    return {
+      succeeded: () => {
+        // The address keeps its other failures; the member's up to this one are forgotten,
+        // those of attempts let through after it stay.
+        const atAddress = this.failures.get(keys.address) ?? [];
+        const own = atAddress.indexOf(failure);
+        if (own !== -1) atAddress.splice(own, 1);
+        if (!atAddress.length) this.failures.delete(keys.address);
+        const ofMember = this.failures.get(keys.member) ?? [];
+        const later = ofMember.slice(ofMember.indexOf(failure) + 1);
+        if (later.length) this.failures.set(keys.member, later);
+        else this.failures.delete(keys.member);
+      },
+    };
   }
 
   clear(): void {

@@ -150,7 +150,7 @@ export interface TokenClaims {
   unique_name: string;
   nameid: string;
   /** The sign-in session the token was issued in. */
-  sid?: string;
+  sid: string;
 }
 
 const AUDIENCE = 'voltarna-app';
@@ -192,12 +192,14 @@ export async function verifyAccessToken(
       audience: AUDIENCE,
       algorithms: ['HS256'],
     });
-    if (typeof payload.unique_name !== 'string' || typeof payload.nameid !== 'string') return null;
-    return {
-      unique_name: payload.unique_name,
-      nameid: payload.nameid,
-      ...(typeof payload.sid === 'string' ? { sid: payload.sid } : {}),
-    };
+    // Every token names its session, or it could not be ended with it.
+    if (
+      typeof payload.unique_name !== 'string' ||
+      typeof payload.nameid !== 'string' ||
+      typeof payload.sid !== 'string'
+    )
+      return null;
+    return { unique_name: payload.unique_name, nameid: payload.nameid, sid: payload.sid };
   } catch {
     return null;
   }
@@ -233,7 +235,24 @@ export interface IssuedRefreshToken {
 /** The first refresh token of a new session, at sign-in. */
 export function startSession(db: Db, memberId: number, ttlSeconds: number): IssuedRefreshToken {
   const session = crypto.randomUUID();
-  return { token: insertRefreshToken(db, memberId, session, ttlSeconds).token, session };
+  const start = db.transaction(() => {
+    db.prepare('INSERT INTO sessions (id, member_id, started_at) VALUES (?, ?, ?)').run(
+      session,
+      memberId,
+      Date.now(),
+    );
+    return insertRefreshToken(db, memberId, session, ttlSeconds).token;
+  });
+  return { token: start(), session };
+}
+
+/** Whether the session was started for this member and has not been ended. */
+export function sessionIsLive(db: Db, memberId: number, session: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM sessions WHERE id = ? AND member_id = ? AND ended_at IS NULL')
+      .get(session, memberId) !== undefined
+  );
 }
 
 /**
@@ -298,11 +317,22 @@ export function revokeRefreshTokens(db: Db, memberId?: number): number {
   return result.changes;
 }
 
-/** Ends every session of a member but the one given (its refresh tokens stop working). */
-export function endOtherSessions(db: Db, memberId: number, keep: string | undefined): number {
-  return db
-    .prepare(
+/**
+ * Ends every session of a member but the one given: their access tokens are refused from now
+ * on, and their refresh tokens stop working.
+ */
+export function endOtherSessions(db: Db, memberId: number, keep: string): number {
+  const now = Date.now();
+  const end = db.transaction(() => {
+    const ended = db
+      .prepare(
+        'UPDATE sessions SET ended_at = ? WHERE member_id = ? AND id IS NOT ? AND ended_at IS NULL',
+      )
+      .run(now, memberId, keep).changes;
+    db.prepare(
       'UPDATE refresh_tokens SET used_at = ? WHERE member_id = ? AND used_at IS NULL AND session IS NOT ?',
-    )
-    .run(Date.now(), memberId, keep ?? null).changes;
+    ).run(now, memberId, keep);
+    return ended;
+  });
+  return end();
 }

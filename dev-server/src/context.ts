@@ -4,7 +4,7 @@ import type { FailedAttempts } from './attempts.js';
 import type { ServerConfig } from './config.js';
 import type { Controls } from './controls.js';
 import type { Db } from './db.js';
-import { verifyAccessToken } from './auth.js';
+import { sessionIsLive, verifyAccessToken } from './auth.js';
 
 /** What every route module needs; `config` holds the settings that the controls may change. */
 export interface Context {
@@ -30,8 +30,8 @@ export const ISSUER = 'voltarna-dev-server';
 export interface SignedInMember {
   id: number;
   email: string;
-  /** The sign-in session of the access token; tokens from before sessions were kept have none. */
-  session?: string;
+  /** The sign-in session of the access token. */
+  session: string;
 }
 
 declare module 'fastify' {
@@ -46,16 +46,21 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** Answers 401 unless the request carries a valid access token of an existing member. */
+/**
+ * Answers 401 unless the request carries a valid access token of an existing member, issued in
+ * a session that has not been ended.
+ */
 export function requireMember(ctx: Context) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request);
     const claims = token ? await verifyAccessToken(ctx.key, ISSUER, token) : null;
     const id = claims ? Number(claims.nameid) : NaN;
-    const exists =
+    const valid =
+      claims !== null &&
       Number.isInteger(id) &&
-      ctx.db.prepare('SELECT 1 FROM members WHERE id = ?').get(id) !== undefined;
-    if (!claims || !exists) {
+      ctx.db.prepare('SELECT 1 FROM members WHERE id = ?').get(id) !== undefined &&
+      sessionIsLive(ctx.db, id, claims.sid);
+    if (!claims || !valid) {
       return reply
         .code(401)
         .header('WWW-Authenticate', 'Bearer')

@@ -63,6 +63,15 @@ const UPLOAD_LIMIT = 100;
 const SINK_LIMIT = 10_000;
 /** What a sink keeps at most, counted as the JSON of its entries. */
 const SINK_BYTES = 1024 * 1024;
+/** The most entries one request may bring to a sink (the app sends one at a time). */
+export const SINK_BATCH = 100;
+
+/** The entries a body brings to a sink: each of `{ events: [...] }`, or the body itself. */
+export function sinkItems(body: unknown): unknown[] {
+  return body && typeof body === 'object' && Array.isArray((body as { events?: unknown }).events)
+    ? (body as { events: unknown[] }).events
+    : [body];
+}
 
 /**
  * What the browser build reports (analytics events, crash reports), kept until cleared. Anyone
@@ -76,10 +85,7 @@ export class Sink {
 
   /** Keeps one entry, or each of `{ events: [...] }`; tells how many. */
   add(body: unknown): number {
-    const items =
-      body && typeof body === 'object' && Array.isArray((body as { events?: unknown }).events)
-        ? (body as { events: unknown[] }).events
-        : [body];
+    const items = sinkItems(body);
     const receivedAt = new Date().toISOString();
     for (const item of items) {
       // A record keeps its fields; anything else (a text, a number, a list) is kept as its value.

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
@@ -14,6 +14,15 @@ CREATE TABLE IF NOT EXISTS members (
   company_id INTEGER NOT NULL,
   password_hash TEXT NOT NULL
 );
+-- Every sign-in session, kept through a reseed (which keeps the members' ids), so that the
+-- access tokens of a session ended stay refused. No access token names a session not here.
+CREATE TABLE IF NOT EXISTS sessions (
+  id TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL,
+  started_at INTEGER NOT NULL,
+  ended_at INTEGER
+);
+CREATE INDEX IF NOT EXISTS sessions_by_member ON sessions(member_id);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id) ON DELETE CASCADE,
@@ -133,6 +142,7 @@ export function openDatabase(file: string): { db: Db; fresh: boolean } {
   return { db, fresh: members.n === 0 };
 }
 
+/** The tables a reseed empties; the sessions stay, so that an ended session stays ended. */
 export const ALL_TABLES = [
   'likes',
   'comments',

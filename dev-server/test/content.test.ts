@@ -121,17 +121,51 @@ describe('app content', () => {
 });
 
 describe('member data', () => {
-  test('answers the company id as a JSON value and the name as a JSON text', async () => {
-    const id = await t.api(`memberdata/getmembercompanyid?email=${ANNA}`, token);
-    assert.equal(await id.text(), '1042');
-    const name = await t.api(`memberdata/getmembername?email=${ERIK}`, token);
-    assert.equal(await name.text(), '"Erik Lind"');
-    assert.equal(
-      (await t.api('memberdata/getmembername?email=ingen@example.com', token)).status,
-      404,
-    );
-    assert.equal((await t.api('memberdata/getmembername', token)).status, 404);
+  const NILS = 'nils+butik@example.com';
+  const tokens: Record<string, string> = {};
+  before(async () => {
+    tokens.anna = token;
+    tokens.nils = (await t.signIn(NILS)).access_token;
   });
+  const lookups = [
+    ['getmembercompanyid', { anna: '1042', nils: '1017' }],
+    ['getmembername', { anna: '"Anna Svensson"', nils: '"Nils Åkesson"' }],
+  ] as const;
+  // [case, signed-in member, query after "?", the answer's text or 403]
+  const cases: [string, 'anna' | 'nils', string, 'own' | 403][] = [
+    ['the own address as stored', 'anna', `email=${ANNA}`, 'own'],
+    ['the own address in other letter case', 'anna', 'email=Anna.Svensson@EXAMPLE.com', 'own'],
+    ['the own address percent-encoded', 'anna', 'email=anna.svensson%40example.com', 'own'],
+    ['an own address with an encoded "+"', 'nils', 'email=NILS%2Bbutik@example.com', 'own'],
+    ['an own address with a bare "+", which reads as a space', 'nils', `email=${NILS}`, 403],
+    ["another member's address", 'anna', `email=${ERIK}`, 403],
+    ["another member's address in other letter case", 'anna', 'email=ERIK.LIND@example.com', 403],
+    ["another member's address, asked by Nils", 'nils', `email=${ANNA}`, 403],
+    ['an address of no member', 'anna', 'email=ingen@example.com', 403],
+    ['the own address with a space after it', 'anna', `email=${ANNA}%20`, 403],
+    ['no address', 'anna', '', 403],
+    ['an empty address', 'anna', 'email=', 403],
+  ];
+  for (const [endpoint, own] of lookups) {
+    test(`${endpoint} answers only for the caller's own address`, async () => {
+      const refusals = new Set<string>();
+      for (const [name, who, query, expected] of cases) {
+        const res = await t.api(`memberdata/${endpoint}?${query}`, tokens[who]);
+        const body = await res.text();
+        if (expected === 'own') {
+          assert.equal(res.status, 200, name);
+          assert.match(res.headers.get('content-type') ?? '', /^application\/json/, name);
+          assert.equal(body, own[who], name);
+        } else {
+          assert.equal(res.status, 403, name);
+          refusals.add(body);
+        }
+      }
+      // One and the same refusal, whether or not the address belongs to anyone.
+      assert.equal(refusals.size, 1, [...refusals].join(' | '));
+      assert.match(JSON.parse([...refusals][0]).message, /[a-zåäö]/);
+    });
+  }
 });
 
 describe('news and events', () => {

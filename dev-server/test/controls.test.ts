@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { ANNA, json, startTestServer, type TestServer } from './helpers.js';
 
@@ -451,6 +452,63 @@ describe('sinks, settings and reset', () => {
       'reseeded.some((p) => p.id === own.id)',
     );
   });
+});
+
+describe('what a sink takes in one request', () => {
+  const batch = (n: number, item: string) => `{"events":[${Array(n).fill(item).join(',')}]}`;
+  const entry = (bytes: number) => {
+    const shell = JSON.stringify({ name: 'x', pad: '' });
+    return JSON.stringify({ name: 'x', pad: 'x'.repeat(bytes - shell.length) });
+  };
+  const event = '{"name":"screen_view","params":{"screen_name":"Hem"}}';
+  // [sink, the most it takes in one body]
+  const sinks = [
+    ['analytics', 64 * 1024],
+    ['crashes', 256 * 1024],
+  ] as const;
+  // [case, the body, the answer, the number of entries it adds]
+  const cases = (bodyLimit: number): [string, () => string, number, number][] => [
+    ['one event', () => event, 200, 1],
+    ['a batch of 100 events', () => batch(100, event), 200, 100],
+    ['a batch of 101 events', () => batch(101, event), 413, 0],
+    ['30,000 tiny events within the body limit', () => batch(30_000, '0'), 413, 0],
+    ['450,000 tiny events', () => batch(450_000, '0'), 413, 0],
+    ['one entry of the body limit', () => entry(bodyLimit), 200, 1],
+    ['one entry a byte over the body limit', () => entry(bodyLimit + 1), 413, 0],
+  ];
+  for (const [sink, bodyLimit] of sinks) {
+    test(`${sink}: a batch of at most 100 events and ${bodyLimit / 1024} KiB, refused before it is read`, async () => {
+      try {
+        for (const [name, body, status, added] of cases(bodyLimit)) {
+          await control(sink, undefined, 'DELETE');
+          const text = body();
+          const delay = monitorEventLoopDelay({ resolution: 10 });
+          delay.enable();
+          const started = performance.now();
+          const res = await t.http(`/__dev/${sink}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: text,
+          });
+          const answer = await json<Rec>(res);
+          const ms = performance.now() - started;
+          delay.disable();
+          assert.equal(res.status, status, `${name}: ${JSON.stringify(answer)}`);
+          if (status === 200) assert.equal(answer.received, added, name);
+          else assert.equal(typeof answer.message, 'string', name);
+          assert.equal((await json<Rec[]>(await control(sink))).length, added, name);
+          // The server runs in this process: a request that held its thread shows here.
+          const held = delay.max / 1e6;
+          assert.ok(
+            held < 150 && ms < 1000,
+            `${name}: the loop was held ${held} ms, answered in ${ms} ms`,
+          );
+        }
+      } finally {
+        await control(sink, undefined, 'DELETE');
+      }
+    });
+  }
 });
 
 describe('cross-origin access for the browser build', () => {

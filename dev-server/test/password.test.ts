@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { SignJWT } from 'jose';
+import { loadSigningKey } from '../src/auth.js';
+import { ISSUER } from '../src/context.js';
 import {
   ANNA,
   ERIK,
@@ -157,4 +160,83 @@ test("a changed password ends the member's other sessions at their next refresh"
   const again = await t.signIn(ERIK, 'Sommar2026!');
   assert.equal((await refresh(again)).status, 200, 'a sign-in after the change works');
   assert.equal((await refresh(await json<TokenRecord>(kept))).status, 200);
+});
+
+test("a changed password ends the access tokens of the member's other sessions at once", async () => {
+  const LARS = 'lars.ek@example.com';
+  const MARIA = 'maria.nilsson@example.com';
+  const refresh = async (record: TokenRecord) =>
+    json<TokenRecord>(
+      await t.http('/oauth/token', {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_TYPE },
+        body: form([
+          ['grant_type', 'refresh_token'],
+          ['refresh_token', record.refresh_token],
+        ]),
+      }),
+    );
+  const phone = await t.signIn(LARS);
+  const tablet = await t.signIn(LARS);
+  const laptop = await t.signIn(LARS);
+  const laptopRefreshed = await refresh(laptop);
+  const maria = await t.signIn(MARIA);
+  // A token of this member that names no session, signed with the server's own key.
+  const key = loadSigningKey(t.server.config.dataDir, t.server.config.signingKey);
+  const sessionless = await new SignJWT({ unique_name: LARS, nameid: '1006', role: 'Member' })
+    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+    .setIssuer(ISSUER)
+    .setAudience('voltarna-app')
+    .setIssuedAt()
+    .setExpirationTime('20m')
+    .sign(key);
+  const news = await json<{ image: string }[]>(await t.api('news/latestnews', phone.access_token));
+  const picture = news.find((n) => n.image?.startsWith(`${t.base}/media/`))!.image;
+  // An API read, the member's own data, a list and a picture that needs the token.
+  const reads = (bearer: string, email = LARS) =>
+    Promise.all(
+      [
+        `${t.base}/umbraco/api/app/content`,
+        `${t.base}/umbraco/api/memberdata/getmembername?email=${email}`,
+        `${t.base}/umbraco/api/socialfeed/list?page=0`,
+        picture,
+      ].map(async (url) => {
+        const res = await fetch(url, { headers: { Authorization: `Bearer ${bearer}` } });
+        await res.arrayBuffer();
+        return res.status;
+      }),
+    );
+  for (const bearer of [tablet, laptop, laptopRefreshed].map((r) => r.access_token))
+    assert.deepEqual(await reads(bearer), [200, 200, 200, 200], 'before the change');
+
+  const res = await change(
+    [
+      ['currentPassword', PASSWORD],
+      ['newPassword', 'Höst2026!!'],
+      ['newPasswordConfirm', 'Höst2026!!'],
+      ['userId', '1006'],
+    ],
+    phone.access_token,
+  );
+  assert.equal(res.status, 200);
+
+  const ended: [string, string][] = [
+    ['the tablet', tablet.access_token],
+    ['the laptop, before its refresh', laptop.access_token],
+    ['the laptop, after its refresh', laptopRefreshed.access_token],
+    ['a token that names no session', sessionless],
+  ];
+  for (const [name, bearer] of ended) {
+    assert.deepEqual(await reads(bearer), [401, 401, 401, 401], name);
+    const again = await change(fields('Höst2026!!', 'Vår2026!!!', 'Vår2026!!!', '1006'), bearer);
+    assert.equal(again.status, 401, `${name} may not change the password`);
+    assert.equal(again.headers.get('www-authenticate'), 'Bearer', name);
+  }
+  assert.deepEqual(await reads(phone.access_token), [200, 200, 200, 200], 'the phone goes on');
+  const phoneNext = await refresh(phone);
+  assert.deepEqual(await reads(phoneNext.access_token), [200, 200, 200, 200], 'and refreshes');
+  assert.deepEqual(await reads(phone.access_token), [200, 200, 200, 200], 'its older token too');
+  assert.deepEqual(await reads(maria.access_token, MARIA), [200, 200, 200, 200], 'another member');
+  const again = await t.signIn(LARS, 'Höst2026!!');
+  assert.deepEqual(await reads(again.access_token), [200, 200, 200, 200], 'a new sign-in');
 });

@@ -182,3 +182,63 @@ test('the limits are settings, each a whole number within its range', async () =
   }
   await limits(30, 100, 300);
 });
+
+// [case, member limit, address limit, the attempt's username and password, the later attempt]
+const parallel: [string, number, number, (i: number) => [string, string], [string, string]][] = [
+  ['one member', 5, 100, () => [ANNA, 'fel'], [ANNA, PASSWORD]],
+  [
+    'many members from one address',
+    100,
+    5,
+    (i) => [`ingen${i}@example.com`, 'fel'],
+    [ERIK, PASSWORD],
+  ],
+];
+for (const [name, memberLimit, addressLimit, attempt, later] of parallel) {
+  test(`24 wrong sign-ins at once get no more 401s than the limit allows: ${name}`, async () => {
+    await limits(memberLimit, addressLimit, 300);
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 24 }, async (_, i) => outcome(await signIn(...attempt(i)))),
+      );
+      const limit = Math.min(memberLimit, addressLimit);
+      assert.equal(answers.filter((s) => s === 401).length, limit, answers.join());
+      assert.equal(answers.filter((s) => s === 429).length, 24 - limit, answers.join());
+      assert.equal(await outcome(await signIn(...later)), 429, 'the right password waits too');
+    } finally {
+      await limits(30, 100, 300);
+      await control('reset', {});
+    }
+  });
+}
+
+test('24 wrong current passwords at once in a password change get no more refusals than the limit', async () => {
+  const token = (await t.signIn(MARIA)).access_token;
+  await limits(5, 100, 300);
+  try {
+    const change = (current: string) =>
+      t.http('/umbraco/api/password/change', {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_TYPE, Authorization: `Bearer ${token}` },
+        body: form([
+          ['currentPassword', current],
+          ['newPassword', 'nyttlösen1'],
+          ['newPasswordConfirm', 'nyttlösen1'],
+          ['userId', '1003'],
+        ]),
+      });
+    const answers = await Promise.all(
+      Array.from({ length: 24 }, async () => {
+        const res = await change('fel');
+        await res.arrayBuffer();
+        return res.status;
+      }),
+    );
+    assert.equal(answers.filter((s) => s === 400).length, 5, answers.join());
+    assert.equal(answers.filter((s) => s === 429).length, 19, answers.join());
+    assert.equal((await change(PASSWORD)).status, 429);
+  } finally {
+    await limits(30, 100, 300);
+    await control('reset', {});
+  }
+});

@@ -10,6 +10,7 @@ import {
   type IssuedRefreshToken,
   type MemberRow,
 } from '../auth.js';
+import type { Attempt } from '../attempts.js';
 import { fail, ISSUER, requireMember, sendJson, type Context } from '../context.js';
 
 export const MIN_PASSWORD_LENGTH = 8;
@@ -119,15 +120,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
           );
         let wait = ctx.attempts.retryAfter(address, name);
         if (wait) return refused(wait);
-        // Asked again once the hash may start: attempts that waited for it count the failures
-        // of those that went before them.
+        // Counted once the hash may start, before the password is checked: attempts that run
+        // side by side each count the others.
+        let attempt: Attempt | undefined;
         const member = await checkCredentials(ctx.db, name, form.password, () => {
-          wait = ctx.attempts.retryAfter(address, name);
-          return wait === 0;
+          const taken = ctx.attempts.begin(address, name);
+          if (typeof taken === 'number') wait = taken;
+          else attempt = taken;
+          return attempt !== undefined;
         });
         if (member === 'refused') return refused(wait);
-        if (member) ctx.attempts.succeeded(name);
-        else ctx.attempts.failed(address, name);
+        if (member) attempt?.succeeded();
         if (!member) {
           return oauthError(
             reply,
@@ -182,16 +185,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
           });
       let wait = ctx.attempts.retryAfter(address, row.email);
       if (wait) return refused(wait);
+      let attempt: Attempt | undefined;
       const ok = await verifyPassword(String(current), row.password_hash, () => {
-        wait = ctx.attempts.retryAfter(address, row.email);
-        return wait === 0;
+        const taken = ctx.attempts.begin(address, row.email);
+        if (typeof taken === 'number') wait = taken;
+        else attempt = taken;
+        return attempt !== undefined;
       });
       if (ok === 'refused') return refused(wait);
-      if (!ok) {
-        ctx.attempts.failed(address, row.email);
-        return fail(reply, 400, 'Det nuvarande lösenordet är fel.');
-      }
-      ctx.attempts.succeeded(row.email);
+      if (!ok) return fail(reply, 400, 'Det nuvarande lösenordet är fel.');
+      attempt?.succeeded();
       if (next !== (form.newPasswordConfirm ?? '')) {
         return fail(reply, 400, 'De nya lösenorden är inte likadana.');
       }
@@ -202,7 +205,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
         .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
         .run(await hashPassword(next), member.id);
       // Whoever else holds a session of this member (another device, or someone who learnt the
-      // old password) is signed out at the next refresh; the session that made the change goes on.
+      // old password) is signed out at once: their access tokens are refused from now on, and
+      // their refresh tokens too. The session that made the change goes on.
       endOtherSessions(ctx.db, member.id, member.session);
       return sendJson(reply, 'Ditt lösenord är nu bytt.');
     },

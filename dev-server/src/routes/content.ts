@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resolveAddresses } from '../addresses.js';
 import { fail, idNumber, pageNumber, requireMember, sendJson, type Context } from '../context.js';
 import { newsDisplayDate } from '../dates.js';
@@ -157,23 +157,29 @@ export function contentRoutes(app: FastifyInstance, ctx: Context) {
     };
   });
 
-  // --- Member data, looked up by e-mail address.
-  const memberByEmail = (email: unknown) =>
-    typeof email === 'string'
-      ? (db.prepare('SELECT name, company_id FROM members WHERE email = ?').get(email) as
-          { name: string; company_id: number } | undefined)
+  // --- Member data: a member reads only their own, asked for by their e-mail address. Any
+  // other address is refused alike, a member's or no one's, so that the answer never tells
+  // whether an address belongs to a member. The address is matched as at sign-in (the column
+  // folds letter case).
+  const ownMemberData = (request: FastifyRequest) => {
+    const email = (request.query as Record<string, unknown>).email;
+    return typeof email === 'string'
+      ? (db
+          .prepare('SELECT name, company_id FROM members WHERE id = ? AND email = ?')
+          .get(request.member!.id, email) as { name: string; company_id: number } | undefined)
       : undefined;
+  };
+  const notOwnAddress = (reply: FastifyReply) =>
+    fail(reply, 403, 'Du kan bara läsa dina egna medlemsuppgifter.');
 
   app.get('/umbraco/api/memberdata/getmembercompanyid', auth, async (request, reply) => {
-    const member = memberByEmail((request.query as Record<string, unknown>).email);
-    if (!member) return fail(reply, 404, 'Det finns ingen medlem med den e-postadressen.');
-    return sendJson(reply, member.company_id);
+    const member = ownMemberData(request);
+    return member ? sendJson(reply, member.company_id) : notOwnAddress(reply);
   });
 
   app.get('/umbraco/api/memberdata/getmembername', auth, async (request, reply) => {
-    const member = memberByEmail((request.query as Record<string, unknown>).email);
-    if (!member) return fail(reply, 404, 'Det finns ingen medlem med den e-postadressen.');
-    return sendJson(reply, member.name);
+    const member = ownMemberData(request);
+    return member ? sendJson(reply, member.name) : notOwnAddress(reply);
   });
 
   // --- News and events.

@@ -3,9 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { revokeRefreshTokens } from '../auth.js';
 import { SETTING_RANGES, type Setting } from '../config.js';
 import { LOCAL_ORIGIN, type Context } from '../context.js';
-import type { FaultSpec } from '../controls.js';
+import { SINK_BATCH, sinkItems, type FaultSpec } from '../controls.js';
 
 const HEARTBEAT_MS = 15_000;
+/** The largest bodies the sinks take, in bytes. */
+const ANALYTICS_BODY_LIMIT = 64 * 1024;
+const CRASHES_BODY_LIMIT = 256 * 1024;
 
 // --- What the controls take. Every field is checked here, before anything is kept: a fault or
 // a setting is used by every later request, so a wrong one would break all of them.
@@ -213,19 +216,32 @@ export function devRoutes(app: FastifyInstance, ctx: Context) {
     return controls.publishRaw(body.topic || 'all', body.text);
   });
 
-  // Sinks for what the browser build reports.
+  // Sinks for what the browser build reports. Anyone may post to them, so a body is bounded
+  // before it is read (an analytics event is a few hundred bytes, a crash report a few
+  // kilobytes) and in the entries it brings, before they are walked.
   const sink =
-    (list: 'analytics' | 'crashes') => async (request: FastifyRequest, reply: FastifyReply) =>
-      request.body === undefined
-        ? reply.code(400).send({ message: 'the body is missing' })
-        : { received: controls[list].add(request.body) };
-  app.post('/__dev/analytics', { schema: { body: SINK_SCHEMA } }, sink('analytics'));
+    (list: 'analytics' | 'crashes') => async (request: FastifyRequest, reply: FastifyReply) => {
+      if (request.body === undefined)
+        return reply.code(400).send({ message: 'the body is missing' });
+      if (sinkItems(request.body).length > SINK_BATCH)
+        return reply.code(413).send({ message: `at most ${SINK_BATCH} entries in one request` });
+      return { received: controls[list].add(request.body) };
+    };
+  app.post(
+    '/__dev/analytics',
+    { bodyLimit: ANALYTICS_BODY_LIMIT, schema: { body: SINK_SCHEMA } },
+    sink('analytics'),
+  );
   app.get('/__dev/analytics', async () => controls.analytics.entries);
   app.delete('/__dev/analytics', async () => {
     controls.analytics.clear();
     return { ok: true };
   });
-  app.post('/__dev/crashes', { schema: { body: SINK_SCHEMA } }, sink('crashes'));
+  app.post(
+    '/__dev/crashes',
+    { bodyLimit: CRASHES_BODY_LIMIT, schema: { body: SINK_SCHEMA } },
+    sink('crashes'),
+  );
   app.get('/__dev/crashes', async () => controls.crashes.entries);
   app.delete('/__dev/crashes', async () => {
     controls.crashes.clear();

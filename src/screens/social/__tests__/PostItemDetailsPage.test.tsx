@@ -150,21 +150,27 @@ describe('PostItemDetailsPage', () => {
 });
 
 describe('LikesListPage', () => {
-  it.each<[string, FakeAnswer, string[]]>([
+  const FAILED = 'Kunde inte hämta gilla-markeringarna';
+  it.each<[string, FakeAnswer, string[], string | null]>([
     [
       'three likers as three rows',
       { status: 200, json: ['Erik Lind', 'Maria Nilsson', 'Lars Ek'] },
       ['Erik Lind', 'Maria Nilsson', 'Lars Ek'],
+      null,
     ],
-    ['no likers', { status: 200, json: [] }, []],
-    ['a failed request', { status: 500, text: 'fel' }, []],
-  ])('shows %s', async (_case, answer, names) => {
+    ['no likers as "Inga likes"', { status: 200, json: [] }, [], 'Inga likes'],
+    ['a failed request as a failure', { status: 500, text: 'fel' }, [], FAILED],
+    ['no answer as a failure', { networkError: true }, [], FAILED],
+    ['an answer that is not a list as a failure', { status: 200, json: { a: 1 } }, [], FAILED],
+  ])('shows %s', async (_case, answer, names, message) => {
     t.answers['socialfeed/likeListForPost?id=7'] = answer;
     renderSocial();
     await pressButton('2 gilla-markeringar, visa vilka som gillar');
     await screen.findByTestId('likes-list-page');
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     for (const name of names) expect(screen.getByText(name)).toBeTruthy();
-    expect(screen.queryByText('Inga likes') !== null).toBe(names.length === 0);
+    for (const text of ['Inga likes', FAILED]) {
+      expect(screen.queryByText(text) !== null).toBe(text === message);
+    }
   });
 });

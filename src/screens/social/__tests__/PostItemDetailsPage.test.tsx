@@ -63,10 +63,6 @@ describe('PostItemDetailsPage', () => {
     expect(within(screen.getAllByTestId('comment')[3]).getByText(/Min nya kommentar/)).toBeTruthy();
     expect(input().props.value).toBe('');
     expect(bodies()).toEqual(['{"text":"Min nya kommentar","postId":7}']);
-    // An emptied input sends the empty text.
-    t.answers[COMMENT] = { status: 200, json: { ...added, id: 41, text: '' } };
-    await send();
-    expect(bodies()[1]).toBe('{"text":"","postId":7}');
   });
 
   it('takes the focus for writing only when opened from the add-comment link', async () => {
@@ -80,11 +76,24 @@ describe('PostItemDetailsPage', () => {
     expect(input().props.autoFocus).toBe(false);
   });
 
-  it('sends the post id alone before anything has been typed', async () => {
+  it.each<[string, string[]]>([
+    ['before anything has been typed', []],
+    ['with only spaces and a line break typed', ['  \n ']],
+    ['after the input was emptied again', ['Hej', '']],
+  ])('the return key sends nothing %s', async (_case, typed) => {
     t.answers[COMMENT] = { status: 400, json: { message: 'Skriv något i kommentaren.' } };
     await openDetails();
+    for (const text of typed) fireEvent.changeText(input(), text);
     await send();
-    await waitFor(() => expect(bodies()).toEqual(['{"postId":7}']));
+    await act(async () => undefined);
+    expect(bodies()).toEqual([]);
+    expect(t.alerts()).toEqual([]);
+    expect(input().props.editable).toBe(true);
+    // Text that is more than white space still goes out as typed.
+    t.answers[COMMENT] = { status: 200, json: added };
+    fireEvent.changeText(input(), ' Min nya kommentar ');
+    await send();
+    await waitFor(() => expect(bodies()).toEqual(['{"text":" Min nya kommentar ","postId":7}']));
   });
 
   it.each<[string, FakeAnswer]>([

@@ -330,6 +330,7 @@ const openMoreTab = async (page: Page) => {
 };
 
 const SEARCH_TEXT = 'solceller';
+const SEARCH_FAILED = 'Sökningen misslyckades. Försök igen.';
 const searchTabs = (page: Page) => page.getByRole('tab', { name: /^Innehållsidor \(\d+\)$/ });
 
 const searchTarget: Target = {
@@ -344,9 +345,15 @@ const searchTarget: Target = {
     await setFault(dev, searchTarget, fault);
     await page.getByLabel('Sök innehåll', { exact: true }).press('Enter');
   },
-  // A failed or malformed answer is a search without hits.
-  async expectDuring(page) {
-    await expect(page.getByText(`Inga träffar på "${SEARCH_TEXT}"`, { exact: true })).toBeVisible();
+  // A list of hits that cannot be read is a search without hits; any other broken answer is a
+  // failed search, and says so.
+  async expectDuring(page, _kind, fault) {
+    const [shown, hidden] =
+      fault.body === '[null,null]'
+        ? [`Inga träffar på "${SEARCH_TEXT}"`, SEARCH_FAILED]
+        : [SEARCH_FAILED, `Inga träffar på "${SEARCH_TEXT}"`];
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+    await expect(page.getByText(hidden, { exact: true })).toHaveCount(0);
     await expect(searchTabs(page)).toHaveCount(0);
   },
   afterSlow: (page) => expect(searchTabs(page)).toBeVisible(),
@@ -747,8 +754,13 @@ function socialTargets(): Target[] {
         post(page)
           .getByRole('button', { name: '4 gilla-markeringar, visa vilka som gillar' })
           .click(),
-      async expectDuring(page) {
-        await expect(page.getByText('Inga likes')).toBeVisible({ timeout: 15_000 });
+      // A list of likers that cannot be read shows none; any other broken answer is a failure.
+      async expectDuring(page, _kind, fault) {
+        const failed = 'Kunde inte hämta gilla-markeringarna';
+        const [shown, hidden] =
+          fault.body === '[null,null]' ? ['Inga likes', failed] : [failed, 'Inga likes'];
+        await expect(page.getByText(shown, { exact: true })).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByText(hidden, { exact: true })).toHaveCount(0);
       },
       async recover(page) {
         await page.getByRole('button', { name: 'Tillbaka' }).click();

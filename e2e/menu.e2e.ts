@@ -166,9 +166,11 @@ test('a search without hits quotes the text; any text reaches the server as one 
   await expect(page.getByRole('tab')).toHaveCount(5); // the tab bar's five, no group tabs
   await expect(page.getByText('Resultat', { exact: true })).toHaveCount(0);
 
+  // Typing a new text leaves the message quoting the text that was searched.
   const again = page.getByLabel('Ny söktext', { exact: true });
   await again.fill('xyz');
-  await expect(page.getByText('Inga träffar på "xyz"', { exact: true })).toBeVisible();
+  await expect(page.getByText('Inga träffar på "xyzzyqq"', { exact: true })).toBeVisible();
+  await expect(page.getByText('Inga träffar på "xyz"', { exact: true })).toHaveCount(0);
 
   const texts = [
     '"citat" & #hash 100% 🔌 åäö + =',

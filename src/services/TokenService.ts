@@ -83,6 +83,8 @@ export class TokenServiceClass {
   isRefreshing = false;
   /** True while `init` is loading the stored record. */
   isInitializing = false;
+  /** How many refresh requests have ended, whatever their outcome. */
+  private refreshesEnded = 0;
   /** The held token record; empty when nobody is signed in. Never logged. */
   private oauth: HeldRecord = {};
   private readonly deps: TokenServiceDeps;
@@ -93,13 +95,19 @@ export class TokenServiceClass {
 
   /**
    * The current access token, refreshed first when fewer than ten seconds of validity remain;
-   * nothing when no token record is held. `init` calls it with the tag "init".
+   * nothing when no token record is held, and nothing while the held token has expired and
+   * could not be refreshed (the record is kept, and the next call tries the refresh again).
+   * `init` calls it with the tag "init".
    */
   async getToken(tag?: string): Promise<string | undefined> {
+    // A caller that waited while another caller's refresh ended takes that refresh's outcome
+    // instead of sending one more: a server that is down is asked once, not once per caller.
+    let refreshesBefore = this.refreshesEnded;
     // A caller waits while a refresh runs, and (unless it is init's own call) while init runs.
     while (this.isRefreshing || (tag !== 'init' && this.isInitializing)) {
       await this.deps.sleep(POLL_MS);
     }
+    let waitedForRefresh = this.refreshesEnded > refreshesBefore;
     // No await between the test above and the setting of a flag below.
     if (!hasRefreshToken(this.oauth)) {
       this.isInitializing = true;
@@ -107,18 +115,20 @@ export class TokenServiceClass {
     }
     if (this._isDue()) {
       // Only after the init above can another caller have started a refresh in the meantime.
+      refreshesBefore = this.refreshesEnded;
       while (this.isRefreshing) await this.deps.sleep(POLL_MS);
-      if (this._isDue()) {
+      if (this.refreshesEnded > refreshesBefore) waitedForRefresh = true;
+      if (this._isDue() && !waitedForRefresh) {
         this.isRefreshing = true;
         try {
           await this._refresh();
         } finally {
+          this.refreshesEnded += 1;
           this.isRefreshing = false;
         }
       }
     }
-    const token = this.oauth.access_token;
-    return typeof token === 'string' && token !== '' ? token : undefined;
+    return this._usableToken();
   }
 
   /**
@@ -248,12 +258,28 @@ export class TokenServiceClass {
     this.deps.knownSecrets?.([record.access_token, record.refresh_token]);
   }
 
+  /**
+   * The held access token, unless it has expired: the server would refuse an expired token with
+   * 401, which ends the sign-in, so a refresh that failed for a passing reason must not lead to
+   * sending it.
+   */
+  private _usableToken(): string | undefined {
+    const token = this.oauth.access_token;
+    if (typeof token !== 'string' || token === '') return undefined;
+    const expiresAt = this.oauth.expires_at;
+    if (typeof expiresAt === 'number' && this.deps.now() >= expiresAt) {
+      this.deps.log.log('the access token has expired and could not be refreshed');
+      return undefined;
+    }
+    return token;
+  }
+
   private _isDue(): boolean {
     const expiresAt = this.oauth.expires_at;
     return typeof expiresAt === 'number' && this.deps.now() > expiresAt - REFRESH_MARGIN_MS;
   }
 
-  /** The refresh grant. Never throws; on any failure the held record stays as it was. */
+  /** The refresh grant. Never throws; a refusal ends the sign-in, any other failure keeps the record. */
   private async _refresh(): Promise<void> {
     const { log } = this.deps;
     const pairs: [string, string | number][] = [['grant_type', 'refresh_token']];
@@ -264,7 +290,8 @@ export class TokenServiceClass {
       log.log('token refresh failed: no answer from the server', answer.failure);
       return;
     }
-    if (status === 401) {
+    // The server refuses the refresh token: 401, or 400 as the OAuth standard answers a bad grant.
+    if (status === 400 || status === 401) {
       log.warn('ERROR: refresh_token not valid');
       await this.remove();
       return;

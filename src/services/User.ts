@@ -51,11 +51,17 @@ export class UserClass {
 
   /**
    * Fills the profile from the token's claims and the server, sets up push and the analytics
-   * identity. A failed lookup leaves its field as it was.
+   * identity. A failed lookup leaves its field as it was for the same member; another member's
+   * name and company are emptied before the lookups, so that nobody is shown someone else's.
    */
   async init(claims: TokenClaims): Promise<void> {
     const { push, log } = this.deps;
-    this.username = text(claims.unique_name);
+    const username = text(claims.unique_name);
+    if (username !== this.username) {
+      this.companyId = null;
+      this.name = '';
+    }
+    this.username = username;
     this.id = text(claims.nameid);
 
     const companyId = await this.getCompanyId(this.username);

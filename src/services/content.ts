@@ -201,11 +201,15 @@ export function readPage(value: unknown): PageRecord | undefined {
 
 /**
  * The request path of a content page: a number asks for "pages/get/", a text reference for
- * "pages/getwithstring/" with the last piece after its final "/" (which may be empty).
+ * "pages/getwithstring/" with its last non-empty "/"-piece, so that "/om-oss/" asks for "om-oss".
+ * A reference with no such piece names no page and gives no path.
  */
 export function pagePath(id: unknown): string | undefined {
   if (typeof id === 'number' && Number.isFinite(id)) return apiPaths.page(id);
-  if (typeof id === 'string') return apiPaths.pageWithString(id.split('/').pop() ?? '');
+  if (typeof id === 'string') {
+    const piece = id.split('/').filter((part) => part !== '').pop();
+    return piece === undefined ? undefined : apiPaths.pageWithString(piece);
+  }
   return undefined;
 }
 

@@ -114,10 +114,13 @@ export function wellFormed(value: string): string {
   return out;
 }
 
-/** Searches for the text; a failed or malformed answer is a search without hits. */
-export async function loadSearch(api: SearchApi, query: string): Promise<SearchHit[]> {
+/**
+ * Searches for the text: the hits, or undefined when the answer failed or is not a list (a
+ * failure, which must not read as a search without hits).
+ */
+export async function loadSearch(api: SearchApi, query: string): Promise<SearchHit[] | undefined> {
   const result = await api.get(apiPaths.search(wellFormed(query)));
-  return result.ok ? readSearchHits(result.data) : [];
+  return result.ok && Array.isArray(result.data) ? readSearchHits(result.data) : undefined;
 }
 
 /** Whether a hit opens as a news item or an event, whose records are fetched as it is drawn. */

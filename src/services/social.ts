@@ -86,11 +86,14 @@ export async function loadPostsPage(
   return posts;
 }
 
-/** The members who like a post, one text per like, in the server's order; none when it failed. */
-export async function loadLikers(api: SocialApi, id: NodeId): Promise<string[]> {
+/**
+ * The members who like a post, one text per like, in the server's order; undefined when the
+ * answer failed or is not a list.
+ */
+export async function loadLikers(api: SocialApi, id: NodeId): Promise<string[] | undefined> {
   const result = await api.get(apiPaths.likeListForPost(id));
-  if (!result.ok) return [];
-  return listOf(result.data, optionalText) ?? [];
+  if (!result.ok) return undefined;
+  return listOf(result.data, optionalText) ?? undefined;
 }
 
 /** Toggles the member's like of a post; whether the server answered with success. */

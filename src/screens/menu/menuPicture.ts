@@ -9,14 +9,14 @@ const FALLBACK = 'shop';
 
 /**
  * The picture of a top-level menu entry: variant 1 of the icon entry its `iconAlias` names, or of
- * `shop` when the table has no such entry (or no alias is given). An entry without a variant 1
- * gives no picture. Only the table's own keys count, so an alias such as "constructor" falls
- * back to `shop` like any other unknown text.
+ * `shop` when the table has no such entry, no alias is given, or the entry has no variant 1 (the
+ * single arrow picture included). Only the table's own keys count, so an alias such as
+ * "constructor" falls back to `shop` like any other unknown text.
  */
 export function menuPicture(iconAlias: string | undefined): ImageSourcePropType | undefined {
-  const key =
+  const own =
     iconAlias !== undefined && Object.prototype.hasOwnProperty.call(Icons, iconAlias)
-      ? iconAlias
-      : FALLBACK;
-  return Icons[key]?.[MENU_VARIANT];
+      ? Icons[iconAlias]?.[MENU_VARIANT]
+      : undefined;
+  return own ?? Icons[FALLBACK][MENU_VARIANT];
 }

@@ -34,7 +34,7 @@ const NO_HITS: SearchHit[] = [];
 /**
  * The search over content pages, news and events: the hits in three groups, one group listed at
  * a time. It searches for the route's text when it opens and for the field's text at each submit;
- * only the answer to the latest search is shown.
+ * only the answer to the latest search is shown, and a failed search says so.
  */
 export function SearchPage({ navigation, route }: Props) {
   const [query, setQuery] = useState(() =>
@@ -48,6 +48,7 @@ export function SearchPage({ navigation, route }: Props) {
   const [recordFor] = useState(() => createHitRecords(ApiClient));
 
   const loading = search.status === 'loading';
+  const failed = search.status === 'failed';
   const results = search.data ?? NO_HITS;
   const groups = useMemo(() => searchSort(results), [results]);
   // The group chosen by a tap holds until the next answer, which starts on its first group.
@@ -98,9 +99,15 @@ export function SearchPage({ navigation, route }: Props) {
             </View>
           </>
         )}
-        {!loading && results.length === 0 && (
+        {failed && (
           <Text style={styles.noHits} aria-live="polite">
-            {`Inga träffar på "${query}"`}
+            Sökningen misslyckades. Försök igen.
+          </Text>
+        )}
+        {!loading && !failed && results.length === 0 && (
+          // The text that was searched, not what the member has typed since.
+          <Text style={styles.noHits} aria-live="polite">
+            {`Inga träffar på "${submitted.text}"`}
           </Text>
         )}
       </View>

@@ -21,7 +21,7 @@ export interface DoubleTapProps {
 
 /**
  * A touch area without press feedback that runs `onDoubleTap` for two taps less than 300 ms
- * apart (counted from the remembered tap). A screen reader's double tap activates the area
+ * apart; a double tap leaves no tap remembered. A screen reader's double tap activates the area
  * instead, and the area also offers `actionLabel` as an action of its own.
  */
 export function DoubleTap({

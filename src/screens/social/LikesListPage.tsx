@@ -13,7 +13,8 @@ import { Theme } from '../../theme/Theme';
 type Props = NativeStackScreenProps<SocialStackParamList, 'LikesListPage'>;
 
 /**
- * The members who like a post, one centred row each, or "Inga likes". Loaded once. The back bar
+ * The members who like a post, one centred row each, or "Inga likes"; a failed load says so
+ * rather than showing a post with likes as one without. Loaded once. The back bar
  * gives the browser, which has no back key or swipe, a way back.
  */
 export function LikesListPage({ route, navigation }: Props) {
@@ -21,6 +22,7 @@ export function LikesListPage({ route, navigation }: Props) {
   const { id } = route.params;
   const likers = useServerResource(() => loadLikers(ApiClient, id), { key: id });
   const loading = likers.status === 'loading';
+  const failed = likers.status === 'failed';
   const items = likers.data ?? [];
 
   // The bar's arrow and the device back key return to the screen the list was opened from.
@@ -34,7 +36,8 @@ export function LikesListPage({ route, navigation }: Props) {
             <Text style={styles.name}>{name}</Text>
           </View>
         ))}
-        {!loading && items.length === 0 && <Text style={styles.none}>Inga likes</Text>}
+        {failed && <Text style={styles.none}>Kunde inte hämta gilla-markeringarna</Text>}
+        {!loading && !failed && items.length === 0 && <Text style={styles.none}>Inga likes</Text>}
       </ScrollView>
     </View>
   );

@@ -31,7 +31,7 @@ const BAR_HEIGHT = 49;
 export function PostItemDetailsPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [item, setItem] = useState<PostRecord>(route.params.item);
-  // None until the member has typed: the comment is then sent without a text.
+  // None until the member has typed.
   const [comment, setComment] = useState<string | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(false);
   const [deletingPost, setDeletingPost] = useState(false);
@@ -45,6 +45,9 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
 
   const sendComment = async () => {
     if (isLoading) return;
+    // The return key on an empty input (or one of spaces only) sends nothing: the server would
+    // refuse an empty comment.
+    if ((comment ?? '').trim() === '') return;
     setIsLoading(true);
     const added = await SocialFeed.sendComment(item.id, comment);
     setIsLoading(false);

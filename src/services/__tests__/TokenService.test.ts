@@ -1,3 +1,4 @@
+import { ApiClientClass } from '../ApiClient';
 import { ServerClientClass } from '../ServerClient';
 import { TokenServiceClass, OAUTH_KEY } from '../TokenService';
 import {
@@ -11,7 +12,8 @@ import {
   tokenAnswer,
 } from '../../testing/fakes';
 
-const AUTH_URL = 'https://intranet.example.se/oauth/token';
+const BASE_URL = 'https://intranet.example.se/';
+const AUTH_URL = `${BASE_URL}oauth/token`;
 
 function setup(stored?: Record<string, unknown> | string) {
   const clock = fakeClock();
@@ -131,27 +133,33 @@ describe('TokenService single-flight refresh', () => {
 });
 
 describe('TokenService refresh answers', () => {
-  it('a refresh refused with 401 removes the record, ends the sign-in and opens AuthPage', async () => {
-    const t = setup();
-    await t.service.set(tokenAnswer({ expires_in: 1 }));
-    t.clock.advance(2000);
-    t.fetch.enqueue(
-      response(401, { error: 'invalid_grant', error_description: 'Inloggningen har gått ut.' }),
-    );
+  it.each([
+    ['401', 401],
+    ['400', 400],
+  ])(
+    'a refresh refused with %s removes the record, ends the sign-in and opens AuthPage',
+    async (_label, status) => {
+      const t = setup();
+      await t.service.set(tokenAnswer({ expires_in: 1 }));
+      t.clock.advance(2000);
+      t.fetch.enqueue(
+        response(status, { error: 'invalid_grant', error_description: 'Inloggningen har gått ut.' }),
+      );
 
-    await expect(t.service.getToken()).resolves.toBeUndefined();
+      await expect(t.service.getToken()).resolves.toBeUndefined();
 
-    expect(t.secureStore.items.has(OAUTH_KEY)).toBe(false);
-    expect(t.actions).toEqual([{ type: 'user/logoutUser' }]);
-    expect(t.opened).toEqual(['AuthPage']);
-    expect(t.log.lines).toContainEqual({
-      level: 'warn',
-      parts: ['ERROR: refresh_token not valid'],
-    });
-    // Nothing is held any more, and storage has nothing: no further request.
-    await expect(t.service.getToken()).resolves.toBeUndefined();
-    expect(t.refreshes()).toHaveLength(1);
-  });
+      expect(t.secureStore.items.has(OAUTH_KEY)).toBe(false);
+      expect(t.actions).toEqual([{ type: 'user/logoutUser' }]);
+      expect(t.opened).toEqual(['AuthPage']);
+      expect(t.log.lines).toContainEqual({
+        level: 'warn',
+        parts: ['ERROR: refresh_token not valid'],
+      });
+      // Nothing is held any more, and storage has nothing: no further request.
+      await expect(t.service.getToken()).resolves.toBeUndefined();
+      expect(t.refreshes()).toHaveLength(1);
+    },
+  );
 
   it('a stored record whose refresh is refused at start-up gives false', async () => {
     const answer = tokenAnswer({ expires_in: 1 });
@@ -183,27 +191,106 @@ describe('TokenService refresh answers', () => {
       () => response(200, { access_token: 'not-a-jwt', expires_in: 1200 }),
     ],
   ])(
-    'after %s the record is kept, the old token is given and the next call tries again',
+    'after %s with an expired token nothing is sent with it, the record is kept and the next request refreshes again',
     async (_label, answer) => {
       const t = setup();
-      const first = tokenAnswer({ expires_in: 1 });
-      await t.service.set(first);
+      const api = new ApiClientClass({
+        server: new ServerClientClass({ fetch: t.fetch }),
+        tokens: t.service,
+        log: t.log,
+        baseUrl: BASE_URL,
+      });
+      await t.service.set(tokenAnswer({ expires_in: 1 }));
       const storedBefore = t.secureStore.items.get(OAUTH_KEY);
       t.clock.advance(2000);
       t.fetch.enqueue(answer());
 
-      await expect(t.service.getToken()).resolves.toBe(first.access_token);
+      // The request fails as a failed answer does, and the expired token never leaves the app.
+      await expect(api.get('news/latestnews')).resolves.toStrictEqual({ ok: false });
 
+      expect(t.fetch.requests.map((request) => request.url)).toEqual([AUTH_URL]);
       expect(t.service.isRefreshing).toBe(false);
       expect(t.secureStore.items.get(OAUTH_KEY)).toBe(storedBefore);
       expect(t.actions).toEqual([]);
       expect(t.opened).toEqual([]);
       const fresh = tokenAnswer();
-      t.fetch.enqueue(response(200, fresh));
-      await expect(t.service.getToken()).resolves.toBe(fresh.access_token);
-      expect(t.refreshes()).toHaveLength(2);
+      t.fetch.enqueue(response(200, fresh), response(200, []));
+      await expect(api.get('news/latestnews')).resolves.toEqual({ ok: true, data: [] });
+      expect(t.fetch.requests.map((request) => request.url)).toEqual([
+        AUTH_URL,
+        AUTH_URL,
+        `${BASE_URL}umbraco/api/news/latestnews`,
+      ]);
+      expect(t.fetch.requests[2].headers).toMatchObject({
+        Authorization: `Bearer ${fresh.access_token}`,
+      });
     },
   );
+
+  it.each([
+    // A token that has not expired yet still works at the server.
+    { left: '1 ms', leftMs: 1, given: true },
+    { left: '0 ms', leftMs: 0, given: false },
+  ])(
+    'after a failed refresh a token with $left of validity left is given: $given',
+    async ({ leftMs, given }) => {
+      const t = setup();
+      const first = tokenAnswer({ expires_in: 60 });
+      await t.service.set(first);
+      t.clock.advance(60_000 - leftMs);
+      t.fetch.enqueue(response(500, { error: 'server_error' }));
+
+      await expect(t.service.getToken()).resolves.toBe(given ? first.access_token : undefined);
+      expect(t.refreshes()).toHaveLength(1);
+    },
+  );
+
+  it('callers waiting on a refresh that fails share its outcome: one request, nothing given, the next call asks again', async () => {
+    const t = setup();
+    await t.service.set(tokenAnswer({ expires_in: 1 }));
+    t.clock.advance(2000);
+    t.fetch.enqueue(new Error('Network request failed'));
+
+    const tokens = await Promise.all([
+      t.service.getToken(),
+      t.service.getToken(),
+      t.service.getToken(),
+    ]);
+
+    expect(tokens).toEqual([undefined, undefined, undefined]);
+    expect(t.refreshes()).toHaveLength(1);
+    expect(t.secureStore.items.has(OAUTH_KEY)).toBe(true);
+    const fresh = tokenAnswer();
+    t.fetch.enqueue(response(200, fresh));
+    await expect(t.service.getToken()).resolves.toBe(fresh.access_token);
+    expect(t.refreshes()).toHaveLength(2);
+  });
+
+  it('at start-up an expired record whose refresh fails keeps the member signed in and the record stored, and sends nothing with the old token', async () => {
+    const answer = tokenAnswer({ expires_in: 1 });
+    const t = setup({ ...answer, expires_at: 1 });
+    const api = new ApiClientClass({
+      server: new ServerClientClass({ fetch: t.fetch }),
+      tokens: t.service,
+      log: t.log,
+      baseUrl: BASE_URL,
+    });
+    t.fetch.enqueue(response(502, '<h1>Bad Gateway</h1>', 'text/html'));
+
+    await expect(t.service.init()).resolves.toEqual(anna);
+
+    // The start-up's lookups fail as failed answers; the next one asks for a refresh again.
+    t.fetch.enqueue(response(500, { error: 'server_error' }));
+    await expect(api.get('memberdata/getmembername?email=x')).resolves.toStrictEqual({
+      ok: false,
+    });
+    expect(t.fetch.requests.map((request) => request.url)).toEqual([AUTH_URL, AUTH_URL]);
+    expect(JSON.parse(t.secureStore.items.get(OAUTH_KEY) ?? 'null')).toMatchObject({
+      refresh_token: answer.refresh_token,
+    });
+    expect(t.actions).toEqual([]);
+    expect(t.opened).toEqual([]);
+  });
 
   it('a new record that cannot be stored is not taken', async () => {
     const t = setup();
@@ -213,8 +300,10 @@ describe('TokenService refresh answers', () => {
     t.secureStore.failWrites = true;
     t.fetch.enqueue(response(200, tokenAnswer()));
 
-    await expect(t.service.getToken()).resolves.toBe(first.access_token);
+    // The old token has expired, so it is not given either.
+    await expect(t.service.getToken()).resolves.toBeUndefined();
     expect(t.crashes).toHaveLength(1);
+    expect(storedRecord(t).access_token).toBe(first.access_token);
   });
 
   it('sends grant_type first, then every field of the record in order, percent-encoded', async () => {

@@ -99,24 +99,44 @@ describe('User.init', () => {
     );
   });
 
-  it('failed lookups at a later sign-in keep the values of the one before', async () => {
-    const t = setup();
-    await t.user.init(anna);
-    t.answer({ company: { ok: false }, name: { ok: true } });
+  it.each([
+    {
+      label: 'another member gets neither the name nor the company of the one before',
+      second: { unique_name: 'erik.lind@example.com', nameid: '8' },
+      profile: ['erik.lind@example.com', '8', null, ''],
+      events: [{ name: 'logUser', params: { userId: '8' } }],
+      clicked: null,
+    },
+    {
+      label: 'the same member again (a repeat start-up) keeps the values fetched before',
+      second: anna,
+      profile: ['anna.svensson@example.com', '1042', 1042, 'Anna Svensson'],
+      events: [
+        { name: 'logUser', params: { userId: '1042' } },
+        { name: 'logCompany', params: { companyId: 1042 } },
+      ],
+      clicked: 1042,
+    },
+  ])(
+    'failed lookups at a later sign-in: $label',
+    async ({ second, profile, events, clicked }) => {
+      const t = setup();
+      await t.user.init(anna);
+      await settle();
+      t.answer({ company: { ok: false }, name: { ok: false } });
 
-    await t.user.init({ unique_name: 'erik.lind@example.com', nameid: '8' });
+      await t.user.init(second);
+      await settle();
 
-    expect([t.user.username, t.user.id, t.user.companyId, t.user.name]).toEqual([
-      'erik.lind@example.com',
-      '8',
-      1042,
-      'Anna Svensson',
-    ]);
-    expect(t.analytics.events.slice(2)).toEqual([
-      { name: 'logUser', params: { userId: '8' } },
-      { name: 'logCompany', params: { companyId: 1042 } },
-    ]);
-  });
+      expect([t.user.username, t.user.id, t.user.companyId, t.user.name]).toEqual(profile);
+      expect(t.analytics.events.slice(2)).toEqual(events);
+      t.push.state.onMessage[0]({ data: { nodeId: '1234' } });
+      expect(t.analytics.events.at(-1)).toEqual({
+        name: 'notificationClick',
+        params: { companyId: clicked },
+      });
+    },
+  );
 
   it.each<{
     label: string;

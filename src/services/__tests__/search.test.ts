@@ -1,3 +1,4 @@
+import type { ApiResult } from '../ApiClient';
 import {
   createHitRecords,
   hitDate,
@@ -120,9 +121,15 @@ describe('loadSearch', () => {
     expect(params.get('query')).toBe(wellFormed(query));
   });
 
-  it('a failed answer is a search without hits', async () => {
-    const api = { get: jest.fn(async () => ({ ok: false, data: [{ pageId: 1 }] })) };
-    expect(await loadSearch(api, 'x')).toEqual([]);
+  it.each<[string, ApiResult, number[] | undefined]>([
+    ['an empty list is a search without hits', { ok: true, data: [] }, []],
+    ['a failed answer is a failure, not a search without hits', { ok: false, data: [] }, undefined],
+    ['an answer that is not a list is a failure', { ok: true, data: { hits: [] } }, undefined],
+    ['an answer without data is a failure', { ok: true }, undefined],
+  ])('%s', async (_case, result, expected) => {
+    const api = { get: jest.fn(async () => result) };
+    const hits = await loadSearch(api, 'x');
+    expect(hits === undefined ? undefined : ids(hits)).toEqual(expected);
   });
 });
 

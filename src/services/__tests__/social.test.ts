@@ -139,10 +139,10 @@ describe('loading', () => {
     expect(client.get).toHaveBeenCalledWith('socialfeed/list?page=3');
   });
 
-  it.each<[string, ApiResult, string[]]>([
+  it.each<[string, ApiResult, string[] | undefined]>([
     ['the names', { ok: true, data: ['Anna', 'Erik', 7, null] }, ['Anna', 'Erik', '7']],
-    ['a failed answer', { ok: false, data: ['Anna'] }, []],
-    ['an answer that is not a list', { ok: true, data: 'Anna' }, []],
+    ['a failed answer', { ok: false, data: ['Anna'] }, undefined],
+    ['an answer that is not a list', { ok: true, data: 'Anna' }, undefined],
   ])('the likers list gives %s', async (_case, result, names) => {
     const client = api(result);
     expect(await loadLikers(client, 5001)).toEqual(names);

@@ -115,7 +115,11 @@ describe('ContentPage', () => {
       '/intranet/om-oss/personal',
       'umbraco/api/pages/getwithstring/personal',
     ],
-    ['a text ending in "/"', '/intranet/om-oss/', 'umbraco/api/pages/getwithstring/'],
+    [
+      'a text ending in "/", by its last non-empty piece',
+      '/intranet/om-oss/',
+      'umbraco/api/pages/getwithstring/om-oss',
+    ],
   ])('asks for a page with %s id', async (_case, id, path) => {
     renderPage({ id, title: 'Personal' });
     await ended();

@@ -197,8 +197,8 @@ describe('menuPicture', () => {
     ['an unknown alias', 'kalkylator', Icons.shop[1]],
     ['no alias', undefined, Icons.shop[1]],
     ['a name of every object', 'constructor', Icons.shop[1]],
-    ['an entry without variant 1', 'ekonomi', undefined],
-    ['the single arrow picture', 'arrowRight', undefined],
+    ['an entry without variant 1', 'ekonomi', Icons.shop[1]],
+    ['the single arrow picture, which has no variants', 'arrowRight', Icons.shop[1]],
   ])('%s', (_case, alias, picture) => {
     expect(menuPicture(alias)).toBe(picture);
   });

@@ -138,17 +138,37 @@ describe('SearchPage', () => {
 
   it.each<[string, FakeAnswer]>([
     ['no hits', { status: 200, json: [] }],
-    ['a failed search', { status: 500, text: '<h1>Fel</h1>', contentType: 'text/html' }],
-    ['an answer that is not a list', { status: 200, json: { hits } }],
     ['hits that cannot be read', { status: 200, json: [null, { pageName: 'utan id' }] }],
-  ])('%s: no tabs, and the message quotes the field as the member types', async (_case, answer) => {
+  ])(
+    '%s: no tabs, and the message quotes the searched text, not what is typed after it',
+    async (_case, answer) => {
+      answers.search = answer;
+      renderPage('värmepump "xl"');
+      expect(await screen.findByText('Inga träffar på "värmepump "xl""')).toBeTruthy();
+      expect(screen.queryByText('Resultat')).toBeNull();
+      expect(screen.queryAllByRole('tab')).toEqual([]);
+      fireEvent.changeText(screen.getByLabelText('Ny söktext'), 'värmepump "xl" och mer');
+      expect(screen.getByText('Inga träffar på "värmepump "xl""')).toBeTruthy();
+      expect(screen.queryByText('Inga träffar på "värmepump "xl" och mer"')).toBeNull();
+    },
+  );
+
+  it.each<[string, FakeAnswer]>([
+    ['an error status', { status: 500, text: '<h1>Fel</h1>', contentType: 'text/html' }],
+    ['no answer', { networkError: true }],
+    ['a 200 answer that is not JSON', { status: 200, text: '<html>', contentType: 'text/html' }],
+    ['an answer that is not a list', { status: 200, json: { hits } }],
+  ])('a search that fails with %s says so, and not that there are no hits', async (_case, answer) => {
     answers.search = answer;
-    renderPage('värmepump "xl"');
-    expect(await screen.findByText('Inga träffar på "värmepump "xl""')).toBeTruthy();
-    expect(screen.queryByText('Resultat')).toBeNull();
+    renderPage('solceller');
+    expect(await screen.findByText('Sökningen misslyckades. Försök igen.')).toBeTruthy();
+    expect(screen.queryByText(/Inga träffar/)).toBeNull();
     expect(screen.queryAllByRole('tab')).toEqual([]);
-    fireEvent.changeText(screen.getByLabelText('Ny söktext'), 'värme');
-    expect(screen.getByText('Inga träffar på "värme"')).toBeTruthy();
+    // A new search that finds something replaces the failure text.
+    answers.search = { status: 200, json: hits };
+    await act(async () => fireEvent(screen.getByLabelText('Ny söktext'), 'submitEditing'));
+    expect(await screen.findByText('Resultat')).toBeTruthy();
+    expect(screen.queryByText('Sökningen misslyckades. Försök igen.')).toBeNull();
   });
 
   it('searches again at each submit, and an earlier answer never replaces a later one', async () => {

@@ -63,10 +63,6 @@ describe('PostItemDetailsPage', () => {
     expect(within(screen.getAllByTestId('comment')[3]).getByText(/Min nya kommentar/)).toBeTruthy();
     expect(input().props.value).toBe('');
     expect(bodies()).toEqual(['{"text":"Min nya kommentar","postId":7}']);
-    // An emptied input sends the empty text.
-    t.answers[COMMENT] = { status: 200, json: { ...added, id: 41, text: '' } };
-    await send();
-    expect(bodies()[1]).toBe('{"text":"","postId":7}');
   });
 
   it('takes the focus for writing only when opened from the add-comment link', async () => {
@@ -80,11 +76,24 @@ describe('PostItemDetailsPage', () => {
     expect(input().props.autoFocus).toBe(false);
   });
 
-  it('sends the post id alone before anything has been typed', async () => {
+  it.each<[string, string[]]>([
+    ['before anything has been typed', []],
+    ['with only spaces and a line break typed', ['  \n ']],
+    ['after the input was emptied again', ['Hej', '']],
+  ])('the return key sends nothing %s', async (_case, typed) => {
     t.answers[COMMENT] = { status: 400, json: { message: 'Skriv något i kommentaren.' } };
     await openDetails();
+    for (const text of typed) fireEvent.changeText(input(), text);
     await send();
-    await waitFor(() => expect(bodies()).toEqual(['{"postId":7}']));
+    await act(async () => undefined);
+    expect(bodies()).toEqual([]);
+    expect(t.alerts()).toEqual([]);
+    expect(input().props.editable).toBe(true);
+    // Text that is more than white space still goes out as typed.
+    t.answers[COMMENT] = { status: 200, json: added };
+    fireEvent.changeText(input(), ' Min nya kommentar ');
+    await send();
+    await waitFor(() => expect(bodies()).toEqual(['{"text":" Min nya kommentar ","postId":7}']));
   });
 
   it.each<[string, FakeAnswer]>([
@@ -150,21 +159,27 @@ describe('PostItemDetailsPage', () => {
 });
 
 describe('LikesListPage', () => {
-  it.each<[string, FakeAnswer, string[]]>([
+  const FAILED = 'Kunde inte hämta gilla-markeringarna';
+  it.each<[string, FakeAnswer, string[], string | null]>([
     [
       'three likers as three rows',
       { status: 200, json: ['Erik Lind', 'Maria Nilsson', 'Lars Ek'] },
       ['Erik Lind', 'Maria Nilsson', 'Lars Ek'],
+      null,
     ],
-    ['no likers', { status: 200, json: [] }, []],
-    ['a failed request', { status: 500, text: 'fel' }, []],
-  ])('shows %s', async (_case, answer, names) => {
+    ['no likers as "Inga likes"', { status: 200, json: [] }, [], 'Inga likes'],
+    ['a failed request as a failure', { status: 500, text: 'fel' }, [], FAILED],
+    ['no answer as a failure', { networkError: true }, [], FAILED],
+    ['an answer that is not a list as a failure', { status: 200, json: { a: 1 } }, [], FAILED],
+  ])('shows %s', async (_case, answer, names, message) => {
     t.answers['socialfeed/likeListForPost?id=7'] = answer;
     renderSocial();
     await pressButton('2 gilla-markeringar, visa vilka som gillar');
     await screen.findByTestId('likes-list-page');
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     for (const name of names) expect(screen.getByText(name)).toBeTruthy();
-    expect(screen.queryByText('Inga likes') !== null).toBe(names.length === 0);
+    for (const text of ['Inga likes', FAILED]) {
+      expect(screen.queryByText(text) !== null).toBe(text === message);
+    }
   });
 });

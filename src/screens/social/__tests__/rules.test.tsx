@@ -32,9 +32,9 @@ describe('DoubleTap', () => {
   it.each<[string, number[], number[]]>([
     ['a single tap does nothing', [0], [0]],
     ['a second tap 200 ms later is a double tap', [0, 200], [0, 1]],
-    ['a third tap 250 ms after the first is one again', [0, 200, 250], [0, 1, 2]],
-    ['a tap 400 ms after the first becomes the remembered tap', [0, 200, 250, 400], [0, 1, 2, 2]],
-    ['... and the tap after it completes a double tap', [0, 200, 250, 400, 550], [0, 1, 2, 2, 3]],
+    ['a third tap 250 ms after the first does not toggle back', [0, 200, 250], [0, 1, 1]],
+    ['the third tap starts a new pair, which a fourth completes', [0, 200, 250, 400], [0, 1, 1, 2]],
+    ['a burst of five quick taps is two double taps', [0, 50, 100, 150, 200], [0, 1, 1, 2, 2]],
     ['300 ms is outside the window', [0, 300], [0, 0]],
     ['299 ms is inside it', [0, 299], [0, 1]],
   ])('%s', (_case, times, seen) => {

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { MAX_SEED_SIZE } from './seed/grow.js';
 
 export interface ServerConfig {
   /** Port of the intranet stand-in; 0 picks a free one. */
@@ -30,6 +31,11 @@ export interface ServerConfig {
   signingKey: string;
   /** Seed the database afresh even when it exists. */
   reset: boolean;
+  /**
+   * Entries that seeding gives the news archive and the social feed at least, by adding older
+   * ones after the demo content's own; 0 seeds the demo content as it is.
+   */
+  seedSize: number;
   /** Write a line per request to the console. */
   logRequests: boolean;
 }
@@ -101,6 +107,7 @@ export function configFromEnv(
     memberPassword: env.DEV_MEMBER_PASSWORD || 'demo1234',
     signingKey: env.DEV_SERVER_SIGNING_KEY || '',
     reset: argv.includes('--reset'),
+    seedSize: intSetting(env, 'DEV_SERVER_SEED_SIZE', 0, [0, MAX_SEED_SIZE]),
     logRequests: env.DEV_SERVER_QUIET !== '1',
   };
 }

@@ -15,8 +15,11 @@ export interface Context {
   addresses: Addresses;
   /** Failed password attempts, for the limits on them. */
   attempts: FailedAttempts;
-  /** Reseeds the database and forgets uploads and failed password attempts. */
-  reset: () => Promise<void>;
+  /**
+   * Reseeds the database and forgets uploads and failed password attempts; the lists grown to
+   * `seedSize` entries (the configured size when not given).
+   */
+  reset: (seedSize?: number) => Promise<void>;
 }
 
 /**

@@ -13,6 +13,9 @@ const members = content.members
 console.log(`Intranet dev server listening on ${base}/`);
 console.log(`  shop site:     ${shop}/`);
 console.log(`  data folder:   ${config.dataDir}${config.reset ? ' (seeded afresh)' : ''}`);
+if (config.seedSize > 0) {
+  console.log(`  seed size:     at least ${config.seedSize} news items and posts when seeding`);
+}
 console.log(`  demo members:  ${members} (password from DEV_MEMBER_PASSWORD)`);
 console.log(
   `  controls:      ${base}/__dev/requests, /__dev/faults, /__dev/push, /__dev/analytics`,

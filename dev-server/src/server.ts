@@ -19,6 +19,7 @@ import { mediaRoutes } from './routes/media.js';
 import { notFoundPage, siteRoutes } from './routes/site.js';
 import { socialRoutes, uploadsDir } from './routes/social.js';
 import { content as demoContent } from './seed/content.js';
+import { growLists } from './seed/grow.js';
 import { drawMedia, mediaPaths } from './seed/media.js';
 import { seedDatabase } from './seed/seed.js';
 import type { SeedContent } from './seed/types.js';
@@ -170,8 +171,8 @@ export async function startDevServer(
   const key = loadSigningKey(config.dataDir, config.signingKey);
   const { db, fresh } = openDatabase(path.join(config.dataDir, 'intranet.sqlite'));
   const attempts = new FailedAttempts(() => config);
-  const reset = async () => {
-    await seedDatabase(db, content, config.memberPassword);
+  const reset = async (seedSize = config.seedSize) => {
+    await seedDatabase(db, growLists(content, seedSize), config.memberPassword);
     fs.rmSync(uploadsDir(ctxRef), { recursive: true, force: true });
     attempts.clear();
   };

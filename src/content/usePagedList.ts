@@ -30,7 +30,10 @@ export interface PagedList<T> {
   refreshing: boolean;
   /** Fetches page 0 afresh; later pages are dropped. Never waits for a page under way. */
   refresh: () => Promise<void>;
-  /** Fetches the next page, unless a page is under way or held. */
+  /**
+   * Fetches the next page. Does nothing while a page is under way; during the hold after a page
+   * it is remembered, and the next page is fetched when the hold ends.
+   */
   loadMore: () => Promise<void>;
   /** Changes the items in place (an optimistic removal, for example). */
   setItems: (update: SetStateAction<T[]>) => void;
@@ -51,6 +54,11 @@ function unseen<T>(items: T[], keyOf: (item: T) => string, seen: Set<string>): T
  * the social feed read it. `loadPage` gives the page's items, or undefined when the answer failed.
  * One page request runs at a time; a failed further page is asked for again at the next
  * `loadMore`. An answer that arrives after unmount, or after a newer `refresh` started, is dropped.
+ *
+ * Nothing is fetched during the hold after a further page. A list reports reaching its end only
+ * once for each length of its content, so a `loadMore` that comes during the hold is kept and
+ * served when the hold ends; otherwise a member who keeps scrolling down through the hold would
+ * find the list stopped at its end for good.
  */
 export function usePagedList<T>(
   loadPage: (page: number) => Promise<T[] | undefined>,
@@ -77,6 +85,8 @@ export function usePagedList<T>(
   /** The work that holds the list busy; only its own end may clear it. */
   const busyBy = useRef<object | null>(null);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** A `loadMore` came during the hold: the next page is fetched when the hold ends. */
+  const askedDuringHold = useRef(false);
 
   useEffect(() => {
     loadPageRef.current = loadPage;
@@ -90,6 +100,8 @@ export function usePagedList<T>(
       clearTimeout(holdTimer.current);
       holdTimer.current = null;
     }
+    // Whatever ends or takes over a hold also forgets the request kept during it.
+    askedDuringHold.current = false;
     setRefreshing(owner !== null);
   }, []);
 
@@ -133,7 +145,12 @@ export function usePagedList<T>(
     await fetchFirstPage(owner);
   }, [fetchFirstPage, setBusy]);
 
-  const loadMore = useCallback(async () => {
+  const loadMore = useCallback(async function loadNext(): Promise<void> {
+    if (!mounted.current) return;
+    if (holdTimer.current !== null) {
+      askedDuringHold.current = true;
+      return;
+    }
     if (busyBy.current !== null) return;
     const owner = {};
     const current = generation.current;
@@ -159,7 +176,9 @@ export function usePagedList<T>(
     nextPage.current = number + 1;
     holdTimer.current = setTimeout(() => {
       holdTimer.current = null;
+      const again = askedDuringHold.current;
       endBusy(owner);
+      if (again) void loadNext();
     }, holdMs);
   }, [endBusy, holdMs, setBusy]);
 
@@ -174,6 +193,7 @@ export function usePagedList<T>(
     return () => {
       mounted.current = false;
       if (holdTimer.current) clearTimeout(holdTimer.current);
+      askedDuringHold.current = false;
     };
     // Only on mount: a screen that wants another first load remounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,6 +4,7 @@ import { revokeRefreshTokens } from '../auth.js';
 import { SETTING_RANGES, type Setting } from '../config.js';
 import { LOCAL_ORIGIN, type Context } from '../context.js';
 import { SINK_BATCH, sinkItems, type FaultSpec } from '../controls.js';
+import { MAX_SEED_SIZE } from '../seed/grow.js';
 
 const HEARTBEAT_MS = 15_000;
 /** The largest bodies the sinks take, in bytes. */
@@ -93,7 +94,11 @@ const REVOKE_SCHEMA = {
   properties: { memberId: { type: 'integer', minimum: 1 } },
 } as const;
 
-const EMPTY_SCHEMA = { type: ['object', 'null'], additionalProperties: false } as const;
+const RESET_SCHEMA = {
+  type: ['object', 'null'],
+  additionalProperties: false,
+  properties: { seedSize: { type: 'integer', minimum: 0, maximum: MAX_SEED_SIZE } },
+} as const;
 
 /** A sink takes any JSON value; a request without a body is refused in the handler. */
 const SINK_SCHEMA = { type: ['object', 'array', 'string', 'number', 'boolean', 'null'] } as const;
@@ -266,8 +271,10 @@ export function devRoutes(app: FastifyInstance, ctx: Context) {
     return { revoked: revokeRefreshTokens(ctx.db, memberId) };
   });
 
-  app.post('/__dev/reset', { schema: { body: EMPTY_SCHEMA } }, async () => {
-    await ctx.reset();
+  // `seedSize` grows the archive and the feed for this seeding only; the next reset without it
+  // seeds the configured size again.
+  app.post('/__dev/reset', { schema: { body: RESET_SCHEMA } }, async (request) => {
+    await ctx.reset((request.body as { seedSize?: number } | null)?.seedSize);
     controls.clear();
     return { ok: true };
   });

@@ -118,6 +118,25 @@ describe('NewsListPage', () => {
     expect(requestedPages()).toEqual([0, 1, 2]);
   });
 
+  it('an end of the list reached within the hold asks for the next page when the hold ends', async () => {
+    // The list tells of its end once per length of its content: the signal is not repeated.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    pages[1] = { status: 200, json: [news(3, ['central'])] };
+    pages[2] = { status: 200, json: [news(4, ['central'])] };
+    renderPage();
+    await waitFor(() => expect(cards()).toEqual(['Nyhet 1', 'Nyhet 2']));
+    await endReached();
+    await waitFor(() => expect(cards()).toEqual(['Nyhet 1', 'Nyhet 2', 'Nyhet 3']));
+
+    await endReached();
+    await act(async () => jest.advanceTimersByTime(PAGE_HOLD_MS - 1));
+    expect(requestedPages()).toEqual([0, 1]);
+    await act(async () => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(cards()).toEqual(['Nyhet 1', 'Nyhet 2', 'Nyhet 3', 'Nyhet 4']));
+    await act(async () => jest.advanceTimersByTime(10 * PAGE_HOLD_MS));
+    expect(requestedPages()).toEqual([0, 1, 2]);
+  });
+
   it.each<[string, FakeAnswer]>([
     ['an error status', { status: 500, json: { message: 'fel' } }],
     ['a network failure', { networkError: true }],

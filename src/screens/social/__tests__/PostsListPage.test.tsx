@@ -79,6 +79,24 @@ describe('PostsListPage', () => {
     expect(t.count(PAGE(2))).toBe(1);
   });
 
+  it('an end of the list reached within the hold asks for the next page when the hold ends', async () => {
+    // The list tells of its end once per length of its content: the signal is not repeated.
+    t.answers[PAGE(2)] = { status: 200, json: [post(6)] };
+    await shown();
+    await act(async () => list().props.onEndReached());
+    await waitFor(() => expect(captions()).toHaveLength(5));
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => list().props.onEndReached());
+    expect(t.count(PAGE(2))).toBe(0);
+    await waitFor(() => expect(captions()).toContain('Inlägg 6'));
+    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
+    expect(t.paths().filter((p) => p.startsWith('socialfeed/list'))).toEqual([
+      PAGE(0),
+      PAGE(1),
+      PAGE(2),
+    ]);
+  });
+
   it('reloads from page 0 whenever it shows again, dropping the later pages, and on a pull', async () => {
     const back = installBackKey();
     t.answers['socialfeed/likeListForPost?id=1'] = { status: 200, json: ['Anna Svensson'] };

@@ -3,6 +3,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, type StyleProp, Text, type TextStyle, View } from 'react-native';
 
+import { Link } from '../../platform';
 import { listStyles } from './ContentStyles';
 import { LinkHelper } from './LinkHelper';
 
@@ -114,24 +115,33 @@ function ItemRow({ row, options }: { row: ItemRowData | null; options: ListOptio
   if (!row) return null;
   const { href } = row;
   const follow = options.onLink ?? LinkHelper.handleHtmlViewLink;
-  return (
-    <Pressable
-      style={listStyles.listItem}
-      onPress={href !== undefined ? () => follow(href) : undefined}
-      disabled={href === undefined}
-      accessibilityRole={href !== undefined ? 'link' : 'text'}
-      accessibilityLabel={href !== undefined ? row.text : undefined}
+  const text = (
+    <Text
+      style={[
+        listStyles.itemText,
+        options.textStyle,
+        row.bold && listStyles.boldItem,
+        row.link && !row.bold && listStyles.linkItem,
+      ]}
     >
-      <Text
-        style={[
-          listStyles.itemText,
-          options.textStyle,
-          row.bold && listStyles.boldItem,
-          row.link && !row.bold && listStyles.linkItem,
-        ]}
-      >
-        {row.text}
-      </Text>
-    </Pressable>
+      {row.text}
+    </Text>
+  );
+  if (href === undefined) {
+    return (
+      <Pressable style={listStyles.listItem} disabled accessibilityRole="text">
+        {text}
+      </Pressable>
+    );
+  }
+  return (
+    <Link
+      style={listStyles.listItem}
+      href={href}
+      onPress={() => follow(href)}
+      accessibilityLabel={row.text}
+    >
+      {text}
+    </Link>
   );
 }

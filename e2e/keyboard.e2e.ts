@@ -113,3 +113,51 @@ test.describe('links follow on Enter', () => {
     await expectAccessible(page, 'the search opened by keyboard');
   });
 });
+
+/** The label of each tab in the Tab order (tabindex 0) and of the selected one. */
+async function tabStops(page: Page) {
+  return page.getByRole('tab').evaluateAll((tabs) => ({
+    inTabOrder: tabs.filter((t) => t.tabIndex === 0).map((t) => t.getAttribute('aria-label')),
+    selected: tabs
+      .filter((t) => t.getAttribute('aria-selected') === 'true')
+      .map((t) => t.getAttribute('aria-label')),
+  }));
+}
+
+test('the tab bar follows the tabs pattern: arrows, Home and End move, Space and Enter select', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  expect(await tabStops(page)).toEqual({ inTabOrder: ['Hem'], selected: ['Hem'] });
+  // One Tab stop: from the selected tab, Tab leaves the tab list at once.
+  await page.getByRole('tab', { name: 'Hem' }).focus();
+
+  const steps: [key: string, focused: string, selected: string][] = [
+    ['ArrowRight', 'Shop', 'Hem'],
+    ['Space', 'Shop', 'Shop'],
+    ['ArrowRight', 'Socialt', 'Shop'],
+    ['Enter', 'Socialt', 'Socialt'],
+    ['End', 'Mer', 'Socialt'],
+    ['ArrowRight', 'Hem', 'Socialt'],
+    ['ArrowLeft', 'Mer', 'Socialt'],
+    ['Home', 'Hem', 'Socialt'],
+    ['ArrowRight', 'Shop', 'Socialt'],
+    ['ArrowRight', 'Socialt', 'Socialt'],
+    ['ArrowRight', 'Support', 'Socialt'],
+    ['Space', 'Support', 'Support'],
+  ];
+  for (const [key, focused, selected] of steps) {
+    await page.keyboard.press(key);
+    await expect(
+      page.getByRole('tab', { name: focused }),
+      `${key} focuses ${focused}`,
+    ).toBeFocused();
+    await expect
+      .poll(() => tabStops(page), `after ${key}`)
+      .toEqual({ inTabOrder: [selected], selected: [selected] });
+  }
+  await expect(page.getByText('Hur kan vi hjälpa?', { exact: true })).toBeVisible();
+  // Space selected the tab without scrolling the page.
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  await expectAccessible(page, 'the support tab chosen by keyboard');
+});

@@ -4,6 +4,7 @@ import {
   type DevServer,
   expect,
   openSignedIn,
+  tabTo,
   openedWindows,
   paths,
   recordWindowOpens,
@@ -160,4 +161,26 @@ test('the tab bar follows the tabs pattern: arrows, Home and End move, Space and
   // Space selected the tab without scrolling the page.
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
   await expectAccessible(page, 'the support tab chosen by keyboard');
+});
+
+test('the screens of the other tabs are out of the Tab order', async ({ page }) => {
+  await openSignedIn(page);
+  // Each tab once, so that all five screens are drawn.
+  for (const title of ['Socialt', 'Support', 'Mer', 'Hem']) {
+    await page.getByRole('tab', { name: title }).click();
+  }
+  await expect(page.getByText('På gång', { exact: true }).first()).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // From the start of the page to the tab bar, Tab passes only what the home tab shows.
+  const presses = await tabTo(page, page.getByRole('tab', { name: 'Hem' }), 60);
+  expect(presses).toBeLessThan(60);
+  // And back: the last control before the tab bar is the home tab's.
+  await page.keyboard.press('Shift+Tab');
+  expect(
+    await page.evaluate(
+      () =>
+        document.activeElement !== document.body &&
+        document.activeElement?.closest('[aria-hidden="true"]') === null,
+    ),
+  ).toBe(true);
 });

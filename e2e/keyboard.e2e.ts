@@ -1,13 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import {
   type DevServer,
   expect,
+  expectTabs,
+  memberApi,
   openSignedIn,
   tabTo,
   openedWindows,
   paths,
   recordWindowOpens,
+  signIn,
   test,
 } from './fixtures';
 import { DEV_URL } from './ports';
@@ -183,4 +186,109 @@ test('the screens of the other tabs are out of the Tab order', async ({ page }) 
         document.activeElement?.closest('[aria-hidden="true"]') === null,
     ),
   ).toBe(true);
+});
+
+/**
+ * The focus indicator of the focused element as drawn: the colours of its rings and the
+ * background it lies on (the first opaque background at or above the element).
+ */
+async function focusIndicator(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const after = getComputedStyle(element, '::after');
+    const own = getComputedStyle(element);
+    const colours: string[] = [];
+    if (after.content !== 'none' && after.content !== 'normal') {
+      if (parseFloat(after.borderTopWidth) >= 2) colours.push(after.borderTopColor);
+      colours.push(...(after.boxShadow.match(/rgba?\([^)]*\)/g) ?? []));
+    }
+    if (own.outlineStyle !== 'none' && parseFloat(own.outlineWidth) >= 2) {
+      colours.push(own.outlineColor);
+      colours.push(...(own.boxShadow.match(/rgba?\([^)]*\)/g) ?? []));
+    }
+    let background = 'rgb(255, 255, 255)';
+    for (let at: HTMLElement | null = element; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (!/rgba\(.*, 0\)$/.test(colour) && colour !== 'transparent') {
+        background = colour;
+        break;
+      }
+    }
+    return { visible: element.matches(':focus-visible'), colours, background };
+  });
+}
+
+function luminance(colour: string): number {
+  const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+    const c = Number(v) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+/** Focuses the element as the keyboard does, so that it shows its focus indicator. */
+async function keyboardFocus(page: Page, control: Locator) {
+  await control.scrollIntoViewIfNeeded();
+  await page.keyboard.press('Shift');
+  await control.focus();
+  await expect(control).toBeFocused();
+}
+
+test('the focus indicator stands out at 3:1 or more on the dark and light controls', async ({
+  page,
+  dev,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  const fields: [string, Locator][] = [
+    ['signin-email', page.getByLabel('E-post', { exact: true })],
+    ['signin-button', page.getByRole('button', { name: 'Logga in', exact: true })],
+  ];
+  const check = async (name: string, control: Locator) => {
+    await keyboardFocus(page, control);
+    const { visible, colours, background } = await focusIndicator(page);
+    expect(visible, `${name} shows keyboard focus`).toBe(true);
+    const best = Math.max(0, ...colours.map((colour) => contrast(colour, background)));
+    expect(best, `${name}: rings ${colours.join(', ')} on ${background}`).toBeGreaterThanOrEqual(3);
+    await page.screenshot({
+      path: `test-results/shots/focus-${name}.png`,
+      clip: await control.boundingBox().then((box) => ({
+        x: Math.max(0, (box?.x ?? 0) - 12),
+        y: Math.max(0, (box?.y ?? 0) - 12),
+        width: Math.min(390, (box?.width ?? 0) + 24),
+        height: (box?.height ?? 0) + 24,
+      })),
+    });
+  };
+  for (const [name, control] of fields) await check(name, control);
+  await signIn(page);
+  await expectTabs(page);
+
+  const shortcut = (
+    await memberApi<{ shortcutsIncludingExternalLinks: { caption: string }[] }>('app/content')
+  ).shortcutsIncludingExternalLinks[0].caption;
+  await check('home-shortcut', page.getByRole('button', { name: shortcut, exact: true }));
+  await check('tab-home', page.getByRole('tab', { name: 'Hem' }));
+
+  await page.waitForTimeout(800); // the push stream is open
+  await dev.push(2001);
+  await expect(
+    page.getByRole('heading', { name: 'Välkommen till intranätet i mobilen', exact: true }),
+  ).toBeVisible();
+  await check('news-back-bar', page.getByRole('button', { name: 'Tillbaka', exact: true }).last());
+  await check('rich-text-link', page.getByRole('link', { name: 'sidans byggstenar', exact: true }));
+  await page.getByRole('button', { name: 'Tillbaka', exact: true }).last().click();
+
+  await page.getByRole('tab', { name: 'Mer' }).click();
+  await check('sign-out', page.getByRole('button', { name: 'Logga ut', exact: true }));
+  await page.getByRole('button', { name: 'Min profil', exact: true }).click();
+  await check(
+    'save-password',
+    page.getByRole('button', { name: 'Spara nytt lösenord', exact: true }),
+  );
+  await check('sub-page-back', page.getByRole('button', { name: 'Tillbaka', exact: true }).last());
 });

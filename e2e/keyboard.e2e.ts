@@ -292,3 +292,55 @@ test('the focus indicator stands out at 3:1 or more on the dark and light contro
   );
   await check('sub-page-back', page.getByRole('button', { name: 'Tillbaka', exact: true }).last());
 });
+
+test('the dialog is modal: focus moves in, Tab stays inside, Escape cancels, focus returns', async ({
+  page,
+}) => {
+  const feed = await memberApi<{ id: number; createdById: number }[]>('socialfeed/list?page=0');
+  const own = feed.find((post) => post.createdById === 1001);
+  expect(own).toBeDefined();
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: 'Socialt' }).click();
+  const opener = page
+    .getByTestId(`post-item-${own?.id}`)
+    .getByRole('button', { name: 'Redigera eller ta bort inlägget' });
+  await keyboardFocus(page, opener);
+  await page.keyboard.press('Enter');
+
+  const menu = page.getByRole('dialog', { name: 'Redigera' });
+  await expect(menu).toBeVisible();
+  const button = (name: string) => menu.getByRole('button', { name, exact: true });
+  // Focus starts on the cancel button and goes round the three buttons only.
+  await expect(button('Avbryt')).toBeFocused();
+  for (const [key, focused] of [
+    ['Tab', 'Redigera'],
+    ['Tab', 'Ta bort'],
+    ['Tab', 'Avbryt'],
+    ['Shift+Tab', 'Ta bort'],
+    ['Shift+Tab', 'Redigera'],
+    ['Shift+Tab', 'Avbryt'],
+    ['Shift+Tab', 'Ta bort'],
+  ]) {
+    await page.keyboard.press(key);
+    await expect(button(focused), `${key} goes to ${focused}`).toBeFocused();
+  }
+  await expectAccessible(page, 'the own-post menu');
+
+  // Escape runs "Avbryt": the dialog closes, the post stays, focus is back on the opener.
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(opener).toBeFocused();
+  await expect(page.getByTestId(`post-item-${own?.id}`)).toBeVisible();
+});
+
+test('Escape presses the only button of a dialog that has one', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'anna.svensson@example.com', 'fel-lösenord');
+  const told = page.getByRole('dialog', { name: 'Fel användarnamn eller lösenord' });
+  await expect(told).toBeVisible();
+  await expect(told.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(told.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(told).toHaveCount(0);
+});

@@ -344,3 +344,27 @@ test('Escape presses the only button of a dialog that has one', async ({ page })
   await page.keyboard.press('Escape');
   await expect(told).toHaveCount(0);
 });
+
+test('each screen gives the page its own title', async ({ page, dev }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Logga in – Voltarna');
+  await signIn(page);
+  await expectTabs(page);
+  await expect(page).toHaveTitle('Hem – Voltarna');
+  for (const [tab, title] of [
+    ['Shop', 'Shop – Voltarna'],
+    ['Socialt', 'Socialt – Voltarna'],
+    ['Support', 'Support – Voltarna'],
+    ['Mer', 'Mer – Voltarna'],
+  ]) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page).toHaveTitle(title);
+  }
+  await page.getByRole('button', { name: 'Nyhetsarkiv', exact: true }).click();
+  await expect(page).toHaveTitle('Nyhetsarkiv – Voltarna');
+  await page.getByRole('tab', { name: 'Hem' }).click();
+  await expect(page).toHaveTitle('Hem – Voltarna');
+  await page.waitForTimeout(800); // the push stream is open
+  await openNews(page, dev, 2001, 'Välkommen till intranätet i mobilen');
+  await expect(page).toHaveTitle('Välkommen till intranätet i mobilen – Voltarna');
+});

@@ -345,7 +345,7 @@ test('Escape presses the only button of a dialog that has one', async ({ page })
   await expect(told).toHaveCount(0);
 });
 
-test('each screen gives the page its own title', async ({ page, dev }) => {
+test('each screen gives the page its own title', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('Logga in – Voltarna');
   await signIn(page);
@@ -364,7 +364,10 @@ test('each screen gives the page its own title', async ({ page, dev }) => {
   await expect(page).toHaveTitle('Nyhetsarkiv – Voltarna');
   await page.getByRole('tab', { name: 'Hem' }).click();
   await expect(page).toHaveTitle('Hem – Voltarna');
-  await page.waitForTimeout(800); // the push stream is open
-  await openNews(page, dev, 2001, 'Välkommen till intranätet i mobilen');
+  // A news card opens the item under its header.
+  await page
+    .getByRole('button', { name: /^Välkommen till intranätet i mobilen, / })
+    .first()
+    .click();
   await expect(page).toHaveTitle('Välkommen till intranätet i mobilen – Voltarna');
 });

@@ -104,3 +104,58 @@ export async function expectTabs(page: Page) {
     await expect(page.getByRole('tab', { name: title })).toBeVisible();
   }
 }
+
+/** Records what the page hands to window.open instead of opening it; read with `openedWindows`. */
+export async function recordWindowOpens(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+export const openedWindows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+
+/** The focused element, described by its role (or tag) and accessible label or text. */
+export function focusedElement(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'body';
+    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+    const name =
+      element.getAttribute('aria-label') ??
+      (element instanceof HTMLElement ? element.innerText.trim().slice(0, 60) : '');
+    return `${role} ${name}`.trim();
+  });
+}
+
+/**
+ * Presses Tab until the element is focused and answers how many presses it took; fails after
+ * `max` presses. Every element passed on the way must be shown and outside hidden content.
+ */
+export async function tabTo(
+  page: Page,
+  target: ReturnType<Page['locator']>,
+  max = 40,
+  key = 'Tab',
+): Promise<number> {
+  for (let presses = 1; presses <= max; presses++) {
+    await page.keyboard.press(key);
+    const hidden = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return null;
+      const inHidden = element.closest('[aria-hidden="true"], [inert]') !== null;
+      const box = element.getBoundingClientRect();
+      const shown = box.width > 0 && box.height > 0 && element.checkVisibility?.() !== false;
+      return inHidden || !shown ? element.outerHTML.slice(0, 200) : null;
+    });
+    expect(hidden, 'Tab reached an element that is not shown').toBeNull();
+    if (await target.evaluate((element) => element === document.activeElement)) return presses;
+  }
+  throw new Error(
+    `Tab did not reach the element in ${max} presses; focus is on ${await focusedElement(page)}`,
+  );
+}

@@ -108,7 +108,12 @@ test('an entry title opens its content page; the news archive opens from the men
   const news = await api<{ header: string }[]>('news/list?page=0');
   await page.getByRole('button', { name: 'Nyhetsarkiv', exact: true }).click();
   await expect(headerTitle(page, 'Nyhetsarkiv')).toBeVisible();
-  await expect(page.getByText(news[0].header.replace(/&shy;|\u00ad/g, '')).first()).toBeVisible();
+  await expect(
+    page
+      .getByText(news[0].header.replace(/&shy;|\u00ad/g, ''))
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
   await headerTitle(page, 'Nyhetsarkiv').click();
   await expect(page.getByRole('button', { name: 'Logga ut', exact: true })).toBeVisible();
 });

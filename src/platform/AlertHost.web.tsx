@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AlertStore, alertStore } from './alertStore';
 import { log } from './log';
 import type { AlertButton } from './types';
+import type { QueuedAlert } from './alertStore';
 
 const BRAND_BLUE = '#003E51';
 const DESTRUCTIVE_RED = '#D22536';
@@ -12,18 +13,80 @@ const DESTRUCTIVE_RED = '#D22536';
  * with the title, the message and up to three buttons in a row. Mounted once at the root.
  * Pressing a button closes the dialog first and then runs the button's action.
  */
+/** Closes the dialog first and then runs the button's action. */
+function pressButton(store: AlertStore, alert: QueuedAlert, button: AlertButton): void {
+  store.dismiss(alert.id);
+  try {
+    button.onPress?.();
+  } catch (error) {
+    log.warn('alert: a button action failed', error);
+  }
+}
+
+/** The button that Escape presses: the cancel button, or the only button. */
+export function escapeButton(buttons: readonly AlertButton[]): number | null {
+  const cancel = buttons.findIndex((button) => button.style === 'cancel');
+  if (cancel >= 0) return cancel;
+  return buttons.length === 1 ? 0 : null;
+}
+
+/**
+ * The keyboard of a modal dialog: focus moves to its first button when it opens (its cancel
+ * button, when it has one), Tab and Shift+Tab go round its buttons only, Escape presses
+ * `escapeButton`, and focus returns to where it was once the last dialog closes.
+ */
+function useModalFocus(alert: QueuedAlert | null, store: AlertStore) {
+  const buttons = useRef<(HTMLElement | null)[]>([]);
+  const opener = useRef<Element | null>(null);
+  const shown = alert !== null;
+
+  useEffect(() => {
+    if (!shown || typeof document === 'undefined') return;
+    opener.current = document.activeElement;
+    return () => {
+      const back = opener.current as HTMLElement | null;
+      opener.current = null;
+      // The element is gone when the dialog's action moved on to another screen.
+      if (back && back.isConnected && typeof back.focus === 'function') back.focus();
+    };
+  }, [shown]);
+
+  useEffect(() => {
+    if (!alert || typeof document === 'undefined') return;
+    const list = () => buttons.current.slice(0, alert.buttons.length).filter((b) => b !== null);
+    const cancel = alert.buttons.findIndex((button) => button.style === 'cancel');
+    (list()[cancel >= 0 ? cancel : 0] ?? list()[0])?.focus();
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        const index = escapeButton(alert.buttons);
+        event.preventDefault();
+        event.stopPropagation();
+        if (index !== null) pressButton(store, alert, alert.buttons[index]);
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const all = list();
+      if (all.length === 0) return;
+      event.preventDefault();
+      const at = all.indexOf(document.activeElement as HTMLElement);
+      const step = event.shiftKey ? -1 : 1;
+      const next = at < 0 ? 0 : (at + step + all.length) % all.length;
+      all[next].focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [alert, store]);
+
+  return buttons;
+}
+
 export function AlertHost({ store = alertStore }: { store?: AlertStore }) {
   const alert = useSyncExternalStore(store.subscribe, store.current, store.current);
+  const buttons = useModalFocus(alert, store);
   if (!alert) return null;
 
-  const press = (button: AlertButton) => {
-    store.dismiss(alert.id);
-    try {
-      button.onPress?.();
-    } catch (error) {
-      log.warn('alert: a button action failed', error);
-    }
-  };
+  const press = (button: AlertButton) => pressButton(store, alert, button);
 
   return (
     <View style={styles.backdrop}>
@@ -36,6 +99,9 @@ export function AlertHost({ store = alertStore }: { store?: AlertStore }) {
           {alert.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
+              ref={(element) => {
+                buttons.current[index] = element as unknown as HTMLElement | null;
+              }}
               role="button"
               aria-label={button.text}
               onPress={() => press(button)}

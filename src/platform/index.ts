@@ -16,3 +16,4 @@ export { errorMessage, errorName } from './errors';
 export { initialSafeAreaMetrics } from './safeArea';
 export { scrubSecrets, setKnownSecrets } from './scrub';
 export type * from './types';
+export { Link, linkHandlers, type LinkHandlers, type LinkProps } from './Link';

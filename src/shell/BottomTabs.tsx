@@ -1,5 +1,9 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { LinkingContext } from '@react-navigation/native';
+import { LinkingContext, useIsFocused } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { hiddenSceneStyle } from './hiddenScene';
 
 import type { TabParamList } from './routes';
 import { tabTitles } from './routes';
@@ -16,6 +20,13 @@ const loadMore = () => require('./stacks/MoreStack').MoreStack;
 
 const renderTabBar = (props: BottomTabBarProps) => <ShiftingTabBar {...props} />;
 
+/** A tab's screen; while another tab shows, it is out of reach of the keyboard and screen readers. */
+function TabScene({ children }: { children: ReactNode }) {
+  const shown = useIsFocused();
+  return <View style={[styles.fill, !shown && hiddenSceneStyle]}>{children}</View>;
+}
+const renderTabScene = ({ children }: { children: ReactNode }) => <TabScene>{children}</TabScene>;
+
 // The app opens no screens from addresses. The browser's root container (React Navigation's core
 // one) provides no linking settings, which the tab and stack views ask for; these say "none".
 const noLinking = { options: undefined };
@@ -30,6 +41,7 @@ export function BottomTabs() {
       <Tab.Navigator
         backBehavior="none"
         tabBar={renderTabBar}
+        screenLayout={renderTabScene}
         screenOptions={{ headerShown: false }}
       >
         <Tab.Screen
@@ -61,3 +73,5 @@ export function BottomTabs() {
     </LinkingContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

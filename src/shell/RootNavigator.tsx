@@ -3,11 +3,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
+import { documentTitle, type ShownRoute } from './documentTitle';
 import type { RootContainerProps } from './rootContainerProps';
 
 export { createNativeStackNavigator as createPlainStack };
 
-const documentTitle = { formatter: () => 'voltarna' };
+const title = {
+  formatter: (_options: unknown, route: ShownRoute | undefined) => documentTitle(route),
+};
 
 /** The navigation container around the whole app. */
 export function RootContainer({
@@ -16,7 +19,7 @@ export function RootContainer({
   children,
 }: RootContainerProps & { children: ReactNode }) {
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={documentTitle}>
+    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={title}>
       {children}
     </NavigationContainer>
   );

@@ -19,10 +19,11 @@ import type {
   NativeStackNavigationOptions,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { documentTitle } from './documentTitle';
 import type { RootContainerProps } from './rootContainerProps';
 
 type WebStackProps = DefaultNavigatorOptions<
@@ -106,14 +107,31 @@ const navigationTheme: ReactNavigation.Theme = {
   },
 };
 
-/** The navigation container around the whole app; the page keeps its own title. */
+/**
+ * The navigation container around the whole app. The page's title names the screen on show
+ * ("Nyhetsarkiv – Voltarna"), as each screen change sets it.
+ */
 export function RootContainer({
   navigationRef,
   onReady,
   children,
 }: RootContainerProps & { children: ReactNode }) {
+  const showTitle = useCallback(() => {
+    // The web file also runs where there is no page (the tests of the shell).
+    if (typeof document === 'undefined') return;
+    document.title = documentTitle(navigationRef.getCurrentRoute());
+  }, [navigationRef]);
+  const ready = useCallback(() => {
+    showTitle();
+    onReady();
+  }, [onReady, showTitle]);
   return (
-    <BaseNavigationContainer ref={navigationRef} onReady={onReady} theme={navigationTheme}>
+    <BaseNavigationContainer
+      ref={navigationRef}
+      onReady={ready}
+      onStateChange={showTitle}
+      theme={navigationTheme}
+    >
       {children}
     </BaseNavigationContainer>
   );

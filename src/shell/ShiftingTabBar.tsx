@@ -1,6 +1,16 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { Image, LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  Image,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { tabTitles, type TabRouteName } from './routes';
 import { Fonts } from '../theme/Fonts';
@@ -28,11 +38,34 @@ export function tabIconKey(routeName: string): 'home' | 'shop' | 'hashtag' | 'in
 const barRole = Platform.OS === 'ios' ? 'tabbar' : 'tablist';
 const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
 
+type Focusable = { focus?: () => void } | null;
+
+/**
+ * The tab that a key of the tabs pattern moves focus to, from the tab at `index` of `count`:
+ * the arrow keys step to the neighbour (round the ends), Home and End go to the ends. Null for
+ * any other key.
+ */
+export function tabForKey(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 /**
  * The shifting tab bar: a red bar on which only the active tab shows its white title, the others
  * only their icons. Tapping the active tab returns its stack to the stack's first screen.
  */
 export function ShiftingTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const tabs = useRef<Focusable[]>([]);
   return (
     <View
       accessibilityRole={barRole}
@@ -70,13 +103,37 @@ export function ShiftingTabBar({ state, descriptors, navigation, insets }: Botto
           });
         };
 
+        // The keys of the tabs pattern, with a keyboard: Space and Enter select the tab (the
+        // press responder answers Enter only), the arrows, Home and End move between the tabs.
+        // Only the selected tab is in the Tab order.
+        const onKeyDown = (event: {
+          nativeEvent: { key?: string };
+          preventDefault?: () => void;
+        }) => {
+          const key = event.nativeEvent.key ?? '';
+          if (key === ' ') {
+            event.preventDefault?.();
+            onPress();
+            return;
+          }
+          const next = tabForKey(key, index, state.routes.length);
+          if (next === null) return;
+          event.preventDefault?.();
+          tabs.current[next]?.focus?.();
+        };
+        const keyboard = { onKeyDown, tabIndex: focused ? 0 : -1 } as Partial<PressableProps>;
+
         return (
           <Pressable
             key={route.key}
+            ref={(element) => {
+              tabs.current[index] = element as Focusable;
+            }}
             accessibilityRole={tabRole}
             accessibilityLabel={title}
             aria-selected={focused}
             onPress={onPress}
+            {...keyboard}
             style={[styles.tab, focused ? styles.activeTab : styles.inactiveTab]}
           >
             <Image

@@ -3,13 +3,15 @@
 // screen; they are made once here, not on each draw.
 import RenderHTML, {
   type CustomBlockRenderer,
+  type CustomMixedRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
-  type RenderersProps,
   defaultSystemFonts,
 } from '@native-html/render';
 import { createContext, memo, useContext, useMemo } from 'react';
+import type { TextProps, ViewProps } from 'react-native';
 
+import { linkHandlers } from '../../platform';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import {
@@ -50,17 +52,27 @@ const ListRenderer: CustomBlockRenderer = ({ tnode }) => {
   const node = tnode.domNode as HtmlNode | null;
   return node ? <>{renderNode(node, options)}</> : null;
 };
-const listRenderers = { ul: ListRenderer, ol: ListRenderer };
 
-/** The link's address exactly as written in the HTML, whatever the view made of it. */
-const linkRenderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event, href, attributes) => {
-      const written = attributes.href;
-      LinkHelper.handleHtmlViewLink(typeof written === 'string' ? written : href);
-    },
-  },
+/**
+ * A link of the text, followed with its address exactly as written in the HTML, whatever the view
+ * made of it; by a tap, a click or Enter (`linkHandlers`).
+ */
+const LinkRenderer: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
+  const written = props.tnode.attributes.href;
+  if (typeof written !== 'string' || written === '') return <TDefaultRenderer {...props} />;
+  const { onPress, ...handlers } = linkHandlers(written, () =>
+    LinkHelper.handleHtmlViewLink(written),
+  );
+  return (
+    <TDefaultRenderer
+      {...props}
+      onPress={onPress}
+      textProps={{ ...props.textProps, ...(handlers as TextProps) }}
+      viewProps={{ ...props.viewProps, ...(handlers as ViewProps) }}
+    />
+  );
 };
+const interactiveRenderers = { ul: ListRenderer, ol: ListRenderer, a: LinkRenderer };
 
 /** Tag styles with every text and link in one colour; made once per sheet and colour. */
 const colouredSheets = new Map<string, MixedStyleRecord>();
@@ -110,8 +122,7 @@ function RichTextView({ html, sheet = 'page', interactive = true, color }: RichT
         systemFonts={systemFonts}
         baseStyle={baseFor(color)}
         tagsStyles={sheetFor(sheet, color)}
-        renderers={interactive ? listRenderers : undefined}
-        renderersProps={interactive ? linkRenderersProps : undefined}
+        renderers={interactive ? interactiveRenderers : undefined}
       />
     </ListOptionsContext.Provider>
   );

@@ -2,8 +2,9 @@
 // Each item is one row of text (its marker, then its words, bold words and links in place); a
 // list inside an item follows the item's text, indented and numbered from 1.
 import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextStyle, View } from 'react-native';
+import { type StyleProp, Text, type TextProps, type TextStyle, View } from 'react-native';
 
+import { linkHandlers } from '../../platform';
 import { listStyles } from './ContentStyles';
 import { LinkHelper } from './LinkHelper';
 
@@ -331,18 +332,6 @@ function groupByLink(runs: readonly TextRun[]): TextRun[][] {
   return groups;
 }
 
-/**
- * Enter follows a focused link, as it does a link of a web page. The browser build hands key
- * presses to a text; the phone has no such event, and the prop goes unused there.
- */
-function enterFollows(follow: () => void) {
-  return {
-    onKeyDown: (event: { key?: string; nativeEvent?: { key?: string } }) => {
-      if ((event.nativeEvent?.key ?? event.key) === 'Enter') follow();
-    },
-  };
-}
-
 function RunText({ run }: { run: TextRun }) {
   if (!run.bold && !run.italic) return <>{run.text}</>;
   return (
@@ -373,8 +362,7 @@ function ItemRow({
           <Text
             key={index}
             accessibilityRole="link"
-            onPress={() => follow(href)}
-            {...enterFollows(() => follow(href))}
+            {...(linkHandlers(href, () => follow(href)) as TextProps)}
             style={[listStyles.linkItem, options.textStyle]}
           >
             {group.map((run, runIndex) => (

@@ -19,7 +19,7 @@ import { useAppDispatch, useSignIn } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
-import { alerts, errorName, links, log, ScrollColumn } from '../../platform';
+import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
 import { serverUrls } from '../../services/endpoints';
 import { AppContent, TokenService, User } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';
@@ -181,9 +181,9 @@ export function AuthPage({ navigation }: Props) {
               />
             )}
           </Pressable>
-          <Pressable
-            accessibilityRole="link"
+          <Link
             accessibilityLabel="Glömt lösenord"
+            href={serverUrls.resetPassword()}
             onPress={() => {
               links.openURL(serverUrls.resetPassword()).catch((error: unknown) => {
                 log.log('password reset page could not be opened:', errorName(error));
@@ -192,7 +192,7 @@ export function AuthPage({ navigation }: Props) {
             style={styles.forgotten}
           >
             <Text style={styles.forgottenText}>Glömt lösenord</Text>
-          </Pressable>
+          </Link>
         </ScrollColumn>
       </KeyboardAvoidingView>
     </ImageBackground>

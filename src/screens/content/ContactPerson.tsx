@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthImage } from '../../content/AuthImage';
-import { links } from '../../platform';
+import { Link, links } from '../../platform';
 import type { ContactPersonRecord } from '../../services/content';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
@@ -19,13 +19,9 @@ export interface ContactPersonProps {
 /** A number or address that opens in the phone's app for it; `name` is what a screen reader says. */
 function ContactLink({ text, url, name }: { text: string; url: string; name: string }) {
   return (
-    <Pressable
-      onPress={() => void links.openURL(url)}
-      accessibilityRole="link"
-      accessibilityLabel={name}
-    >
+    <Link href={url} onPress={() => void links.openURL(url)} accessibilityLabel={name}>
       <Text style={styles.link}>{text}</Text>
-    </Pressable>
+    </Link>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { links } from '../../platform';
+import { Link, links } from '../../platform';
 import type { InternalLinkRecord } from '../../services/content';
 import type { ContentPageParams } from '../../shell/routes';
 import { DocType } from '../../services/records';
@@ -81,16 +81,27 @@ export function TextImageButton({
 }: TextImageButtonProps) {
   const background = buttonBackground(buttonColor);
   const onWhite = WHITE.test(background);
+  const style = [styles.button, { backgroundColor: background }, onWhite && styles.buttonOnWhite];
+  const onPress = () => onButtonPress({ internalLink, externalLink });
+  const label = buttonText !== '' ? buttonText : 'Öppna';
+  const text = buttonText !== '' && (
+    <Text style={[styles.label, onWhite && styles.labelOnWhite]}>{buttonText}</Text>
+  );
+  if (externalLink) {
+    return (
+      <Link style={style} href={externalLink} onPress={onPress} accessibilityLabel={label}>
+        {text}
+      </Link>
+    );
+  }
   return (
     <Pressable
-      style={[styles.button, { backgroundColor: background }, onWhite && styles.buttonOnWhite]}
-      onPress={() => onButtonPress({ internalLink, externalLink })}
-      accessibilityRole={externalLink ? 'link' : 'button'}
-      accessibilityLabel={buttonText !== '' ? buttonText : 'Öppna'}
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
     >
-      {buttonText !== '' && (
-        <Text style={[styles.label, onWhite && styles.labelOnWhite]}>{buttonText}</Text>
-      )}
+      {text}
     </Pressable>
   );
 }

@@ -1,19 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthImage } from '../../content/AuthImage';
 import { RichText } from '../../content/html/RichText';
 import { NavigationBar } from '../../content/NavigationBar';
-import { analytics, links } from '../../platform';
+import { analytics, Link, links } from '../../platform';
 import { nonEmptyText, parseDate } from '../../services/read';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
@@ -67,14 +59,14 @@ export function EventItemPage({ route, navigation }: ItemPageProps) {
               {form !== undefined && (
                 <>
                   <Text style={styles.question}>Är du intresserad av att vara med?</Text>
-                  <Pressable
+                  <Link
                     style={styles.button}
+                    href={form}
                     onPress={() => void links.openURL(form)}
-                    accessibilityRole="link"
                     accessibilityLabel="Klicka här för att komma till anmälan"
                   >
                     <Text style={styles.buttonText}>Klicka här för att komma till anmälan</Text>
-                  </Pressable>
+                  </Link>
                 </>
               )}
             </>

@@ -15,6 +15,7 @@ import {
   type SupportLists,
   type SupportPageRecord,
 } from '../../services/support';
+import { Link } from '../../platform';
 import { searchTitle, type SupportStackParamList } from '../../shell/routes';
 import { ApiClient } from '../../shell/services';
 import { useUserData } from '../../shell/SignInStore';
@@ -81,15 +82,14 @@ export function SupportPage({ navigation }: Props) {
             <Text style={styles.keywordCaption}>Vanliga sökningar</Text>
             <View style={styles.keywords}>
               {keywords.map((keyword, index) => (
-                <Pressable
+                <Link
                   key={`${index}-${keyword}`}
-                  accessibilityRole="link"
                   accessibilityLabel={`Sök på ${keyword}`}
                   onPress={() => clickKeywordHandler(keyword)}
                   style={styles.keyword}
                 >
                   <Text style={styles.keywordText}>{keyword}</Text>
-                </Pressable>
+                </Link>
               ))}
             </View>
           </View>

@@ -1,0 +1,40 @@
+import { Theme } from './Theme';
+
+const STYLE_ID = 'voltarna-focus-ring';
+
+/**
+ * The focus ring of the browser build, drawn for keyboard focus (`:focus-visible`) on every
+ * control: a dark ring at the control's edge with a white ring inside it. Each background meets
+ * one of the two at 3:1 or more (dark against the white and light grey around a control, white
+ * against the dark-teal and red fills and pictures inside it), where the browser's single
+ * default ring falls to 1.6:1 on dark teal.
+ * It is drawn over the control's own content, so a picture or a filled child cannot cover it;
+ * fields, which draw no content of their own, get the two rings as an outline.
+ */
+export const focusRingCss = `
+:focus-visible { outline: none; }
+:focus-visible::after {
+  content: "";
+  position: absolute;
+  top: 0; right: 0; bottom: 0; left: 0;
+  border: 2px solid ${Theme.black};
+  box-shadow: inset 0 0 0 2px ${Theme.white};
+  border-radius: inherit;
+  pointer-events: none;
+  z-index: 2147483647;
+}
+input:focus-visible, textarea:focus-visible, select:focus-visible, iframe:focus-visible {
+  outline: 2px solid ${Theme.black};
+  outline-offset: 0;
+  box-shadow: 0 0 0 4px ${Theme.white};
+}
+`;
+
+/** Adds the focus ring's style sheet to the page, once. */
+export function installFocusRing(doc: Document = document): void {
+  if (doc.getElementById(STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = focusRingCss;
+  doc.head.appendChild(style);
+}

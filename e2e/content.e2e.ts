@@ -89,7 +89,7 @@ test('every form of link in the demo content lands where it leads', async ({ pag
   await page.getByRole('link', { name: 'webbplatsen' }).click();
   await expect.poll(() => openedWindows(page)).toContain(`${DEV_URL}/om-kedjan/historia`);
 
-  // A file: fetched at its lower-cased address with the member's token, then opened.
+  // A file: fetched at its address as written with the member's token, then opened.
   await openNews(page, dev, 2003, 'Nytt pensionsavtal för alla anställda');
   await dev.clearRequests();
   await page.getByRole('link', { name: 'Pensionsavtal – sammanfattning (PDF)' }).click();
@@ -97,7 +97,7 @@ test('every form of link in the demo content lands where it leads', async ({ pag
     .poll(async () => (await dev.requests()).filter((e) => e.url.startsWith('/media/filer/')))
     .toEqual([
       expect.objectContaining({
-        url: '/media/filer/pensionsavtal-sammanfattning.pdf',
+        url: '/media/filer/Pensionsavtal-Sammanfattning.pdf',
         bearer: true,
         status: 200,
       }),

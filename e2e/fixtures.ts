@@ -104,3 +104,21 @@ export async function expectTabs(page: Page) {
     await expect(page.getByRole('tab', { name: title })).toBeVisible();
   }
 }
+
+/**
+ * Records what the page hands to window.open (outside addresses, opened files) instead of
+ * opening it; read it with `openedWindows`. Call before the page is opened.
+ */
+export async function recordOpenedWindows(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export const openedWindows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

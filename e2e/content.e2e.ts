@@ -1,24 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openSignedIn, paths, test, type DevServer } from './fixtures';
+import {
+  expect,
+  openedWindows,
+  openSignedIn,
+  paths,
+  recordOpenedWindows,
+  test,
+  type DevServer,
+} from './fixtures';
 import { DEV_URL } from './ports';
 
 // The intranet's content in the app: news items, events and content pages with their rich text,
 // and every form of link the editors write, tapped as a member would.
-
-/** Records what the page hands to window.open (outside addresses, opened files) instead of opening it. */
-async function recordOpenedWindows(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** Opens a news item as a push message does, and waits for its body. */
 async function openNews(page: Page, dev: DevServer, id: number, title: string) {

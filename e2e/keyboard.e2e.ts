@@ -80,7 +80,7 @@ test.describe('links follow on Enter', () => {
     {
       what: 'a link row of a list',
       news: [2012, 'Värmepumpar – så hjälper du kunden att välja rätt'],
-      link: '• Rapport från regionträffen i norr',
+      link: 'Rapport från regionträffen i norr',
       href: null,
       lands: async (page) => {
         await expect(

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
 import type { BackNavigation } from '../../content/backKey';
 import { BlockBoundary } from '../../content/BlockBoundary';
@@ -46,7 +47,7 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <PageScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <AuthImage source={{ uri: record?.heroUrl }} style={styles.hero} />
         <View style={styles.body}>
           {record !== undefined && (
@@ -73,7 +74,7 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
             />
           )}
         </View>
-      </ScrollView>
+      </PageScroll>
       {ended && <NavigationBar navigation={navigation} absolutePos={false} />}
     </View>
   );

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
 import { RichText } from '../../content/html/RichText';
 import { NavigationBar } from '../../content/NavigationBar';
@@ -30,7 +31,7 @@ export function EventItemPage({ route, navigation }: ItemPageProps) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <PageScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.titleBox}>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -79,7 +80,7 @@ export function EventItemPage({ route, navigation }: ItemPageProps) {
             />
           )}
         </View>
-      </ScrollView>
+      </PageScroll>
       <NavigationBar navigation={navigation} />
     </View>
   );

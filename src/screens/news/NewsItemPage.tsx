@@ -1,5 +1,6 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
 import { AuthSlider, type SlideRecord } from '../../content/AuthSlider';
 import { RichText } from '../../content/html/RichText';
@@ -18,7 +19,7 @@ export function NewsItemPage({ route, navigation }: ItemPageProps) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.scroll}>
+      <PageScroll style={styles.scroll}>
         <AuthImage source={{ uri: picture }} style={styles.picture} />
         <View style={styles.text}>
           {completed ? (
@@ -46,7 +47,7 @@ export function NewsItemPage({ route, navigation }: ItemPageProps) {
             </View>
           )}
         </View>
-      </ScrollView>
+      </PageScroll>
       <NavigationBar navigation={navigation} absolutePos={false} />
     </View>
   );

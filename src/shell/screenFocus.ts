@@ -55,11 +55,21 @@ function isShown(element: Element): boolean {
   return element.getClientRects().length > 0;
 }
 
+/** Whether focus is in a busy overlay or a dialog (or on the overlay's own focus holder). */
+function inOverlay(element: Element): boolean {
+  return (
+    element.closest('[aria-modal="true"]') !== null ||
+    element.querySelector(':scope > [aria-modal="true"]') !== null
+  );
+}
+
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 /** How long a pushed screen may take to draw its heading (a page loads its title first). */
 const HEADING_WAIT_MS = 4000;
 const HEADING_POLL_MS = 50;
+/** How long focus is kept on the heading against what drops it, once it got there. */
+const HEADING_SETTLE_MS = 800;
 
 /**
  * The focus keeper of one navigation container: it remembers which element had focus last, so
@@ -93,6 +103,17 @@ export class ScreenFocus {
     if (change === 'pushed') {
       const left = shownScreenKey(before);
       if (left && this._last) this._openers.set(left, this._last);
+      // A screen that focused a control of its own as it opened (a comment field) keeps it: the
+      // screen left is hidden by now, so a shown focus outside the tab bar and outside a busy
+      // overlay or dialog is the new screen's.
+      if (
+        active instanceof HTMLElement &&
+        isShown(active) &&
+        active.closest('[role="tablist"]') === null &&
+        !inOverlay(active)
+      ) {
+        return;
+      }
       this._focusHeading(active);
       return;
     }
@@ -123,56 +144,47 @@ export class ScreenFocus {
 
   /**
    * Focuses the main heading of the screen on show, once it is drawn. Until then, and if it
-   * never comes, focus goes to the screen's first control; a member who moves focus meanwhile
-   * keeps it where they put it.
+   * never comes, focus goes to the screen's first control. For a moment after that, focus that
+   * drops to the page again (a closing busy overlay hands it back to a control that is gone) is
+   * put back; a dialog that opens is left alone, and a member who moves focus keeps it there.
    */
   private _focusHeading(previous: Element | null): void {
     const heading = () =>
       Array.from(this._doc.querySelectorAll<HTMLElement>('h1')).find((element) => isShown(element));
     const firstControl = () =>
       Array.from(this._doc.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
-        (element) => isShown(element) && element.closest('[role="tablist"]') === null,
+        (element) =>
+          isShown(element) && element.closest('[role="tablist"]') === null && !inOverlay(element),
       );
-    const focus = (element: HTMLElement) => {
-      if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-      element.focus({ preventScroll: true });
+    let placed: HTMLElement | null = null;
+    let settledAt: number | null = null;
+    const place = () => {
+      const target = heading() ?? firstControl();
+      if (!target) return;
+      if (target.tagName === 'H1' && !target.hasAttribute('tabindex')) {
+        target.setAttribute('tabindex', '-1');
+      }
+      placed = target;
+      target.focus({ preventScroll: true });
     };
-    const found = heading();
-    if (found) {
-      focus(found);
-      return;
-    }
-    let placed: Element | null = null;
-    const holdsPlace = () => {
+    const step = (): boolean => {
       const active = this._doc.activeElement;
-      return (
-        active === null ||
-        active === this._doc.body ||
-        active === previous ||
-        active === placed ||
-        !isShown(active)
-      );
+      // A busy overlay or a dialog over the screen keeps focus while it shows.
+      if (active && inOverlay(active)) return true;
+      const lost = active === null || active === this._doc.body || !isShown(active);
+      // Anything else that took focus meanwhile is the member's doing.
+      if (!lost && active !== previous && active !== placed) return false;
+      const better = placed !== null && placed.tagName !== 'H1' && heading() !== undefined;
+      if (lost || active === previous || better) {
+        place();
+        settledAt = placed?.tagName === 'H1' ? Date.now() : null;
+      }
+      return settledAt === null || Date.now() - settledAt < HEADING_SETTLE_MS;
     };
+    if (!step()) return;
     const started = Date.now();
     this._waiting = setInterval(() => {
-      if (!holdsPlace()) {
-        this._stopWaiting();
-        return;
-      }
-      const late = heading();
-      if (late) {
-        this._stopWaiting();
-        focus(late);
-      } else if (Date.now() - started > HEADING_WAIT_MS) {
-        this._stopWaiting();
-      } else if (placed === null || !isShown(placed)) {
-        // Meanwhile the screen's first control holds focus, so that it never drops to the page.
-        const control = firstControl();
-        if (control) {
-          placed = control;
-          control.focus({ preventScroll: true });
-        }
-      }
+      if (!step() || Date.now() - started > HEADING_WAIT_MS) this._stopWaiting();
     }, HEADING_POLL_MS);
   }
 

@@ -162,3 +162,47 @@ export async function tabTo(
     `Tab did not reach the element in ${max} presses; focus is on ${await focusedElement(page)}`,
   );
 }
+
+/**
+ * Where focus is: a short description, after checking that it is neither the page itself nor an
+ * element of a screen that is not shown.
+ */
+export async function expectFocusShown(page: Page, after: string): Promise<string> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const element = document.activeElement;
+          if (!element || element === document.body) return 'on the page itself';
+          if (element.closest('[aria-hidden="true"], [inert]') !== null) return 'in hidden content';
+          const shown = element.checkVisibility?.({ visibilityProperty: true }) !== false;
+          return shown && element.getClientRects().length > 0 ? 'shown' : 'on a hidden element';
+        }),
+      { message: `focus after ${after}` },
+    )
+    .toBe('shown');
+  return focusedElement(page);
+}
+
+/** The screen's one level-1 heading, which names it, and its section headings at level 2. */
+export async function expectHeadings(
+  page: Page,
+  main: string | RegExp,
+  sections: (string | RegExp)[] = [],
+) {
+  const mains = page.getByRole('heading', { level: 1 });
+  await expect(mains).toHaveText([main]);
+  for (const section of sections) {
+    await expect(page.getByRole('heading', { level: 2, name: section })).toBeVisible();
+  }
+}
+
+/** Moves focus with Tab (or the given key) to the element and presses Enter (or `press`). */
+export async function keyboardPress(
+  page: Page,
+  target: ReturnType<Page['locator']>,
+  { key = 'Tab', press = 'Enter', max = 80 }: { key?: string; press?: string; max?: number } = {},
+) {
+  await tabTo(page, target, max, key);
+  await page.keyboard.press(press);
+}

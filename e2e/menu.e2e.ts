@@ -33,9 +33,9 @@ async function openMenu(page: Page) {
   await expect(page.getByRole('button', { name: 'Logga ut', exact: true })).toBeVisible();
 }
 
-/** The sub-page header's title, which is also a button back. */
+/** The sub-page header's title: the screen's main heading, which a tap also takes back. */
 const headerTitle = (page: Page, title: string) =>
-  page.getByRole('button', { name: title, exact: true });
+  page.getByRole('heading', { name: title, exact: true, level: 1 });
 
 /** The search queries the dev server received, decoded. */
 async function searchedFor(dev: DevServer): Promise<string[]> {

@@ -52,7 +52,9 @@ test('a keyword and the search field open the search, and each returns to the ce
   await openSupport(page);
 
   await page.getByRole('link', { name: `Sök på ${keywords[0]}`, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Sökresultat', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Sökresultat', exact: true, level: 1 }),
+  ).toBeVisible();
   await expect(page.getByLabel('Ny söktext', { exact: true })).toHaveValue(keywords[0]);
   await expect(page.getByTestId('search-hit').filter({ visible: true }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Tillbaka', exact: true }).click();
@@ -88,7 +90,7 @@ test('an area with its pages, FAQ and box; a question opens and closes; a FAQ li
 
   await openSupport(page);
   await page.getByRole('button', { name: area.name, exact: true }).click();
-  await expect(page.getByRole('button', { name: area.name, exact: true })).toBeVisible(); // header
+  await expect(page.getByRole('heading', { name: area.name, exact: true, level: 1 })).toBeVisible();
   await expect(page.getByText(area.introText, { exact: true })).toBeVisible();
   for (const entry of support.supportContent.filter((e) => e.categories.includes(area.name))) {
     await expect(page.getByRole('button', { name: entry.name, exact: true })).toBeVisible();

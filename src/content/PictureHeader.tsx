@@ -1,7 +1,8 @@
-import { ImageBackground, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
+import { Heading } from '../theme/Heading';
 
 export interface PictureHeaderProps {
   picture: ImageSourcePropType;
@@ -9,6 +10,8 @@ export interface PictureHeaderProps {
   backgroundColor: string;
   /** The white heading at the picture's foot; none while null. */
   title: string | null;
+  /** The heading's level: 1 (the default) where it names the screen. */
+  level?: 1 | 2;
 }
 
 /**
@@ -16,7 +19,7 @@ export interface PictureHeaderProps {
  * the heading needs it (large text): the spacer gives the height of the picture's shape, the
  * heading lies over it at the foot, and the taller decides.
  */
-export function PictureHeader({ picture, backgroundColor, title }: PictureHeaderProps) {
+export function PictureHeader({ picture, backgroundColor, title, level = 1 }: PictureHeaderProps) {
   return (
     <ImageBackground
       source={picture}
@@ -26,9 +29,9 @@ export function PictureHeader({ picture, backgroundColor, title }: PictureHeader
     >
       <View style={styles.spacer} />
       {title !== null && (
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={level} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
       )}
     </ImageBackground>
   );

@@ -1,8 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomBackButton, type BackNavigation } from './CustomBackButton';
 import { Fonts } from '../theme/Fonts';
+import { Heading } from '../theme/Heading';
 import { Theme } from '../theme/Theme';
 
 type Props = {
@@ -15,22 +16,26 @@ function titleOf(route: Props['route']): string {
   return typeof title === 'string' ? title : '';
 }
 
-/** The centre of the sub-page header: the route's `title`; a tap goes back one screen. */
+/**
+ * The centre of the sub-page header: the route's `title` as the screen's main heading. A tap on
+ * it goes back one screen; the back arrow beside it is the same way back for the keyboard and
+ * screen readers, so the title itself stays a heading and no second button.
+ */
 export function CustomHeader({ route, navigation }: Props) {
   const title = titleOf(route);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => {
-        if (navigation.canGoBack()) navigation.goBack();
-      }}
-      style={styles.header}
-    >
-      <Text style={styles.title} numberOfLines={1}>
+    <View style={styles.header}>
+      <Heading
+        level={1}
+        onPress={() => {
+          if (navigation.canGoBack()) navigation.goBack();
+        }}
+        style={styles.title}
+        numberOfLines={1}
+      >
         {title}
-      </Text>
-    </Pressable>
+      </Heading>
+    </View>
   );
 }
 

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { crashReports } from '../platform';
 import { Theme } from '../theme/Theme';
+import { Heading } from '../theme/Heading';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -37,9 +38,9 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={1} style={styles.title}>
           Något gick fel
-        </Text>
+        </Heading>
         <Text style={styles.text}>
           Appen stötte på ett oväntat fel. Felet har rapporterats. Starta om appen och försök igen.
         </Text>

@@ -19,11 +19,12 @@ import type {
   NativeStackNavigationOptions,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
 import { documentTitle } from './documentTitle';
+import { ScreenFocus, type ShownState } from './screenFocus';
 import type { RootContainerProps } from './rootContainerProps';
 
 type WebStackProps = DefaultNavigatorOptions<
@@ -121,15 +122,30 @@ export function RootContainer({
     if (typeof document === 'undefined') return;
     document.title = documentTitle(navigationRef.getCurrentRoute());
   }, [navigationRef]);
+  // Focus follows the screen: to a pushed screen's heading, back to the opener on going back.
+  const focus = useRef<ScreenFocus | null>(null);
+  const shownState = useRef<ShownState | undefined>(undefined);
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    focus.current = new ScreenFocus(document);
+    return focus.current.start();
+  }, []);
+  const screenChanged = useCallback(() => {
+    showTitle();
+    const state = navigationRef.getRootState() as ShownState | undefined;
+    focus.current?.follow(shownState.current, state);
+    shownState.current = state;
+  }, [navigationRef, showTitle]);
   const ready = useCallback(() => {
     showTitle();
+    shownState.current = navigationRef.getRootState() as ShownState | undefined;
     onReady();
-  }, [onReady, showTitle]);
+  }, [navigationRef, onReady, showTitle]);
   return (
     <BaseNavigationContainer
       ref={navigationRef}
       onReady={ready}
-      onStateChange={showTitle}
+      onStateChange={screenChanged}
       theme={navigationTheme}
     >
       {children}

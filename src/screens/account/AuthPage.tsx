@@ -24,6 +24,7 @@ import { serverUrls } from '../../services/endpoints';
 import { AppContent, TokenService, User } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';
 import { prefetchTabs } from '../../shell/tabsModule';
+import { Heading } from '../../theme/Heading';
 
 const background = require('../../resources/pictures/login-background.jpg');
 const logo = require('../../resources/pictures/logo.png');
@@ -123,9 +124,9 @@ export function AuthPage({ navigation }: Props) {
             style={[styles.logo, { width: logoWidth, height: logoWidth * 0.19 }]}
           />
           <Text style={styles.slogan}>Tillsammans lyser vi starkare</Text>
-          <Text style={styles.welcome} accessibilityRole="header">
+          <Heading level={1} style={styles.welcome}>
             Välkommen!
-          </Text>
+          </Heading>
           <TextInput
             style={styles.input}
             value={username}

@@ -17,6 +17,7 @@ import { ApiClient, User } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
+import { Heading } from '../../theme/Heading';
 
 const OK_BUTTON = [{ text: 'OK' }];
 
@@ -81,9 +82,9 @@ export function ChangePasswordPage() {
         keyboardShouldPersistTaps="handled"
         testID="profile-page"
       >
-        <Text style={styles.heading} accessibilityRole="header">
+        <Heading level={2} style={styles.heading}>
           Mina uppgifter
-        </Text>
+        </Heading>
         <View style={styles.detail}>
           <Text style={styles.detailLabel}>Användarnamn:</Text>
           <Text style={styles.detailValue} testID="profile-name">
@@ -97,9 +98,9 @@ export function ChangePasswordPage() {
           </Text>
         </View>
 
-        <Text style={[styles.heading, styles.secondHeading]} accessibilityRole="header">
+        <Heading level={2} style={[styles.heading, styles.secondHeading]}>
           Byt lösenord
-        </Text>
+        </Heading>
         <Text style={styles.note}>
           OBS! Lösenordet kommer bara bytas för appen och intranätet. Inte för webbshoppen.
         </Text>

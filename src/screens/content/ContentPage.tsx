@@ -16,6 +16,7 @@ import { ApiClient, User } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { ContentBlock } from './ContentBlock';
+import { Heading } from '../../theme/Heading';
 
 export const PAGE_FAILURE = 'Kunde inte hämta sidan';
 
@@ -53,9 +54,9 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
           {record !== undefined && (
             <>
               {!!record.header && (
-                <Text style={styles.title} accessibilityRole="header">
+                <Heading level={1} style={styles.title}>
                   {stripSoftHyphens(record.header)}
-                </Text>
+                </Heading>
               )}
               {!!record.preamble && <Text style={styles.preamble}>{record.preamble}</Text>}
               {record.content?.map((block) => (

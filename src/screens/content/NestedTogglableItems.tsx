@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { textVariants } from '../../content/html/ContentStyles';
 import type { ToggleItemRecord } from '../../services/content';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { NestedTogglableItem } from './NestedTogglableItem';
+import { Heading } from '../../theme/Heading';
 
 export interface NestedTogglableItemsProps {
   heading: string;
@@ -15,9 +16,9 @@ export interface NestedTogglableItemsProps {
 export function NestedTogglableItems({ heading, items = [] }: NestedTogglableItemsProps) {
   return (
     <View style={styles.list}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={2} style={styles.heading}>
         {heading}
-      </Text>
+      </Heading>
       {items.map((item, index) => (
         <NestedTogglableItem key={index} heading={item.heading} content={item.content} />
       ))}

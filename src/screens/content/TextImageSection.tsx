@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { htmlStyles } from '../../content/html/ContentStyles';
 import { RichText, blockHtml } from '../../content/html/RichText';
 import type { SectionRecord } from '../../services/content';
 import { SectionImage } from './SectionImage';
 import { TextImageButton } from './TextImageButton';
+import { Heading } from '../../theme/Heading';
 
 export interface TextImageSectionProps {
   value: SectionRecord;
@@ -30,9 +31,9 @@ export function TextImageSection({ value, imageRatio }: TextImageSectionProps) {
     <View style={styles.section}>
       {imageUrl !== undefined && <SectionImage imageUrl={imageUrl} imageRatio={imageRatio} />}
       {!!title && (
-        <Text style={[htmlStyles.h2, styles.title]} accessibilityRole="header">
+        <Heading level={2} style={[htmlStyles.h2, styles.title]}>
           {title}
-        </Text>
+        </Heading>
       )}
       {!!rteText && (
         <View

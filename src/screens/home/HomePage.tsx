@@ -10,6 +10,7 @@ import { memberNameOf } from '../../services/User';
 import type { HomeStackParamList } from '../../shell/routes';
 import { ApiClient, User } from '../../shell/services';
 import { useUserData } from '../../shell/SignInStore';
+import { Heading } from '../../theme/Heading';
 import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Theme } from '../../theme/Theme';
 import { greetingFor } from './greeting';
@@ -62,7 +63,15 @@ export function HomePage({ navigation }: Props) {
         <RefreshControl refreshing={latest.refreshing} onRefresh={() => void latest.refresh()} />
       }
     >
-      <PictureHeader picture={headerPicture} backgroundColor={Theme.primary} title={greeting} />
+      <Heading level={1} hidden>
+        Hem
+      </Heading>
+      <PictureHeader
+        picture={headerPicture}
+        backgroundColor={Theme.primary}
+        title={greeting}
+        level={2}
+      />
       {overlay ? (
         <SpinnerCover visible text="Laddar" />
       ) : (

@@ -20,6 +20,7 @@ import { stripSoftHyphens, type NewsRecord } from '../../services/records';
 import { eventCardLabel, newsCardLabel } from './cardLabels';
 import { eventDay, eventTime } from './eventDates';
 import { Shortcuts } from './Shortcuts';
+import { Heading } from '../../theme/Heading';
 
 const rssFeed = require('../../resources/icons/rss-feed.png');
 const clock = require('../../resources/icons/clock_grey.png');
@@ -107,9 +108,9 @@ export function HomePageContent({ newsItems, calenderItems, navigation }: HomePa
   const newsCards = newsItems.filter(hasPicture);
   return (
     <View>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Heading level={2} style={styles.sectionTitle}>
         På gång
-      </Text>
+      </Heading>
       <FlatList
         {...stripProps}
         contentContainerStyle={styles.strip}
@@ -118,9 +119,9 @@ export function HomePageContent({ newsItems, calenderItems, navigation }: HomePa
       />
       {calenderItems.length > 0 && (
         <>
-          <Text style={styles.sectionTitle} accessibilityRole="header">
+          <Heading level={2} style={styles.sectionTitle}>
             Kalender
-          </Text>
+          </Heading>
           <FlatList
             {...stripProps}
             contentContainerStyle={styles.strip}
@@ -129,9 +130,9 @@ export function HomePageContent({ newsItems, calenderItems, navigation }: HomePa
           />
         </>
       )}
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Heading level={2} style={styles.sectionTitle}>
         Genvägar
-      </Text>
+      </Heading>
       <Shortcuts navigation={navigation} />
     </View>
   );

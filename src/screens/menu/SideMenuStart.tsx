@@ -18,6 +18,7 @@ import { AppContent, TokenService } from '../../shell/services';
 import { useUserData } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Icons } from '../../theme/Icons';
+import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
 import { MainMenuButton } from './MainMenuButton';
 import { menuPicture } from './menuPicture';
@@ -63,6 +64,9 @@ export function SideMenuStart({ navigation }: Props) {
         keyboardShouldPersistTaps="never"
         testID="side-menu"
       >
+        <Heading level={1} hidden>
+          Mer
+        </Heading>
         <View style={styles.group}>
           {taken.menu.map((item, index) => (
             <MainMenuButton

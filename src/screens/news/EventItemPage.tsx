@@ -11,6 +11,7 @@ import { nonEmptyText, parseDate } from '../../services/read';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { type ItemPageProps, useNewsItem } from './useNewsItem';
+import { Heading } from '../../theme/Heading';
 
 const CALENDAR = require('../../resources/icons/calendar.png');
 const CLOCK = require('../../resources/icons/clock_w.png');
@@ -33,9 +34,9 @@ export function EventItemPage({ route, navigation }: ItemPageProps) {
     <View style={styles.screen}>
       <PageScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.titleBox}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={1} style={styles.title}>
             {title}
-          </Text>
+          </Heading>
         </View>
         <View style={styles.dateBar}>
           {date && (

@@ -9,6 +9,7 @@ import { parseDate } from '../../services/read';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { type ItemPageProps, useNewsItem } from './useNewsItem';
+import { Heading } from '../../theme/Heading';
 
 /** One news item: picture, date, title, preamble, body and its picture series. */
 export function NewsItemPage({ route, navigation }: ItemPageProps) {
@@ -26,9 +27,9 @@ export function NewsItemPage({ route, navigation }: ItemPageProps) {
             <>
               {date && <Text style={styles.date}>{date.format('LL')}</Text>}
               {title !== '' && (
-                <Text style={styles.title} accessibilityRole="header">
+                <Heading level={1} style={styles.title}>
                   {title}
-                </Text>
+                </Heading>
               )}
               {!!item.preamble && <Text style={styles.preamble}>{item.preamble}</Text>}
               {!!item.text && <RichText html={item.text} />}

@@ -31,6 +31,11 @@ type Props = NativeStackScreenProps<SearchStackParamList, 'SearchPage'>;
 
 const NO_HITS: SearchHit[] = [];
 
+/** What the live region says of a search that found something: "1 träff", "12 träffar". */
+export function hitCount(count: number): string {
+  return count === 1 ? '1 träff' : `${count} träffar`;
+}
+
 /**
  * The search over content pages, news and events: the hits in three groups, one group listed at
  * a time. It searches for the route's text when it opens and for the field's text at each submit;
@@ -99,17 +104,17 @@ export function SearchPage({ navigation, route }: Props) {
             </View>
           </>
         )}
-        {failed && (
-          <Text style={styles.noHits} aria-live="polite">
-            Sökningen misslyckades. Försök igen.
-          </Text>
-        )}
-        {!loading && !failed && results.length === 0 && (
-          // The text that was searched, not what the member has typed since.
-          <Text style={styles.noHits} aria-live="polite">
-            {`Inga träffar på "${submitted.text}"`}
-          </Text>
-        )}
+        {/* One polite live region, there from the start, so that each answer is read out. */}
+        <View aria-live="polite" role="status" testID="search-status">
+          {failed && <Text style={styles.noHits}>Sökningen misslyckades. Försök igen.</Text>}
+          {!loading && !failed && results.length === 0 && (
+            // The text that was searched, not what the member has typed since.
+            <Text style={styles.noHits}>{`Inga träffar på "${submitted.text}"`}</Text>
+          )}
+          {!loading && results.length > 0 && (
+            <Text style={styles.hidden}>{hitCount(results.length)}</Text>
+          )}
+        </View>
       </View>
       {loading ? (
         <ActivityIndicator
@@ -186,6 +191,8 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   spinner: { marginTop: 40 },
+  // Read by screen readers, not drawn: the hits' groups show the numbers.
+  hidden: { position: 'absolute', width: 1, height: 1, margin: -1, overflow: 'hidden' },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 15, paddingBottom: 24 },
 });

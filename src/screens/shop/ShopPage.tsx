@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ArrowIcon } from '../../theme/ArrowIcon';
+import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
 import { analytics, ShopWebView, type ShopWebViewHandle } from '../../platform';
 import { sameOrigin } from '../../services/origin';
@@ -32,6 +33,9 @@ export function ShopPage() {
 
   return (
     <View style={styles.page}>
+      <Heading level={1} hidden>
+        Shop
+      </Heading>
       <View style={styles.viewArea}>
         <ShopWebView
           ref={webView}

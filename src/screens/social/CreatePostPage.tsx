@@ -22,6 +22,7 @@ import type { SocialStackParamList } from '../../shell/routes';
 import { SocialFeed } from '../../shell/socialFeed';
 import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';
+import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
 import { cropRectangle } from './cropRectangle';
 import { afterOverlay } from './timing';
@@ -152,6 +153,9 @@ export function CreatePostPage({ route, navigation }: Props) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="create-post-page">
+      <Heading level={1} hidden>
+        {editing ? 'Redigera inlägg' : 'Nytt inlägg'}
+      </Heading>
       {/* A way back for the browser, which has no back key or swipe; the busy cover hides it. */}
       <NavigationBar navigation={navigation} topBar absolutePos={false} />
       <ScrollView

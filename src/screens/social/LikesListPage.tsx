@@ -8,6 +8,7 @@ import { loadLikers } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
 import { ApiClient } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
+import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
 
 type Props = NativeStackScreenProps<SocialStackParamList, 'LikesListPage'>;
@@ -28,6 +29,9 @@ export function LikesListPage({ route, navigation }: Props) {
   // The bar's arrow and the device back key return to the screen the list was opened from.
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="likes-list-page">
+      <Heading level={1} hidden>
+        Gillningar
+      </Heading>
       <NavigationBar navigation={navigation} topBar absolutePos={false} />
       <ScrollView style={styles.page}>
         {loading && <ActivityIndicator size="small" color={Theme.black} style={styles.spinner} />}

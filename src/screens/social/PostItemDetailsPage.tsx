@@ -14,6 +14,7 @@ import { ApiClient } from '../../shell/services';
 import { SocialFeed } from '../../shell/socialFeed';
 import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';
+import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
 import { PostItem } from './PostItem';
 import { deleteShownComment } from './deleteShownComment';
@@ -82,6 +83,9 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
       style={styles.page}
       testID="post-details-page"
     >
+      <Heading level={1} hidden>
+        Inlägg
+      </Heading>
       <SpinnerCover visible={deletingPost} text="Tar bort..." testID="deleting-post" />
       <ScrollView
         style={styles.scroll}

@@ -21,6 +21,7 @@ import type { SocialStackParamList } from '../../shell/routes';
 import { ApiClient } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';
+import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
 import { gatePictures, picturesAfterReload, type LazyImages } from './pictureGating';
 import { PostItem } from './PostItem';
@@ -149,6 +150,9 @@ export function PostsListPage({ navigation }: Props) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="post-list">
+      <Heading level={1} hidden>
+        Socialt
+      </Heading>
       <FlatList
         data={data}
         keyExtractor={postKey}

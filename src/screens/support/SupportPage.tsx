@@ -23,6 +23,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { SearchInput } from '../search/SearchInput';
 import { SupportIcon } from './SupportIcons';
+import { Heading } from '../../theme/Heading';
 
 const headerPicture = require('../../resources/pictures/support-page-header.jpg');
 
@@ -93,9 +94,9 @@ export function SupportPage({ navigation }: Props) {
               ))}
             </View>
           </View>
-          <Text style={styles.caption} accessibilityRole="header">
+          <Heading level={2} style={styles.caption}>
             Hur kan vi hjälpa?
-          </Text>
+          </Heading>
           {areas.map((area, index) => (
             <Pressable
               key={`${index}-${area}`}

@@ -11,6 +11,7 @@ import type { ContentPageParams, SupportStackParamList } from '../../shell/route
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { FaqQuestion } from './FaqQuestion';
+import { Heading } from '../../theme/Heading';
 
 type Props = NativeStackScreenProps<SupportStackParamList, 'SupportSubMeny'>;
 
@@ -42,9 +43,9 @@ export function SupportSubMenyPage({ navigation, route }: Props) {
       ))}
       {area?.faqQuestions && (
         <View style={styles.faq} testID="faq-box">
-          <Text style={styles.faqHeading} accessibilityRole="header">
+          <Heading level={2} style={styles.faqHeading}>
             Vanliga frågor
-          </Text>
+          </Heading>
           {area.faqQuestions.map((faq, index) => (
             <FaqQuestion
               key={`${index}-${faq.question}`}
@@ -57,9 +58,9 @@ export function SupportSubMenyPage({ navigation, route }: Props) {
       {area && (area.boxHeader !== '' || area.boxContent !== '') && (
         <View style={styles.box} testID="info-box">
           {area.boxHeader !== '' && (
-            <Text style={styles.boxHeader} accessibilityRole="header">
+            <Heading level={2} style={styles.boxHeader}>
               {area.boxHeader}
-            </Text>
+            </Heading>
           )}
           {area.boxContent !== '' && <RichText html={area.boxContent} color={Theme.black} />}
         </View>

@@ -115,7 +115,7 @@ describe('sub-page header in a stack', () => {
     const nav = renderStack();
     nav.push('Sub', { title: 'FÖRSTA' });
     nav.push('Sub', { title: 'ANDRA' });
-    expect(screen.getByRole('button', { name: 'ANDRA' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'ANDRA' })).toBeTruthy();
     expect(nav.routeNames()).toEqual(['Start', 'Sub', 'Sub']);
 
     act(() => void backKey.press());
@@ -154,7 +154,17 @@ describe('sub-page header in a stack', () => {
   it('goes back when the header title is tapped', () => {
     const nav = renderStack();
     nav.push('Sub', { title: 'MIN PROFIL' });
-    fireEvent.press(screen.getByRole('button', { name: 'MIN PROFIL' }));
+    fireEvent.press(screen.getByRole('header', { name: 'MIN PROFIL' }));
     expect(nav.routeNames()).toEqual(['Start']);
+  });
+
+  it('tells screen readers that the title is the heading of the screen, and not a button', () => {
+    const nav = renderStack();
+    nav.push('Sub', { title: 'Sökresultat' });
+    expect(screen.getByRole('header', { name: 'Sökresultat' })).toBeTruthy();
+    // The header's only button is the way back.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Tillbaka',
+    ]);
   });
 });

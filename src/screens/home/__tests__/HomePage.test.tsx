@@ -284,15 +284,19 @@ describe('HomePage', () => {
     },
   );
 
-  it('names the greeting and the section titles as headings, in page order', async () => {
+  it('names the page, the greeting and the section titles as headings, in page order', async () => {
     renderPage();
     await loaded();
     await screen.findByText('Hallå\nAnna');
-    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
-      'Hallå\nAnna',
-      'På gång',
-      'Kalender',
-      'Genvägar',
+    const headings = screen
+      .getAllByRole('header')
+      .map((heading) => [heading.props.children, heading.props['aria-level']]);
+    expect(headings).toEqual([
+      ['Hem', 1],
+      ['Hallå\nAnna', 2],
+      ['På gång', 2],
+      ['Kalender', 2],
+      ['Genvägar', 2],
     ]);
   });
 

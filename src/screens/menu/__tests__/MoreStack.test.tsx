@@ -73,7 +73,7 @@ describe('the more stack', () => {
     const routes = renderMore();
     fireEvent.press(await screen.findByRole('button', { name: 'Om kedjan, undermeny' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Varumärke, undermeny' }));
-    expect(await screen.findByRole('button', { name: 'VARUMÄRKE' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'VARUMÄRKE' })).toBeTruthy();
     expect(routes()).toEqual(['SideMenu', 'SideMenuSub', 'SideMenuSub']);
 
     act(() => void backKey.press());

@@ -158,17 +158,54 @@ describe('SearchPage', () => {
     ['no answer', { networkError: true }],
     ['a 200 answer that is not JSON', { status: 200, text: '<html>', contentType: 'text/html' }],
     ['an answer that is not a list', { status: 200, json: { hits } }],
-  ])('a search that fails with %s says so, and not that there are no hits', async (_case, answer) => {
-    answers.search = answer;
-    renderPage('solceller');
-    expect(await screen.findByText('Sökningen misslyckades. Försök igen.')).toBeTruthy();
-    expect(screen.queryByText(/Inga träffar/)).toBeNull();
-    expect(screen.queryAllByRole('tab')).toEqual([]);
-    // A new search that finds something replaces the failure text.
-    answers.search = { status: 200, json: hits };
+  ])(
+    'a search that fails with %s says so, and not that there are no hits',
+    async (_case, answer) => {
+      answers.search = answer;
+      renderPage('solceller');
+      expect(await screen.findByText('Sökningen misslyckades. Försök igen.')).toBeTruthy();
+      expect(screen.queryByText(/Inga träffar/)).toBeNull();
+      expect(screen.queryAllByRole('tab')).toEqual([]);
+      // A new search that finds something replaces the failure text.
+      answers.search = { status: 200, json: hits };
+      await act(async () => fireEvent(screen.getByLabelText('Ny söktext'), 'submitEditing'));
+      expect(await screen.findByText('Resultat')).toBeTruthy();
+      expect(screen.queryByText('Sökningen misslyckades. Försök igen.')).toBeNull();
+    },
+  );
+
+  // The live region is there from the first draw, empty while a search runs, so that screen
+  // readers read each new answer politely.
+  const liveText = () => {
+    const region = screen.getByTestId('search-status');
+    expect(region.props['aria-live'] ?? region.props.accessibilityLiveRegion).toBe('polite');
+    return within(region)
+      .queryAllByText(/./)
+      .map((text) => text.props.children)
+      .join(' ');
+  };
+
+  it.each<[string, FakeAnswer, string]>([
+    ['five hits', { status: 200, json: hits }, '5 träffar'],
+    ['one hit', { status: 200, json: hits.slice(1, 2) }, '1 träff'],
+    ['no hits', { status: 200, json: [] }, 'Inga träffar på "sol & vind"'],
+    ['a failure', { status: 500, json: null }, 'Sökningen misslyckades. Försök igen.'],
+  ])('an answer of %s is announced in the live region', async (_case, answer, said) => {
+    const first = held();
+    answers.search = first.answer;
+    renderPage('sol & vind');
+    await first.reached();
+    expect(liveText()).toBe('');
+    await first.release(answer);
+    expect(liveText()).toBe(said);
+    // The next search empties the region, and its answer is read anew.
+    const again = held();
+    answers.search = again.answer;
     await act(async () => fireEvent(screen.getByLabelText('Ny söktext'), 'submitEditing'));
-    expect(await screen.findByText('Resultat')).toBeTruthy();
-    expect(screen.queryByText('Sökningen misslyckades. Försök igen.')).toBeNull();
+    await again.reached();
+    expect(liveText()).toBe('');
+    await again.release(answer);
+    expect(liveText()).toBe(said);
   });
 
   it('searches again at each submit, and an earlier answer never replaces a later one', async () => {

@@ -1,0 +1,223 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import {
+  expect,
+  expectFocusShown,
+  expectHeadings,
+  MEMBER,
+  memberApi,
+  tabTo,
+  test,
+} from './fixtures';
+
+// The whole app with the keyboard only: no click, no fill. At each screen change focus must be
+// on something shown (never the page itself, never a hidden screen), a pushed screen takes it at
+// its main heading, going back returns it to the control that opened the screen, and each
+// screen passes axe.
+
+interface MenuEntry {
+  id: number;
+  name: string;
+  hasContent: boolean;
+  children: MenuEntry[];
+}
+interface Post {
+  id: number;
+  likes: number;
+  likedByUser: boolean;
+  comments: unknown[];
+}
+interface SupportData {
+  subCategories: { name: string; faqQuestions: { question: string }[] | null }[];
+}
+
+/** Moves focus to the control with Tab, or with Shift+Tab when it lies behind. */
+async function reach(page: Page, target: Locator) {
+  if (await target.evaluate((element) => element === document.activeElement)) return;
+  const ahead = await target.evaluate(
+    (element) =>
+      document.activeElement === null ||
+      document.activeElement === document.body ||
+      (document.activeElement.compareDocumentPosition(element) &
+        Node.DOCUMENT_POSITION_FOLLOWING) !==
+        0,
+  );
+  await tabTo(page, target, 120, ahead ? 'Tab' : 'Shift+Tab');
+}
+
+async function press(page: Page, target: Locator, key = 'Enter') {
+  await reach(page, target);
+  await page.keyboard.press(key);
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const main = (page: Page) => page.getByRole('heading', { level: 1 });
+
+/** A pushed screen: focus on its one main heading, which names it; axe finds nothing serious. */
+async function pushed(page: Page, what: string, name: string | RegExp, sections: string[] = []) {
+  await expectHeadings(page, name, sections);
+  await expect(main(page), `${what}: focus on the heading`).toBeFocused();
+  await expectFocusShown(page, what);
+  await expectAccessible(page, what);
+}
+
+/** Back on a screen: focus on the control that opened the one left. */
+async function returned(page: Page, what: string, opener: Locator) {
+  await expect(opener, `${what}: focus back on the opener`).toBeFocused();
+  await expectFocusShown(page, what);
+}
+
+/** Another tab chosen from the tab bar: focus stays on the tab, the screen names itself. */
+async function chooseTab(page: Page, name: string, heading: string, sections: string[] = []) {
+  const target = tab(page, name);
+  for (let step = 0; step < 5; step++) {
+    if (await target.evaluate((element) => element === document.activeElement)) break;
+    await page.keyboard.press('ArrowRight');
+  }
+  await expect(target).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(target).toHaveAttribute('aria-selected', 'true');
+  await expectHeadings(page, heading, sections);
+  await expect(target, `the tab ${name} keeps focus`).toBeFocused();
+  await expectAccessible(page, `the tab ${name}`);
+}
+
+/** Focus to the tab bar (on the selected tab) from wherever it is. */
+async function toTabBar(page: Page) {
+  await reach(page, page.getByRole('tab', { selected: true }));
+}
+
+test('the whole app by keyboard only, focus following each screen', async ({ page, dev }) => {
+  void dev;
+  test.setTimeout(240_000);
+  const menu = (await memberApi<{ menuItems: MenuEntry[] }>('app/content')).menuItems;
+  const top = menu.find((entry) => entry.children.some((child) => child.hasContent))!;
+  const withPage = top.children.find((child) => child.hasContent)!;
+  const feed = await memberApi<Post[]>('socialfeed/list?page=0');
+  const support = await memberApi<SupportData>('app/supportpage');
+  const area = support.subCategories.find((a) => (a.faqQuestions ?? []).length > 0)!;
+  const question = area.faqQuestions![0].question;
+
+  // Sign in.
+  await page.goto('/');
+  await expectHeadings(page, 'Välkommen!');
+  await reach(page, page.getByLabel('E-post', { exact: true }));
+  await page.keyboard.type(MEMBER.email);
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Lösenord', { exact: true })).toBeFocused();
+  await page.keyboard.type(MEMBER.password);
+  await press(page, button(page, 'Logga in'));
+  await pushed(page, 'signing in', 'Hem', ['På gång', 'Kalender', 'Genvägar']);
+
+  // The five tabs, one after the other, and home again.
+  await toTabBar(page);
+  await chooseTab(page, 'Shop', 'Shop');
+  await chooseTab(page, 'Socialt', 'Socialt');
+  await chooseTab(page, 'Support', 'Supportcenter', ['Hur kan vi hjälpa?']);
+  await chooseTab(page, 'Mer', 'Mer');
+  await chooseTab(page, 'Hem', 'Hem', ['På gång', 'Genvägar']);
+
+  // A news item and back.
+  const card = button(page, /^Välkommen till intranätet i mobilen, /).first();
+  await press(page, card);
+  await pushed(page, 'a news item', 'Välkommen till intranätet i mobilen');
+  await press(page, button(page, 'Tillbaka'));
+  await returned(page, 'back from the news item', card);
+
+  // The more tab: a sub-menu, a content page in it, and back twice.
+  await toTabBar(page);
+  await chooseTab(page, 'Mer', 'Mer');
+  const subMenu = button(page, `${top.name}, undermeny`);
+  await press(page, subMenu);
+  await pushed(page, 'a sub-menu', top.name.toUpperCase());
+  const entry = button(page, withPage.name);
+  await press(page, entry);
+  await pushed(page, 'a content page', /\S/);
+  await press(page, button(page, 'Tillbaka'));
+  await returned(page, 'back from the content page', entry);
+  await press(page, button(page, 'Tillbaka'));
+  await returned(page, 'back from the sub-menu', subMenu);
+
+  // A search from the menu: the answer is read out, and back to the field.
+  const field = page.getByLabel('Sök innehåll', { exact: true });
+  await reach(page, field);
+  await page.keyboard.type('solceller');
+  await page.keyboard.press('Enter');
+  await pushed(page, 'the search', 'Sökresultat');
+  await expect(page.getByTestId('search-status')).toHaveText(/^\d+ träff(ar)?$/);
+  await press(page, button(page, 'Tillbaka'));
+  await returned(page, 'back from the search', field);
+
+  // The password change: the dialog closes with Enter, focus back where it was.
+  const profile = button(page, 'Min profil');
+  await press(page, profile);
+  await pushed(page, 'the profile', 'Min profil', ['Mina uppgifter', 'Byt lösenord']);
+  const next = 'nytt-lösen-42';
+  await reach(page, page.getByLabel('Nuvarande lösenord', { exact: true }));
+  await page.keyboard.type(MEMBER.password);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(next);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(next);
+  const save = button(page, 'Spara nytt lösenord');
+  await press(page, save);
+  const done = page.getByRole('dialog', { name: 'Klart!' });
+  await expect(done.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(done).toHaveCount(0);
+  await expect(save).toBeFocused();
+  await press(page, button(page, 'Tillbaka'));
+  await returned(page, 'back from the profile', profile);
+
+  // The support tab: an area, a question opened, and back.
+  await toTabBar(page);
+  await page.keyboard.press('ArrowLeft');
+  await chooseTab(page, 'Support', 'Supportcenter', ['Hur kan vi hjälpa?']);
+  const areaRow = button(page, area.name);
+  await press(page, areaRow);
+  await pushed(page, 'a support area', area.name, ['Vanliga frågor']);
+  const questionRow = button(page, question);
+  await press(page, questionRow);
+  await expect(questionRow).toHaveAttribute('aria-expanded', 'true');
+  await expect(questionRow).toBeFocused();
+  await expectAccessible(page, 'a question opened');
+  await press(page, button(page, 'Tillbaka'));
+  await returned(page, 'back from the support area', areaRow);
+
+  // The social tab: a like, then a comment on the details page, and back.
+  await toTabBar(page);
+  await page.keyboard.press('ArrowLeft');
+  await chooseTab(page, 'Socialt', 'Socialt');
+  const first = page.getByTestId(`post-item-${feed[0].id}`);
+  await press(
+    page,
+    first.getByRole('button', { name: feed[0].likedByUser ? 'Sluta gilla' : 'Gilla' }),
+  );
+  const liked = feed[0].likes + (feed[0].likedByUser ? -1 : 1);
+  await expect(first.getByText(`${liked} gilla-markeringar`)).toBeVisible();
+  await expectFocusShown(page, 'a like');
+  const write = first.getByRole('button', { name: 'Lägg till en kommentar ...' });
+  await press(page, write);
+  await expectHeadings(page, 'Inlägg');
+  await expectFocusShown(page, 'the post details');
+  await expectAccessible(page, 'the post details');
+  const details = page.getByTestId('post-details-page');
+  // Opened to write a comment, the page gives focus to its comment field.
+  const input = details.getByPlaceholder('Skriv en kommentar ...');
+  await expect(input).toBeFocused();
+  await page.keyboard.type('Fint med tangentbordet!');
+  await page.keyboard.press('Enter');
+  await expect(details.getByTestId('comment').last()).toContainText('Fint med tangentbordet!');
+  await press(page, details.getByRole('button', { name: 'Tillbaka', exact: true }));
+  await returned(page, 'back from the post details', write);
+
+  // Sign-out from the more tab: the sign-in form takes focus at its heading.
+  await toTabBar(page);
+  await page.keyboard.press('End');
+  await chooseTab(page, 'Mer', 'Mer');
+  await press(page, button(page, 'Logga ut'));
+  await pushed(page, 'signing out', 'Välkommen!');
+  await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
+});

@@ -12,6 +12,7 @@ import {
   type TDocument,
   type TNode,
   TRenderEngineProvider,
+  defaultHTMLElementModels,
   defaultSystemFonts,
   useAmbientTRenderEngine,
 } from '@native-html/render';
@@ -87,6 +88,29 @@ const LinkRenderer: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
   );
 };
 const interactiveRenderers = { ul: ListRenderer, ol: ListRenderer, a: LinkRenderer };
+
+/**
+ * The headings of the text rank below the screen's own heading: "h1" and "h2" are read as level
+ * 2, "h3" to "h6" as levels 3 to 6 (in the browser build; the phone's screen readers know no
+ * levels and keep the header role).
+ */
+const HEADING_LEVELS = { h1: 2, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 } as const;
+const headingModels = Object.fromEntries(
+  Object.entries(HEADING_LEVELS).map(([tag, level]) => {
+    // Every heading's model has the shape of "h1"'s, with its own tag name.
+    const model = defaultHTMLElementModels[tag as 'h1'];
+    return [
+      tag,
+      model.extend({
+        getReactNativeProps: (tnode, preGenerated, element) => {
+          const props = model.getReactNativeProps?.(tnode, preGenerated, element);
+          const ariaLevel = { 'aria-level': level } as Record<string, unknown>;
+          return { ...props, native: { ...props?.native, ...ariaLevel } };
+        },
+      }),
+    ];
+  }),
+);
 
 /** Tag styles with every text and link in one colour; made once per sheet and colour. */
 const colouredSheets = new Map<string, MixedStyleRecord>();
@@ -185,6 +209,7 @@ function RichTextView({
           systemFonts={systemFonts}
           baseStyle={baseFor(color)}
           tagsStyles={sheetFor(sheet, color)}
+          customHTMLElementModels={headingModels}
         >
           <RenderHTMLConfigProvider renderers={interactive ? interactiveRenderers : undefined}>
             <BoundedSource html={html} onTrailingRoom={onTrailingRoom} />

@@ -37,6 +37,19 @@ it('draws text that is not well-formed HTML without throwing', () => {
   expect(screen.getByText(/Öppen/)).toBeTruthy();
 });
 
+it('reads the headings of the text as ranking below the screen heading', () => {
+  render(<RichText html="<h1>Ett</h1><h2>Två</h2><h3>Tre</h3><h6>Sex</h6><p>Text</p>" />);
+  const levels = screen
+    .getAllByRole('header')
+    .map((heading) => [heading.props.accessibilityLabel, heading.props['aria-level']]);
+  expect(levels).toEqual([
+    ['Ett', 2],
+    ['Två', 2],
+    ['Tre', 3],
+    ['Sex', 6],
+  ]);
+});
+
 it.each([
   ['  <br/>Text<br/>mer ', 'Text<br/>mer'],
   ['<br />Text', '<br />Text'],

@@ -32,7 +32,7 @@ interface SupportData {
 }
 
 /** Moves focus to the control with Tab, or with Shift+Tab when it lies behind. */
-async function reach(page: Page, target: Locator) {
+async function reach(page: Page, target: Locator, max = 120) {
   if (await target.evaluate((element) => element === document.activeElement)) return;
   const ahead = await target.evaluate(
     (element) =>
@@ -42,7 +42,7 @@ async function reach(page: Page, target: Locator) {
         Node.DOCUMENT_POSITION_FOLLOWING) !==
         0,
   );
-  await tabTo(page, target, 120, ahead ? 'Tab' : 'Shift+Tab');
+  return tabTo(page, target, max, ahead ? 'Tab' : 'Shift+Tab');
 }
 
 async function press(page: Page, target: Locator, key = 'Enter') {
@@ -84,9 +84,15 @@ async function chooseTab(page: Page, name: string, heading: string, sections: st
   await expectAccessible(page, `the tab ${name}`);
 }
 
-/** Focus to the tab bar (on the selected tab) from wherever it is. */
+/**
+ * Focus to the tab bar (on the selected tab) from wherever it is. The tab bar comes after the
+ * screen, so from the feed this passes every control of every post (the list grows as focus
+ * moves down it): several hundred presses, which the test allows and reports.
+ */
 async function toTabBar(page: Page) {
-  await reach(page, page.getByRole('tab', { selected: true }));
+  const presses = await reach(page, page.getByRole('tab', { selected: true }), 600);
+  if (presses !== undefined && presses > 120)
+    console.log(`the tab bar took ${presses} Tab presses`);
 }
 
 test('the whole app by keyboard only, focus following each screen', async ({ page, dev }) => {
@@ -193,7 +199,10 @@ test('the whole app by keyboard only, focus following each screen', async ({ pag
   const first = page.getByTestId(`post-item-${feed[0].id}`);
   await press(
     page,
-    first.getByRole('button', { name: feed[0].likedByUser ? 'Sluta gilla' : 'Gilla' }),
+    first.getByRole('button', {
+      name: feed[0].likedByUser ? 'Sluta gilla' : 'Gilla',
+      exact: true,
+    }),
   );
   const liked = feed[0].likes + (feed[0].likedByUser ? -1 : 1);
   await expect(first.getByText(`${liked} gilla-markeringar`)).toBeVisible();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AlertStore, alertStore } from './alertStore';
+import { keepFocus } from './focusReturn';
 import { log } from './log';
 import type { AlertButton } from './types';
 import type { QueuedAlert } from './alertStore';
@@ -37,18 +38,13 @@ export function escapeButton(buttons: readonly AlertButton[]): number | null {
  */
 function useModalFocus(alert: QueuedAlert | null, store: AlertStore) {
   const buttons = useRef<(HTMLElement | null)[]>([]);
-  const opener = useRef<Element | null>(null);
   const shown = alert !== null;
 
   useEffect(() => {
     if (!shown || typeof document === 'undefined') return;
-    opener.current = document.activeElement;
-    return () => {
-      const back = opener.current as HTMLElement | null;
-      opener.current = null;
-      // The element is gone when the dialog's action moved on to another screen.
-      if (back && back.isConnected && typeof back.focus === 'function') back.focus();
-    };
+    // Called once the dialog has left the page; a control gone with an action that moved on to
+    // another screen is not focused.
+    return keepFocus();
   }, [shown]);
 
   useEffect(() => {

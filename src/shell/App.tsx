@@ -8,11 +8,13 @@ import { AlertHost, errorMessage, initialSafeAreaMetrics, log } from '../platfor
 import { AppNavigation } from './AppNavigation';
 import { ErrorBoundary } from './ErrorBoundary';
 import { drawsBeforeFonts, fontsLoaded, loadFonts } from '../theme/fontAssets';
+import { followFocus } from '../platform/focusReturn';
 import { installFocusRing } from '../theme/focusRing';
 import { LoadingOverlay } from '../theme/LoadingOverlay';
 import { Theme } from '../theme/Theme';
 
 installFocusRing();
+followFocus();
 
 /** How long the app waits for its fonts before it goes on with the system fonts. */
 export const FONT_WAIT_MS = 5000;

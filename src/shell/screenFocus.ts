@@ -77,6 +77,8 @@ const HEADING_SETTLE_MS = 800;
  */
 export class ScreenFocus {
   private _last: HTMLElement | null = null;
+  /** The element that had focus before `_last`. */
+  private _beforeLast: HTMLElement | null = null;
   private readonly _openers = new Map<string, HTMLElement>();
   private _waiting: ReturnType<typeof setInterval> | null = null;
 
@@ -85,7 +87,9 @@ export class ScreenFocus {
   /** Starts following focus; the returned function stops it. */
   start(): () => void {
     const onFocus = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) this._last = event.target;
+      if (!(event.target instanceof HTMLElement) || event.target === this._last) return;
+      this._beforeLast = this._last;
+      this._last = event.target;
     };
     this._doc.addEventListener('focusin', onFocus);
     return () => {
@@ -101,19 +105,18 @@ export class ScreenFocus {
     this._stopWaiting();
     const active = this._doc.activeElement;
     if (change === 'pushed') {
-      const left = shownScreenKey(before);
-      if (left && this._last) this._openers.set(left, this._last);
       // A screen that focused a control of its own as it opened (a comment field) keeps it: the
       // screen left is hidden by now, so a shown focus outside the tab bar and outside a busy
-      // overlay or dialog is the new screen's.
-      if (
+      // overlay or dialog is the new screen's, and the control focused before it opened it.
+      const ownFocus =
         active instanceof HTMLElement &&
         isShown(active) &&
         active.closest('[role="tablist"]') === null &&
-        !inOverlay(active)
-      ) {
-        return;
-      }
+        !inOverlay(active);
+      const opener = ownFocus && active === this._last ? this._beforeLast : this._last;
+      const left = shownScreenKey(before);
+      if (left && opener) this._openers.set(left, opener);
+      if (ownFocus) return;
       this._focusHeading(active);
       return;
     }

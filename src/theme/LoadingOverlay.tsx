@@ -1,4 +1,6 @@
 import { Component } from 'react';
+
+import { keepFocus } from '../platform/focusReturn';
 import { SpinnerCover } from './SpinnerCover';
 
 export interface LoadingOverlayState {
@@ -18,10 +20,17 @@ type Change = Partial<LoadingOverlayState>;
  */
 export class LoadingOverlay extends Component<object, LoadingOverlayState> {
   private static instance: LoadingOverlay | null = null;
+  /** Gives keyboard focus back to where it was when the overlay was shown. */
+  private static returnFocus: (() => void) | null = null;
 
-  /** Shows the overlay with `text`. */
+  /**
+   * Shows the overlay with `text`. Keyboard focus goes back to where it was once the overlay is
+   * hidden (the control that started the work may lose it meanwhile, as a disabled button does).
+   */
   static show(text: string): void {
-    LoadingOverlay.instance?._change({ loading: true, textContent: text });
+    if (!LoadingOverlay.instance) return;
+    LoadingOverlay.returnFocus ??= keepFocus();
+    LoadingOverlay.instance._change({ loading: true, textContent: text });
   }
 
   /** Replaces the text; whether the overlay shows stays as it is. */
@@ -32,6 +41,10 @@ export class LoadingOverlay extends Component<object, LoadingOverlayState> {
   /** Hides the overlay; the text stays until the next `show` or `update`. */
   static hide(): void {
     LoadingOverlay.instance?._change({ loading: false });
+    const returnFocus = LoadingOverlay.returnFocus;
+    LoadingOverlay.returnFocus = null;
+    // Once the cover has left the page and its own focus handling has run.
+    if (returnFocus) setTimeout(returnFocus, 0);
   }
 
   state: LoadingOverlayState = { loading: false, textContent: undefined };

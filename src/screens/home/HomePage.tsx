@@ -64,7 +64,9 @@ export function HomePage({ navigation }: Props) {
     >
       <PictureHeader picture={headerPicture} backgroundColor={Theme.primary} title={greeting} />
       {overlay ? (
-        <SpinnerCover visible text="Laddar" />
+        // A plain view over the window in the browser: the modal's first render is costly on
+        // the start-up path, and nothing has the keyboard focus yet while the page first loads.
+        <SpinnerCover visible plain text="Laddar" testID="home-loading" />
       ) : (
         <HomePageContent
           newsItems={newsItems}

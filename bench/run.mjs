@@ -1100,8 +1100,12 @@ async function main() {
   const buildStarted = Date.now();
   expoExport('the app', root, 'web', appWeb, appEnv, ['--source-maps']);
   const scrollOnly = ONLY === 'scroll';
+  // BENCH_ONLY=startup: the web builds and the start-up rounds alone.
+  const startupOnly = ONLY === 'startup';
   if (!scrollOnly) {
     expoExport('the reference', referenceDir, 'web', refWeb, {}, ['--source-maps']);
+  }
+  if (!scrollOnly && !startupOnly) {
     expoExport('the app', root, 'android', appAndroid, appEnv);
     expoExport('the reference', referenceDir, 'android', refAndroid);
   }
@@ -1112,7 +1116,9 @@ async function main() {
     : {
         web: { app: webJs(appWeb), reference: webJs(refWeb) },
         webEntry: { app: webEntryJs(appWeb), reference: webEntryJs(refWeb) },
-        android: { app: androidBundle(appAndroid), reference: androidBundle(refAndroid) },
+        android: startupOnly
+          ? null
+          : { app: androidBundle(appAndroid), reference: androidBundle(refAndroid) },
       };
   const breakdown = scrollOnly ? null : sourceMapBreakdown(appWeb);
   const refBreakdown = scrollOnly ? null : sourceMapBreakdown(refWeb);
@@ -1210,6 +1216,10 @@ async function main() {
     process.stdout.write(', reference');
     take(await runReference(), reference);
     homeRef.push(reference.at(-1).ms);
+    if (startupOnly) {
+      process.stdout.write('\n');
+      continue;
+    }
     process.stdout.write(', more tab and search');
     take(await runMoreTab(), more);
     process.stdout.write(', reference');
@@ -1220,6 +1230,28 @@ async function main() {
     process.stdout.write(', reference\n');
     take(await runReference(), reference);
     feedRef.push(reference.at(-1).ms);
+  }
+
+  if (startupOnly) {
+    const rows = [
+      ['Start-up to sign-in form', signIn, signInRef],
+      ['Start-up to home greeting', home, homeRef],
+    ].map(([label, runs, refs]) => {
+      const app = runs.map((r) => r.ms);
+      return [label, msText(spread(app)), msText(spread(refs)), ratioText(pairRatios(app, refs))];
+    });
+    console.log(
+      `\nMachine load (uptime): ${os
+        .loadavg()
+        .map((l) => l.toFixed(2))
+        .join(', ')}`,
+    );
+    console.log(
+      `${RUNS} rounds; times median (quartiles); ratio the median (quartiles) of per-round ratios`,
+    );
+    printTable([['Measure', 'App', 'Reference', 'App / ref'], ...rows]);
+    if (pageErrors.length) console.log(`Page errors: ${[...new Set(pageErrors)].join(' | ')}`);
+    return;
   }
 
   const opened = [];

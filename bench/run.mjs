@@ -47,6 +47,9 @@ const PAGE_TITLE = 'Sidans byggstenar';
 // page under twice the heap after the first, as the list is virtualised.
 const TARGETS = {
   webGzip: 3.5,
+  // Web JS before the first screen, and on the path to the home page (gzip).
+  webEntry: 1.6,
+  webHomePath: 3,
   signIn: 1.5,
   home: 2.5,
   homeGoal: 2,
@@ -206,8 +209,16 @@ function bundleSize(outDir, platform, pattern) {
 }
 
 const webJs = (outDir) => bundleSize(outDir, 'web', /\.js$/);
-/** The entry bundle only: what the browser fetches before the first screen (later chunks not). */
-const webEntryJs = (outDir) => bundleSize(outDir, 'web', /^index-.*\.js$/);
+/** The scripts of the page itself: what the browser fetches before the first screen. */
+function webEntryJs(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const names = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1])),
+  );
+  return bundleSize(outDir, 'web', { test: (f) => names.has(f) });
+}
+/** The named chunks of a web export (the scripts a run fetched). */
+const webChunksJs = (outDir, names) => bundleSize(outDir, 'web', { test: (f) => names.has(f) });
 const androidBundle = (outDir) => bundleSize(outDir, 'android', /\.(hbc|js)$/);
 
 // Bytes of minified output per npm package (or "app" for the project's own code), from the
@@ -462,6 +473,14 @@ async function newPage() {
   page.on('requestfailed', done);
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The app's scripts the page fetched, by file name.
+  const scripts = new Set();
+  page.on('response', (res) => {
+    const { pathname } = new URL(res.url());
+    if (pathname.startsWith('/_expo/static/js/web/') && pathname.endsWith('.js')) {
+      scripts.add(path.basename(pathname));
+    }
+  });
   const networkIdle = async (quietMs = 500, timeoutMs = 30_000) => {
     const deadline = Date.now() + timeoutMs;
     while (Date.now() < deadline) {
@@ -470,7 +489,7 @@ async function newPage() {
     }
     throw new Error('the network did not settle');
   };
-  return { context, page, cdp, foreign, errors, networkIdle };
+  return { context, page, cdp, foreign, errors, networkIdle, scripts };
 }
 
 async function jsHeap(cdp) {
@@ -541,7 +560,7 @@ async function runReference() {
     await run.networkIdle();
     await sleep(1000);
     const heap = await jsHeap(run.cdp);
-    return { ms, heap, foreign: run.foreign, errors: run.errors };
+    return { ms, heap, foreign: run.foreign, errors: run.errors, scripts: [...run.scripts] };
   } finally {
     await run.context.close();
   }
@@ -570,6 +589,7 @@ async function runHome() {
       foreign: run.foreign,
       errors: run.errors,
       token: record.access_token,
+      scripts: [...run.scripts],
     };
   } finally {
     await run.context.close();
@@ -1232,6 +1252,28 @@ async function main() {
     feedRef.push(reference.at(-1).ms);
   }
 
+  // The bytes on the path to the home page: every script a home run fetched (the union of the
+  // runs), against what the reference's runs fetched.
+  const homePath = {
+    app: webChunksJs(appWeb, new Set(home.flatMap((r) => r.scripts))),
+    reference: webChunksJs(refWeb, new Set(reference.flatMap((r) => r.scripts))),
+  };
+  const byteRows = [
+    ['Web JS before the first screen, gzip', download.webEntry, TARGETS.webEntry],
+    ['Web JS on the path to home, gzip', homePath, TARGETS.webHomePath],
+    ['Web JS, gzip (every chunk)', download.web, TARGETS.webGzip],
+  ].map(([label, sizes, limit]) => {
+    const r = ratio(sizes.app.gzip, sizes.reference.gzip);
+    return [
+      label,
+      `${kb(sizes.app.gzip)} (${sizes.app.files.length} files)`,
+      kb(sizes.reference.gzip),
+      `${r.toFixed(2)}×`,
+      `≤ ${limit}×`,
+      r <= limit ? 'met' : 'NOT met',
+    ];
+  });
+
   if (startupOnly) {
     const rows = [
       ['Start-up to sign-in form', signIn, signInRef],
@@ -1249,7 +1291,11 @@ async function main() {
     console.log(
       `${RUNS} rounds; times median (quartiles); ratio the median (quartiles) of per-round ratios`,
     );
-    printTable([['Measure', 'App', 'Reference', 'App / ref'], ...rows]);
+    printTable([
+      ['Measure', 'App', 'Reference', 'App / ref', 'Target', 'Result'],
+      ...rows.map((r) => [...r, '', '']),
+      ...byteRows,
+    ]);
     if (pageErrors.length) console.log(`Page errors: ${[...new Set(pageErrors)].join(' | ')}`);
     return;
   }
@@ -1409,22 +1455,7 @@ async function main() {
   console.log('');
   printTable([
     ['Measure', 'App', 'Reference', 'App / ref', 'Target', 'Result'],
-    [
-      'Web JS, gzip',
-      kb(download.web.app.gzip),
-      kb(download.web.reference.gzip),
-      `${webRatio.toFixed(2)}×`,
-      `≤ ${TARGETS.webGzip}×`,
-      met(targets.webGzip.met),
-    ],
-    [
-      'Web JS before the first screen, gzip',
-      kb(download.webEntry.app.gzip),
-      kb(download.webEntry.reference.gzip),
-      `${ratio(download.webEntry.app.gzip, download.webEntry.reference.gzip).toFixed(2)}×`,
-      '–',
-      '–',
-    ],
+    ...byteRows,
     [
       'Web JS, minified',
       kb(download.web.app.raw),
@@ -1596,7 +1627,7 @@ async function main() {
     chromium: browser.version(),
     viewport: VIEWPORT,
     cpuSlowdown: CPU_SLOWDOWN,
-    download,
+    download: { ...download, homePath },
     startup: { signInMs: t.signIn, homeMs: t.home, referenceMs: t.reference },
     moreTab: {
       moreMs: moreTimes.more,

@@ -100,13 +100,7 @@ function baseFor(color: string | undefined): MixedStyleDeclaration {
   return found;
 }
 
-/**
- * A block of the intranet's HTML as written in the editor: trimmed, and without the first
- * "<br/>" the editor puts at the start of many blocks.
- */
-export function blockHtml(value: string): string {
-  return value.trim().replace('<br/>', '');
-}
+export { blockHtml } from './blockHtml';
 
 function RichTextView({ html, sheet = 'page', interactive = true, color }: RichTextProps) {
   const source = useMemo(() => ({ html }), [html]);

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { AuthImage } from '../../content/AuthImage';
 import type { BackNavigation } from '../../content/backKey';
-import { RichText } from '../../content/html/RichText';
+import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
 import { useServerResource } from '../../content/useServerResource';
 import { analytics } from '../../platform';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthImage } from '../../content/AuthImage';
-import { RichText } from '../../content/html/RichText';
+import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
 import { analytics, Link, links } from '../../platform';
 import { nonEmptyText, parseDate } from '../../services/read';

@@ -16,12 +16,21 @@ config.transformer = {
 // of entities' decoding tables), about a tenth of the web download. Both answer with the
 // libraries' own modules.
 const ramdaSubset = path.join(__dirname, 'metro', 'ramda-pick-omit.js');
+// In the browser, the renderer's modules that take React Native whole get the five members they
+// use (see the module).
+const reactNativeWebSubset = path.join(__dirname, 'metro', 'react-native-web-subset.js');
 const fromPackage = (origin, name) =>
   origin.includes(`${path.sep}node_modules${path.sep}${name}${path.sep}`);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
   if (moduleName === 'ramda' && fromPackage(origin, '@native-html')) {
     return { type: 'sourceFile', filePath: ramdaSubset };
+  }
+  if (
+    moduleName === 'react-native-web/dist/index' &&
+    fromPackage(origin, path.join('@native-html', 'render'))
+  ) {
+    return { type: 'sourceFile', filePath: reactNativeWebSubset };
   }
   if (moduleName === 'entities' && fromPackage(origin, 'dom-serializer')) {
     return context.resolveRequest(context, 'entities/lib/escape.js', platform);

@@ -25,7 +25,14 @@ const REF_PORT = DEV_PORT + 3;
 const DEV_URL = `http://${HOST}:${DEV_PORT}`;
 const APP_URL = `http://${HOST}:${APP_PORT}/`;
 const REF_URL = `http://${HOST}:${REF_PORT}/`;
-const RUNS = Math.max(7, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 7);
+// Whole runs at 4× CPU are now and then about 1.6× slower, for both apps alike; per-round ratios
+// repeat within ±10 % only from about 15 rounds on, so 21 is the least.
+const RUNS = Math.max(21, Number.parseInt(process.env.BENCH_RUNS ?? '', 10) || 21);
+// Walks through each list while its pages load, on a server seeded with SCROLL_SIZE entries per list.
+const SCROLL_RUNS = Math.max(1, Number.parseInt(process.env.BENCH_SCROLL_RUNS ?? '', 10) || 3);
+const SCROLL_SIZE = 100;
+// BENCH_ONLY=scroll measures the builds and the list walks only (a quick check of the lists).
+const ONLY = process.env.BENCH_ONLY ?? '';
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const MEMBER = { email: 'anna.svensson@example.com', password: 'demo1234' };
@@ -40,6 +47,9 @@ const PAGE_TITLE = 'Sidans byggstenar';
 // page under twice the heap after the first, as the list is virtualised.
 const TARGETS = {
   webGzip: 3.5,
+  // Web JS before the first screen, and on the path to the home page (gzip).
+  webEntry: 1.6,
+  webHomePath: 3,
   signIn: 1.5,
   home: 2.5,
   homeGoal: 2,
@@ -48,6 +58,8 @@ const TARGETS = {
   contentPage: 2,
   feedPicturesAhead: 2,
   feedHeapGrowth: 2,
+  // Frames dropped while scrolling through a list as its pages arrive, at most this share.
+  droppedFrames: 0.1,
 };
 
 const started = Date.now();
@@ -197,8 +209,16 @@ function bundleSize(outDir, platform, pattern) {
 }
 
 const webJs = (outDir) => bundleSize(outDir, 'web', /\.js$/);
-/** The entry bundle only: what the browser fetches before the first screen (later chunks not). */
-const webEntryJs = (outDir) => bundleSize(outDir, 'web', /^index-.*\.js$/);
+/** The scripts of the page itself: what the browser fetches before the first screen. */
+function webEntryJs(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const names = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1])),
+  );
+  return bundleSize(outDir, 'web', { test: (f) => names.has(f) });
+}
+/** The named chunks of a web export (the scripts a run fetched). */
+const webChunksJs = (outDir, names) => bundleSize(outDir, 'web', { test: (f) => names.has(f) });
 const androidBundle = (outDir) => bundleSize(outDir, 'android', /\.(hbc|js)$/);
 
 // Bytes of minified output per npm package (or "app" for the project's own code), from the
@@ -453,6 +473,14 @@ async function newPage() {
   page.on('requestfailed', done);
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // The app's scripts the page fetched, by file name.
+  const scripts = new Set();
+  page.on('response', (res) => {
+    const { pathname } = new URL(res.url());
+    if (pathname.startsWith('/_expo/static/js/web/') && pathname.endsWith('.js')) {
+      scripts.add(path.basename(pathname));
+    }
+  });
   const networkIdle = async (quietMs = 500, timeoutMs = 30_000) => {
     const deadline = Date.now() + timeoutMs;
     while (Date.now() < deadline) {
@@ -461,7 +489,7 @@ async function newPage() {
     }
     throw new Error('the network did not settle');
   };
-  return { context, page, cdp, foreign, errors, networkIdle };
+  return { context, page, cdp, foreign, errors, networkIdle, scripts };
 }
 
 async function jsHeap(cdp) {
@@ -532,7 +560,7 @@ async function runReference() {
     await run.networkIdle();
     await sleep(1000);
     const heap = await jsHeap(run.cdp);
-    return { ms, heap, foreign: run.foreign, errors: run.errors };
+    return { ms, heap, foreign: run.foreign, errors: run.errors, scripts: [...run.scripts] };
   } finally {
     await run.context.close();
   }
@@ -561,6 +589,7 @@ async function runHome() {
       foreign: run.foreign,
       errors: run.errors,
       token: record.access_token,
+      scripts: [...run.scripts],
     };
   } finally {
     await run.context.close();
@@ -949,6 +978,145 @@ async function runFeed(facts, { scroll = false } = {}) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Scrolling while pages load: frames dropped in a walk through each list
+
+// A member flicking down with the wheel: the steps in pixels and the pauses between them go
+// round these (as in the browser test of the lists).
+const WALK_STEPS = [520, 380, 600, 450, 480];
+const WALK_PAUSES_MS = [70, 140, 90, 180, 110];
+const WALK_LIMIT_MS = 90_000;
+/** One frame at 60 Hz; a gap of n frame times between two drawn frames drops n − 1. */
+const FRAME_MS = 1000 / 60;
+
+/** The three lists: how to open each one, where to scroll and what its last entry is. */
+const LISTS = {
+  feed: {
+    label: 'feed',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Socialt' }).click();
+      await page.getByTestId('post-item-5001').waitFor({ timeout: VISIBLE_TIMEOUT });
+    },
+    area: (page) => page.getByTestId('post-list'),
+    last: (page) => page.getByText(`Flödesinlägg ${SCROLL_SIZE}`, { exact: true }),
+  },
+  archive: {
+    label: 'news archive',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Mer' }).click();
+      await page.getByRole('button', { name: 'Nyhetsarkiv', exact: true }).click();
+      await page
+        .getByRole('button', { name: /, Välkommen till intranätet i mobilen,/ })
+        .first()
+        .waitFor({ timeout: VISIBLE_TIMEOUT });
+    },
+    area: (page) => page.locator('body'),
+    last: (page) => page.getByRole('button', { name: new RegExp(`, Arkivnyhet ${SCROLL_SIZE}, `) }),
+  },
+  // The server gives a search 50 hits at most: the walk goes to the end of those.
+  search: {
+    label: 'search hits',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Mer' }).click();
+      const field = page.getByLabel('Sök innehåll', { exact: true });
+      await field.fill('Arkivnyhet');
+      await field.press('Enter');
+      await page.getByTestId('search-hit').first().waitFor({ timeout: VISIBLE_TIMEOUT });
+    },
+    area: (page) => page.getByTestId('search-page'),
+    last: null,
+  },
+};
+
+/** The sum of every scrolled offset in the page, to tell when the wheel moves nothing more. */
+const scrollOffsets = (page) =>
+  page.evaluate(() => {
+    let sum = window.scrollY;
+    for (const el of document.querySelectorAll('*')) sum += el.scrollTop;
+    return sum;
+  });
+
+/** Frame statistics of a list of frame times (ms between two drawn frames). */
+function frameFigures(gaps) {
+  let dropped = 0;
+  for (const gap of gaps) dropped += Math.max(0, Math.round(gap / FRAME_MS) - 1);
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const at = (q) =>
+    sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] : 0;
+  return {
+    frames: gaps.length,
+    dropped,
+    droppedShare: gaps.length + dropped > 0 ? dropped / (gaps.length + dropped) : 0,
+    p95Ms: at(0.95),
+    maxMs: sorted.at(-1) ?? 0,
+  };
+}
+
+/**
+ * Signed in on the seeded server, opens one list and scrolls down through it with the wheel
+ * while its pages load, recording every drawn frame in the page (requestAnimationFrame); the
+ * figure is the share of frames dropped from the first wheel step to the end of the list.
+ */
+async function runScroll(list) {
+  const record = await tokenRecord();
+  const run = await newPage();
+  const { page } = run;
+  try {
+    await page.addInitScript((text) => {
+      window.localStorage.setItem('oauth', text);
+    }, JSON.stringify(record));
+    await page.goto(APP_URL);
+    await page.getByText('På gång').first().waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
+    await run.networkIdle();
+    await list.open(page);
+    await run.networkIdle();
+    await sleep(500);
+    const box = await list.area(page).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+    await page.evaluate(() => {
+      window.__benchFrames = [];
+      window.__benchFramesOn = true;
+      const tick = (t) => {
+        if (!window.__benchFramesOn) return;
+        window.__benchFrames.push(t);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const walkStarted = Date.now();
+    let step = 0;
+    let still = 0;
+    let last = await scrollOffsets(page);
+    let reached = false;
+    while (Date.now() - walkStarted < WALK_LIMIT_MS) {
+      await page.mouse.wheel(0, WALK_STEPS[step % WALK_STEPS.length]);
+      await sleep(WALK_PAUSES_MS[step % WALK_PAUSES_MS.length]);
+      step++;
+      if (list.last && !reached && (await list.last(page).isVisible())) reached = true;
+      const now = await scrollOffsets(page);
+      still = now === last ? still + 1 : 0;
+      last = now;
+      // The end: the last entry shown (or, without one, the wheel moving nothing) for 4 steps.
+      if ((reached || !list.last) && still >= 4) break;
+    }
+    const times = await page.evaluate(() => {
+      window.__benchFramesOn = false;
+      return window.__benchFrames;
+    });
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    return {
+      ...frameFigures(gaps),
+      reached: list.last ? reached : true,
+      seconds: (Date.now() - walkStarted) / 1000,
+      steps: step,
+      foreign: run.foreign,
+      errors: run.errors,
+    };
+  } finally {
+    await run.context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // The required requests of a start-up with a stored token, until the home tab is settled
 
 const apiPath = (url) => {
@@ -1015,19 +1183,76 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+/** The q-quantile of xs, interpolated between the two nearest ranks. */
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (at - lo);
+};
 const spread = (xs) => ({
   median: median(xs),
+  q1: quantile(xs, 0.25),
+  q3: quantile(xs, 0.75),
   min: Math.min(...xs),
   max: Math.max(...xs),
   runs: xs.map((x) => Math.round(x)),
 });
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-const msText = (s) => `${Math.round(s.median)} ms (${Math.round(s.min)}–${Math.round(s.max)})`;
+const msText = (s) => `${Math.round(s.median)} ms (${Math.round(s.q1)}–${Math.round(s.q3)})`;
 const ratio = (a, b) => a / b;
 /** Each app run divided by the reference run beside it in the same round. */
 const pairRatios = (app, ref) => spread(app.map((x, i) => x / ref[i]));
-const ratioText = (s) => `${s.median.toFixed(2)}× (${s.min.toFixed(2)}–${s.max.toFixed(2)})`;
+const ratioText = (s) => `${s.median.toFixed(2)}× (${s.q1.toFixed(2)}–${s.q3.toFixed(2)})`;
+const pct = (x) => `${(x * 100).toFixed(1)} %`;
+
+/**
+ * The walks through the three lists on a server reset with SCROLL_SIZE entries per list, then
+ * the server reset to its demo seed again. Gives the table rows and the figures.
+ */
+async function scrollRows(take) {
+  await dev('/__dev/reset', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ seedSize: SCROLL_SIZE }),
+  });
+  const walks = {};
+  try {
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      for (const [key, list] of Object.entries(LISTS)) {
+        process.stdout.write(`walk ${i + 1}/${SCROLL_RUNS}: ${list.label}\n`);
+        const r = await runScroll(list);
+        take(r, (walks[key] ??= []));
+      }
+    }
+  } finally {
+    await dev('/__dev/reset', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ seedSize: 0 }),
+    });
+  }
+  const figures = {};
+  const rows = [];
+  for (const [key, list] of Object.entries(LISTS)) {
+    const runs = walks[key];
+    const share = spread(runs.map((r) => r.droppedShare));
+    const p95 = spread(runs.map((r) => r.p95Ms));
+    const met = runs.every((r) => r.reached) && share.median <= TARGETS.droppedFrames;
+    figures[key] = { share, p95Ms: p95, met, runs: runs.map(({ foreign, errors, ...r }) => r) };
+    rows.push([
+      `Scrolling the ${list.label} as pages load: frames dropped`,
+      `${pct(share.median)} (${pct(share.q1)}–${pct(share.q3)}), p95 frame ${Math.round(p95.median)} ms` +
+        (runs.every((r) => r.reached) ? '' : ', END NOT REACHED'),
+      '–',
+      '–',
+      `≤ ${pct(TARGETS.droppedFrames)}`,
+      met ? 'met' : 'NOT met',
+    ]);
+  }
+  return { rows, figures };
+}
 
 function printTable(rows) {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
@@ -1165,7 +1390,7 @@ function writeResults(results) {
 }
 
 async function main() {
-  if (process.env.BENCH_ONLY === 'pages') return pagesOnly();
+  if (ONLY === 'pages') return pagesOnly();
   const appWeb = path.join(work, 'app-web');
   const appAndroid = path.join(work, 'app-android');
   const refWeb = path.join(work, 'reference-web');
@@ -1173,25 +1398,49 @@ async function main() {
 
   const buildStarted = Date.now();
   expoExport('the app', root, 'web', appWeb, appEnv, ['--source-maps']);
-  expoExport('the reference', referenceDir, 'web', refWeb, {}, ['--source-maps']);
-  expoExport('the app', root, 'android', appAndroid, appEnv);
-  expoExport('the reference', referenceDir, 'android', refAndroid);
+  const scrollOnly = ONLY === 'scroll';
+  // BENCH_ONLY=startup: the web builds and the start-up rounds alone.
+  const startupOnly = ONLY === 'startup';
+  if (!scrollOnly) {
+    expoExport('the reference', referenceDir, 'web', refWeb, {}, ['--source-maps']);
+  }
+  if (!scrollOnly && !startupOnly) {
+    expoExport('the app', root, 'android', appAndroid, appEnv);
+    expoExport('the reference', referenceDir, 'android', refAndroid);
+  }
   const buildSeconds = (Date.now() - buildStarted) / 1000;
 
-  const download = {
-    web: { app: webJs(appWeb), reference: webJs(refWeb) },
-    webEntry: { app: webEntryJs(appWeb), reference: webEntryJs(refWeb) },
-    android: { app: androidBundle(appAndroid), reference: androidBundle(refAndroid) },
-  };
-  const breakdown = sourceMapBreakdown(appWeb);
-  const refBreakdown = sourceMapBreakdown(refWeb);
+  const download = scrollOnly
+    ? null
+    : {
+        web: { app: webJs(appWeb), reference: webJs(refWeb) },
+        webEntry: { app: webEntryJs(appWeb), reference: webEntryJs(refWeb) },
+        android: startupOnly
+          ? null
+          : { app: androidBundle(appAndroid), reference: androidBundle(refAndroid) },
+      };
+  const breakdown = scrollOnly ? null : sourceMapBreakdown(appWeb);
+  const refBreakdown = scrollOnly ? null : sourceMapBreakdown(refWeb);
 
-  await startServers({ appWeb, refWeb });
+  await startServers({ appWeb, refWeb: scrollOnly ? null : refWeb });
   await launchBrowser();
 
   // One warm-up of each, not counted: the first page of a fresh browser pays for its own start.
   console.log('warming up ...');
   await runSignIn();
+  if (scrollOnly) {
+    const errors = [];
+    const { rows, figures } = await scrollRows((r, list) => {
+      list.push(r);
+      errors.push(...r.errors, ...r.foreign);
+    });
+    console.log('');
+    printTable([['Measure', 'App', 'Reference', 'App / ref', 'Target', 'Result'], ...rows]);
+    if (errors.length)
+      console.log(`Page errors or other hosts: ${[...new Set(errors)].join(' | ')}`);
+    console.log(JSON.stringify(figures));
+    return;
+  }
   await runReference();
 
   const signIn = [];
@@ -1223,6 +1472,10 @@ async function main() {
     process.stdout.write(', reference');
     take(await runReference(), reference);
     homeRef.push(reference.at(-1).ms);
+    if (startupOnly) {
+      process.stdout.write('\n');
+      continue;
+    }
     process.stdout.write(', more tab and search');
     take(await runMoreTab(), more);
     process.stdout.write(', reference');
@@ -1233,6 +1486,54 @@ async function main() {
     process.stdout.write(', reference\n');
     take(await runReference(), reference);
     feedRef.push(reference.at(-1).ms);
+  }
+
+  // The bytes on the path to the home page: every script a home run fetched (the union of the
+  // runs), against what the reference's runs fetched.
+  const homePath = {
+    app: webChunksJs(appWeb, new Set(home.flatMap((r) => r.scripts))),
+    reference: webChunksJs(refWeb, new Set(reference.flatMap((r) => r.scripts))),
+  };
+  const byteRows = [
+    ['Web JS before the first screen, gzip', download.webEntry, TARGETS.webEntry],
+    ['Web JS on the path to home, gzip', homePath, TARGETS.webHomePath],
+    ['Web JS, gzip (every chunk)', download.web, TARGETS.webGzip],
+  ].map(([label, sizes, limit]) => {
+    const r = ratio(sizes.app.gzip, sizes.reference.gzip);
+    return [
+      label,
+      `${kb(sizes.app.gzip)} (${sizes.app.files.length} files)`,
+      kb(sizes.reference.gzip),
+      `${r.toFixed(2)}×`,
+      `≤ ${limit}×`,
+      r <= limit ? 'met' : 'NOT met',
+    ];
+  });
+
+  if (startupOnly) {
+    const rows = [
+      ['Start-up to sign-in form', signIn, signInRef],
+      ['Start-up to home greeting', home, homeRef],
+    ].map(([label, runs, refs]) => {
+      const app = runs.map((r) => r.ms);
+      return [label, msText(spread(app)), msText(spread(refs)), ratioText(pairRatios(app, refs))];
+    });
+    console.log(
+      `\nMachine load (uptime): ${os
+        .loadavg()
+        .map((l) => l.toFixed(2))
+        .join(', ')}`,
+    );
+    console.log(
+      `${RUNS} rounds; times median (quartiles); ratio the median (quartiles) of per-round ratios`,
+    );
+    printTable([
+      ['Measure', 'App', 'Reference', 'App / ref', 'Target', 'Result'],
+      ...rows.map((r) => [...r, '', '']),
+      ...byteRows,
+    ]);
+    if (pageErrors.length) console.log(`Page errors: ${[...new Set(pageErrors)].join(' | ')}`);
+    return;
   }
 
   const opened = [];
@@ -1268,6 +1569,9 @@ async function main() {
       p.getByText(REFERENCE_TEXT).waitFor({ timeout: VISIBLE_TIMEOUT }),
     ),
   };
+
+  console.log('scrolling through each list as its pages load ...');
+  const scrolling = await scrollRows(take);
 
   const required = await requiredRequests(home[0].token);
   const requestChecks = home.map((r) => compareRequests(required, r.requests));
@@ -1370,11 +1674,20 @@ async function main() {
 
   console.log('');
   console.log(
+    `Machine load (uptime): ${os
+      .loadavg()
+      .map((l) => l.toFixed(2))
+      .join(', ')}`,
+  );
+  console.log(
     `Bench: ${RUNS} runs of each app measurement, ${RUNS * 2} of the reference, alternating; ` +
       `Chromium ${browser.version()}, ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, cache off.`,
   );
   console.log(
-    'Times: median (min–max) from navigation start (the more tab from the tap, the search from the submit); their ratio is the median (min–max) of each app run over the reference run beside it. Heap: after garbage collection, home tab settled.',
+    'Times: median (lower–upper quartile) from navigation start (the more tab from the tap, the search from the submit); their ratio is the median (quartiles) of the per-round ratios, each app run over the reference run beside it. Heap: after garbage collection, home tab settled.',
+  );
+  console.log(
+    `Scrolling: ${SCROLL_RUNS} walks of each list down to its end with the mouse wheel as its pages load, on a server seeded with ${SCROLL_SIZE} entries per list; frames dropped against 60 Hz, median (quartiles).`,
   );
   console.log(
     'JS run: minified bytes of the modules whose code ran, from V8 coverage, without slowdown; unlike the times, it does not vary between runs.',
@@ -1382,22 +1695,7 @@ async function main() {
   console.log('');
   printTable([
     ['Measure', 'App', 'Reference', 'App / ref', 'Target', 'Result'],
-    [
-      'Web JS, gzip',
-      kb(download.web.app.gzip),
-      kb(download.web.reference.gzip),
-      `${webRatio.toFixed(2)}×`,
-      `≤ ${TARGETS.webGzip}×`,
-      met(targets.webGzip.met),
-    ],
-    [
-      'Web JS before the first screen, gzip',
-      kb(download.webEntry.app.gzip),
-      kb(download.webEntry.reference.gzip),
-      `${ratio(download.webEntry.app.gzip, download.webEntry.reference.gzip).toFixed(2)}×`,
-      '–',
-      '–',
-    ],
+    ...byteRows,
     [
       'Web JS, minified',
       kb(download.web.app.raw),
@@ -1522,6 +1820,7 @@ async function main() {
       `< ${TARGETS.feedHeapGrowth}×`,
       met(targets.feedHeap.met),
     ],
+    ...scrolling.rows,
     [
       'Requests, start-up to home',
       `${firstCheck.actual.length}`,
@@ -1584,7 +1883,7 @@ async function main() {
     chromium: browser.version(),
     viewport: VIEWPORT,
     cpuSlowdown: CPU_SLOWDOWN,
-    download,
+    download: { ...download, homePath },
     startup: { signInMs: t.signIn, homeMs: t.home, referenceMs: t.reference },
     moreTab: {
       moreMs: moreTimes.more,
@@ -1604,6 +1903,7 @@ async function main() {
       runs: feed.map(({ ms, visible, pictures }) => ({ ms, visible, pictures })),
       scroll: feedScroll,
     },
+    scrolling: scrolling.figures,
     heapBytes: heap,
     evaluatedAtStartup: evaluated,
     requests: {

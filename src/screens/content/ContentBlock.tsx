@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthImage } from '../../content/AuthImage';
 import { AuthSlider, type SlideRecord } from '../../content/AuthSlider';
-import { RichText, blockHtml } from '../../content/html/RichText';
+import { blockHtml } from '../../content/html/blockHtml';
+import { RichText } from '../../content/html/RichTextLazy';
 import type { Block } from '../../services/content';
 import { Theme } from '../../theme/Theme';
 import { ContactPerson } from './ContactPerson';

@@ -5,7 +5,7 @@ import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
 import type { BackNavigation } from '../../content/backKey';
 import { BlockBoundary } from '../../content/BlockBoundary';
-import { RichText } from '../../content/html/RichText';
+import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
 import { useServerResource } from '../../content/useServerResource';
 import { analytics } from '../../platform';

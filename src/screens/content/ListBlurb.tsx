@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AuthImage } from '../../content/AuthImage';
-import { RichText } from '../../content/html/RichText';
+import { RichText } from '../../content/html/RichTextLazy';
 import type { ListBlurbRecord } from '../../services/content';
 import { Theme } from '../../theme/Theme';
 import { contentWidth } from './contentWidth';

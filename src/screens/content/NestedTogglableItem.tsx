@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RichText } from '../../content/html/RichText';
+import { RichText } from '../../content/html/RichTextLazy';
 import { textVariants } from '../../content/html/ContentStyles';
 import { Theme } from '../../theme/Theme';
 

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { htmlStyles } from '../../content/html/ContentStyles';
-import { RichText, blockHtml } from '../../content/html/RichText';
+import { blockHtml } from '../../content/html/blockHtml';
+import { RichText } from '../../content/html/RichTextLazy';
 import type { SectionRecord } from '../../services/content';
 import { SectionImage } from './SectionImage';
 import { TextImageButton } from './TextImageButton';

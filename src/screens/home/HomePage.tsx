@@ -73,7 +73,9 @@ export function HomePage({ navigation }: Props) {
         level={2}
       />
       {overlay ? (
-        <SpinnerCover visible text="Laddar" />
+        // A plain view over the window in the browser: the modal's first render is costly on
+        // the start-up path, and nothing has the keyboard focus yet while the page first loads.
+        <SpinnerCover visible plain text="Laddar" testID="home-loading" />
       ) : (
         <HomePageContent
           newsItems={newsItems}

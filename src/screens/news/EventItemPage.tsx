@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
-import { RichText } from '../../content/html/RichText';
+import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
 import { analytics, Link, links } from '../../platform';
 import { nonEmptyText, parseDate } from '../../services/read';

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
 import { AuthSlider, type SlideRecord } from '../../content/AuthSlider';
-import { RichText } from '../../content/html/RichText';
+import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
 import { parseDate } from '../../services/read';
 import { Fonts } from '../../theme/Fonts';

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,29 +25,41 @@ type Props = NativeStackScreenProps<MoreStackParamList, 'NewsArchive'>;
 const loadArchivePage = (page: number) => loadNewsPage(ApiClient, page);
 const keyOf = (record: NewsRecord, index: number) => `${index}-${record.id ?? ''}`;
 
+/** One card of the archive: drawn again only when its own record changes. */
+const NewsRow = memo(function NewsRow({
+  item,
+  onOpen,
+}: {
+  item: NewsRecord;
+  onOpen: (item: NewsRecord) => void;
+}) {
+  const header = stripSoftHyphens(item.header);
+  return (
+    <Card
+      // The shown texts in their order, so that a voice command saying them finds the card.
+      accessibilityLabel={[item.displayDate, header, item.text].filter(Boolean).join(', ')}
+      onPress={() => onOpen(item)}
+    >
+      {!!item.displayDate && <Text style={styles.date}>{item.displayDate}</Text>}
+      <Text style={styles.header}>{header}</Text>
+      {!!item.text && <Text style={styles.text}>{item.text}</Text>}
+      {hasPicture(item) && <AuthImage source={{ uri: item.image }} style={styles.picture} />}
+    </Card>
+  );
+});
+
 /** The news archive: the central feed's news page by page, in the server's order. */
 export function NewsListPage({ navigation }: Props) {
   // A failed pull keeps the news already shown: an empty archive would say there is no news.
   const archive = usePagedList(loadArchivePage, { onRefreshFailure: 'keep' });
 
-  const renderItem = useCallback<ListRenderItem<NewsRecord>>(
-    ({ item }) => {
-      if (!isCentral(item)) return null;
-      const header = stripSoftHyphens(item.header);
-      return (
-        <Card
-          // The shown texts in their order, so that a voice command saying them finds the card.
-          accessibilityLabel={[item.displayDate, header, item.text].filter(Boolean).join(', ')}
-          onPress={() => navigation.navigate('NewsItemsPage', { item: item as NewsItemRef })}
-        >
-          {!!item.displayDate && <Text style={styles.date}>{item.displayDate}</Text>}
-          <Text style={styles.header}>{header}</Text>
-          {!!item.text && <Text style={styles.text}>{item.text}</Text>}
-          {hasPicture(item) && <AuthImage source={{ uri: item.image }} style={styles.picture} />}
-        </Card>
-      );
-    },
+  const open = useCallback(
+    (item: NewsRecord) => navigation.navigate('NewsItemsPage', { item: item as NewsItemRef }),
     [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<NewsRecord>>(
+    ({ item }) => (isCentral(item) ? <NewsRow item={item} onOpen={open} /> : null),
+    [open],
   );
 
   if (archive.loading) {
@@ -66,6 +78,10 @@ export function NewsListPage({ navigation }: Props) {
       renderItem={renderItem}
       onEndReached={() => void archive.loadMore()}
       onEndReachedThreshold={0.5}
+      // About two screens of cards either side of the shown one, drawn a few at a time, so that
+      // an arriving page is drawn over several frames instead of all in the one that receives it.
+      maxToRenderPerBatch={3}
+      windowSize={5}
       refreshControl={
         <RefreshControl
           refreshing={archive.refreshing}

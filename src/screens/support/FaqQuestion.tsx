@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RichText } from '../../content/html/RichText';
+import { RichText } from '../../content/html/RichTextLazy';
 import { ArrowIcon } from '../../theme/ArrowIcon';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RichText } from '../../content/html/RichText';
+import { RichText } from '../../content/html/RichTextLazy';
 import {
   readSupportAreas,
   readSupportEntries,

@@ -9,6 +9,19 @@ import { NewsListPage } from '../NewsListPage';
 
 const LIST = 'umbraco/api/news/list?page=';
 
+/** How many times each card was drawn, by its name. */
+const mockCardDraws = new Map<string, number>();
+jest.mock('../../../content/Card', () => {
+  const actual = jest.requireActual('../../../content/Card');
+  return {
+    Card: (props: { accessibilityLabel?: string }) => {
+      const name = props.accessibilityLabel ?? '';
+      mockCardDraws.set(name, (mockCardDraws.get(name) ?? 0) + 1);
+      return actual.Card(props);
+    },
+  };
+});
+
 const news = (id: number, filter: unknown, extra: object = {}) => ({
   id,
   type: 'NewsItem',
@@ -25,6 +38,7 @@ let pages: Record<number, FakeAnswer>;
 let server: ReturnType<typeof installFakeServer>;
 
 beforeEach(() => {
+  mockCardDraws.clear();
   pages = { 0: { status: 200, json: [news(1, ['central']), news(2, ['central'])] } };
   server = installFakeServer((request) => {
     const page = Number(request.url.split('page=')[1]);
@@ -116,6 +130,23 @@ describe('NewsListPage', () => {
     await endReached();
     await waitFor(() => expect(cards()).toEqual(['Nyhet 1', 'Nyhet 2', 'Nyhet 3', 'Nyhet 4']));
     expect(requestedPages()).toEqual([0, 1, 2]);
+  });
+
+  it('draws the shown cards once: a page appended or a later answer does not draw them again', async () => {
+    pages[1] = { status: 200, json: [news(3, ['central']), news(4, ['central'])] };
+    pages[2] = { status: 200, json: [news(5, ['central'])] };
+    renderPage();
+    await waitFor(() => expect(cards()).toEqual(['Nyhet 1', 'Nyhet 2']));
+    const drawsOf = (ids: number[]) =>
+      ids.map((id) => mockCardDraws.get(`${id} maj, Nyhet ${id}, Ingress ${id}`));
+    const before = drawsOf([1, 2]);
+    await endReached();
+    await waitFor(() => expect(cards()).toEqual(['Nyhet 1', 'Nyhet 2', 'Nyhet 3', 'Nyhet 4']));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, PAGE_HOLD_MS + 10)));
+    await endReached();
+    await waitFor(() => expect(cards()).toHaveLength(5));
+    expect(drawsOf([1, 2])).toEqual(before);
+    expect(drawsOf([3, 4])).toEqual([1, 1]);
   });
 
   it('an end of the list reached within the hold asks for the next page when the hold ends', async () => {

@@ -1,0 +1,43 @@
+// In the browser the rich-text engine (the HTML parser, its entity tables, the CSS processor and
+// the renderers) is a chunk of its own, fetched the first time a rich text is drawn: the home
+// page draws none, so it stays off the path to the home page. This is its only importer, which
+// keeps the web serializer from moving the engine into a chunk that loads before the first screen.
+import { useEffect, useState } from 'react';
+
+import { errorMessage, log } from '../../platform';
+import type { RichTextProps } from './RichText';
+
+type RichTextModule = typeof import('./RichText');
+
+let pending: Promise<RichTextModule> | null = null;
+let loaded: RichTextModule | null = null;
+
+function load(): Promise<RichTextModule> {
+  if (!pending) {
+    pending = import('./RichText').then((module) => (loaded = module));
+    // A chunk that failed to arrive is fetched again by the next rich text drawn.
+    pending.catch(() => {
+      pending = null;
+    });
+  }
+  return pending;
+}
+
+/** The rich text, drawn once the engine has arrived (at once when it already has). */
+export function RichText(props: RichTextProps) {
+  const [module, setModule] = useState<RichTextModule | null>(loaded);
+  useEffect(() => {
+    if (module) return;
+    let current = true;
+    load().then(
+      (arrived) => {
+        if (current) setModule(arrived);
+      },
+      (error: unknown) => log.warn('the rich text could not be loaded:', errorMessage(error)),
+    );
+    return () => {
+      current = false;
+    };
+  }, [module]);
+  return module ? <module.RichText {...props} /> : null;
+}

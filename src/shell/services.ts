@@ -11,6 +11,7 @@ import {
 } from '../platform';
 import { ApiClientClass } from '../services/ApiClient';
 import { AppContentClass } from '../services/AppContent';
+import { ReachabilityClass } from '../services/Reachability';
 import { ServerClientClass, platformFetch } from '../services/ServerClient';
 import { ServerSettings } from '../services/ServerSettings';
 import { realSleep, TokenServiceClass } from '../services/TokenService';
@@ -20,9 +21,13 @@ import { logoutUser, store } from './SignInStore';
 
 export const NavigationService = new NavigationServiceClass({ log });
 
+/** Whether the intranet can be reached: the device's state and the latest request's outcome. */
+export const Reachability = new ReachabilityClass();
+
 /** The one path of every request to the intranet server. */
 export const ServerClient = new ServerClientClass({
   fetch: platformFetch,
+  reachability: Reachability,
   timeLimitMs: ServerSettings.requestTimeLimitMs,
 });
 
@@ -56,3 +61,4 @@ export const User = new UserClass({
   log,
   navigation: NavigationService,
 });
+

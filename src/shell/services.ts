@@ -17,6 +17,7 @@ import { ServerSettings } from '../services/ServerSettings';
 import { realSleep, TokenServiceClass } from '../services/TokenService';
 import { UserClass } from '../services/User';
 import { NavigationServiceClass } from './NavigationService';
+import { SignInRecoveryClass } from './signIn';
 import { logoutUser, store } from './SignInStore';
 
 export const NavigationService = new NavigationServiceClass({ log });
@@ -62,3 +63,9 @@ export const User = new UserClass({
   navigation: NavigationService,
 });
 
+/** Runs the sign-in's steps again when they got no answer and the connection returns. */
+export const SignInRecovery = new SignInRecoveryClass({
+  reachability: Reachability,
+  signedIn: () => store.getState().user.userData,
+  log,
+});

@@ -147,45 +147,42 @@ export function usePagedList<T>(
     await fetchFirstPage(owner);
   }, [fetchFirstPage, setBusy]);
 
-  const loadMore = useCallback(
-    async function loadNext(): Promise<void> {
-      if (!mounted.current) return;
-      if (holdTimer.current !== null) {
-        askedDuringHold.current = true;
-        return;
-      }
-      if (busyBy.current !== null) return;
-      const owner = {};
-      const current = generation.current;
-      const number = nextPage.current;
-      setBusy(owner);
-      let page: T[] | undefined;
-      try {
-        page = await loadPageRef.current(number);
-      } catch {
-        page = undefined;
-      }
-      if (!mounted.current || generation.current !== current) return;
-      if (page === undefined) {
-        endBusy(owner);
-        return;
-      }
-      const taken = page;
-      const key = keyOfRef.current;
-      setItems((shown) => {
-        const added = key ? unseen(taken, key, new Set(shown.map(key))) : taken;
-        return added.length > 0 ? [...shown, ...added] : shown;
-      });
-      nextPage.current = number + 1;
-      holdTimer.current = setTimeout(() => {
-        holdTimer.current = null;
-        const again = askedDuringHold.current;
-        endBusy(owner);
-        if (again) void loadNext();
-      }, holdMs);
-    },
-    [endBusy, holdMs, setBusy],
-  );
+  const loadMore = useCallback(async function loadNext(): Promise<void> {
+    if (!mounted.current) return;
+    if (holdTimer.current !== null) {
+      askedDuringHold.current = true;
+      return;
+    }
+    if (busyBy.current !== null) return;
+    const owner = {};
+    const current = generation.current;
+    const number = nextPage.current;
+    setBusy(owner);
+    let page: T[] | undefined;
+    try {
+      page = await loadPageRef.current(number);
+    } catch {
+      page = undefined;
+    }
+    if (!mounted.current || generation.current !== current) return;
+    if (page === undefined) {
+      endBusy(owner);
+      return;
+    }
+    const taken = page;
+    const key = keyOfRef.current;
+    setItems((shown) => {
+      const added = key ? unseen(taken, key, new Set(shown.map(key))) : taken;
+      return added.length > 0 ? [...shown, ...added] : shown;
+    });
+    nextPage.current = number + 1;
+    holdTimer.current = setTimeout(() => {
+      holdTimer.current = null;
+      const again = askedDuringHold.current;
+      endBusy(owner);
+      if (again) void loadNext();
+    }, holdMs);
+  }, [endBusy, holdMs, setBusy]);
 
   useEffect(() => {
     mounted.current = true;

@@ -207,10 +207,7 @@ export function readPage(value: unknown): PageRecord | undefined {
 export function pagePath(id: unknown): string | undefined {
   if (typeof id === 'number' && Number.isFinite(id)) return apiPaths.page(id);
   if (typeof id === 'string') {
-    const piece = id
-      .split('/')
-      .filter((part) => part !== '')
-      .pop();
+    const piece = id.split('/').filter((part) => part !== '').pop();
     return piece === undefined ? undefined : apiPaths.pageWithString(piece);
   }
   return undefined;

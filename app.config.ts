@@ -61,6 +61,33 @@ function readAddress(env: Env, name: string, fallback: string, variant: Variant)
   return withSlash(value);
 }
 
+/** Whether an address names this machine: localhost, 127.0.0.0/8 or [::1]. */
+function isLoopback(address: string): boolean {
+  const host = new URL(address).hostname.toLowerCase();
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Whether the browser build's stand-ins for push, analytics and crash reports talk to the dev
+ * server's controls (`/__dev/push/stream`, `/__dev/analytics`, `/__dev/crashes` at the intranet
+ * address). `EXPO_PUBLIC_DEV_STANDINS` is "1" or "0"; unset, they are on only for a development
+ * build whose intranet address is on this machine, as with npm start, the tests and the
+ * benchmarks. A build against a real intranet never sends it those requests.
+ */
+export function readDevStandIns(env: Env, variant: Variant, intranetUrl: string): boolean {
+  const name = 'EXPO_PUBLIC_DEV_STANDINS';
+  const value = env[name];
+  if (value === undefined || value === '')
+    return variant === 'development' && isLoopback(intranetUrl);
+  if (value !== '1' && value !== '0') fail(name, `"${value}" is not 1 or 0`);
+  if (value === '1' && variant !== 'development')
+    fail(
+      name,
+      `a ${variant} build talks to no dev server; only development builds may set it to 1`,
+    );
+  return value === '1';
+}
+
 /** The absolute path of the file a setting names, or undefined when the setting is empty. */
 function readFileSetting(env: Env, name: string, projectRoot: string): string | undefined {
   const value = env[name];
@@ -188,6 +215,7 @@ function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
   );
   const shopUrl = readAddress(env, 'EXPO_PUBLIC_SHOP_URL', 'http://127.0.0.1:4001/', variant);
   const sentryDsn = env.EXPO_PUBLIC_SENTRY_DSN || '';
+  const devStandIns = readDevStandIns(env, variant, intranetUrl);
   // Milliseconds a request to the intranet server may take; tests build with a shorter one.
   const requestTimeLimitMs = Number(env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS) || 30000;
 
@@ -291,6 +319,8 @@ function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
       shopUrl,
       sentryDsn,
       requestTimeLimitMs,
+      // Read by src/platform/devServerUrl.ts: the browser build's stand-ins stay quiet where false.
+      devStandIns,
       // Read by src/platform/firebase.ts: push and analytics stay off where this is false.
       firebase: { android: Boolean(googleServicesFile), ios: Boolean(googleServiceInfoPlist) },
       postImage: { width: 600, height: 600 },

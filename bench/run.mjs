@@ -598,10 +598,167 @@ async function runPages() {
     );
     await run.networkIdle();
     const content = await timed(page.getByRole('link', { name: 'sidans byggstenar' }), PAGE_TITLE);
-    return { news, content, foreign: run.foreign, errors: run.errors };
+    await run.networkIdle();
+    await sleep(1000);
+    const contentHeap = await jsHeap(run.cdp);
+    return { news, content, contentHeap, foreign: run.foreign, errors: run.errors };
   } finally {
     await run.context.close();
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Content pages far larger or deeper than any real page: what one costs to draw, and whether the
+// app survives it. Each is the answer of the home tab's shortcut "Semester och ledighet".
+
+const SHORTCUT_PAGE = '/umbraco/api/pages/get/1111';
+const HOSTILE_TITLE = 'Orimligt innehåll';
+
+/** HTML of about `size` characters made of `piece(n)` for n = 0, 1, 2, ... */
+function repeated(size, piece) {
+  const parts = [];
+  let length = 0;
+  for (let n = 0; length < size; n++) {
+    const part = piece(n);
+    parts.push(part);
+    length += part.length;
+  }
+  return parts.join('');
+}
+
+const nested = (tag, levels) =>
+  `${`<${tag}>`.repeat(levels)}Längst in${`</${tag}>`.repeat(levels)}`;
+const nestedList = (tag, levels) =>
+  `${`<${tag}><li>`.repeat(levels)}Längst in${`</li></${tag}>`.repeat(levels)}`;
+
+const HOSTILE_PAGES = [
+  {
+    label: 'rich text of 0.9 MB',
+    html: repeated(
+      900_000,
+      (n) => `<p>Stycke ${n}: om <b>elinstallation</b>, solceller och laddboxar i hemmet.</p>`,
+    ),
+  },
+  {
+    label: '20,000 links',
+    html: `<p>${Array.from(
+      { length: 20_000 },
+      (_, n) => `<a href="INTERNAL_LINK=1100">Länk ${n}</a>`,
+    ).join(' ')}</p>`,
+  },
+  { label: '<b> 1,000 levels deep', html: nested('b', 1000) },
+  { label: '<div> 1,000 levels deep', html: nested('div', 1000) },
+  { label: '<ul> 1,000 levels deep', html: nestedList('ul', 1000) },
+];
+
+/**
+ * Opens one hostile page from the settled home tab: the time from the tap to its title (or to
+ * the crash screen), the JS heap after garbage collection before and after, and what showed.
+ */
+async function runHostilePage({ label, html }) {
+  const record = await tokenRecord();
+  const run = await newPage();
+  const { page } = run;
+  try {
+    await page.addInitScript((text) => {
+      window.localStorage.setItem('oauth', text);
+    }, JSON.stringify(record));
+    await page.goto(APP_URL);
+    await page.getByText('På gång').first().waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
+    await run.networkIdle();
+    await sleep(1000);
+    const homeHeap = await jsHeap(run.cdp);
+    await dev('/__dev/faults', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: SHORTCUT_PAGE,
+        method: 'GET',
+        status: 200,
+        body: {
+          id: 1111,
+          header: HOSTILE_TITLE,
+          preamble: label,
+          content: [
+            { id: 1, type: 'NestedRte', value: '<p>Före blocket</p>' },
+            { id: 2, type: 'NestedRte', value: html },
+            { id: 3, type: 'NestedRte', value: '<p>Efter blocket</p>' },
+          ],
+        },
+      }),
+    });
+    const target = page.getByRole('button', { name: 'Semester och ledighet', exact: true });
+    await target.waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
+    const peak = watchHeapPeak(run.cdp);
+    const start = Date.now();
+    await target.click();
+    const title = page.getByRole('heading', { name: HOSTILE_TITLE, exact: true });
+    const crash = page.getByRole('heading', { name: 'Något gick fel', exact: true });
+    await title.or(crash).first().waitFor({ state: 'visible', timeout: 120_000 });
+    const ms = Date.now() - start;
+    const crashed = await crash.isVisible();
+    const after = crashed ? page.getByText('Starta om') : page.getByText('Efter blocket');
+    const shown = await after
+      .first()
+      .waitFor({ state: 'visible', timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    const peakHeap = await peak.stop();
+    await sleep(1000);
+    const pageHeap = await jsHeap(run.cdp);
+    return {
+      label,
+      ms,
+      crashed,
+      shown,
+      homeHeap,
+      peakHeap,
+      pageHeap,
+      errors: run.errors,
+      foreign: run.foreign,
+    };
+  } finally {
+    await dev('/__dev/faults', { method: 'DELETE' });
+    await run.context.close();
+  }
+}
+
+/** The largest JS heap in use, sampled every 50 ms until `stop` is called. */
+function watchHeapPeak(cdp) {
+  let peak = 0;
+  let running = true;
+  const sampling = (async () => {
+    while (running) {
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      peak = Math.max(peak, usedSize);
+      await sleep(50);
+    }
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await sampling;
+      return peak;
+    },
+  };
+}
+
+async function runHostilePages() {
+  const results = [];
+  for (const hostile of HOSTILE_PAGES) {
+    process.stdout.write(`hostile content page: ${hostile.label}\n`);
+    results.push(await runHostilePage(hostile));
+  }
+  return results;
+}
+
+function hostileRows(results) {
+  return results.map((r) => [
+    `Content page with ${r.label}`,
+    r.crashed ? `crash screen after ${r.ms} ms` : `${r.ms} ms to title`,
+    `peak ${mb(r.peakHeap)}, then ${mb(r.pageHeap)} (home ${mb(r.homeHeap)})`,
+    r.crashed ? 'crashed' : r.shown ? 'later blocks shown' : 'later blocks missing',
+  ]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -882,31 +1039,7 @@ function printTable(rows) {
 
 // ---------------------------------------------------------------------------------------------
 
-async function main() {
-  const appWeb = path.join(work, 'app-web');
-  const appAndroid = path.join(work, 'app-android');
-  const refWeb = path.join(work, 'reference-web');
-  const refAndroid = path.join(work, 'reference-android');
-  const appEnv = {
-    EXPO_PUBLIC_INTRANET_URL: `${DEV_URL}/`,
-    EXPO_PUBLIC_SHOP_URL: `http://${HOST}:${SHOP_PORT}/`,
-  };
-
-  const buildStarted = Date.now();
-  expoExport('the app', root, 'web', appWeb, appEnv, ['--source-maps']);
-  expoExport('the reference', referenceDir, 'web', refWeb, {}, ['--source-maps']);
-  expoExport('the app', root, 'android', appAndroid, appEnv);
-  expoExport('the reference', referenceDir, 'android', refAndroid);
-  const buildSeconds = (Date.now() - buildStarted) / 1000;
-
-  const download = {
-    web: { app: webJs(appWeb), reference: webJs(refWeb) },
-    webEntry: { app: webEntryJs(appWeb), reference: webEntryJs(refWeb) },
-    android: { app: androidBundle(appAndroid), reference: androidBundle(refAndroid) },
-  };
-  const breakdown = sourceMapBreakdown(appWeb);
-  const refBreakdown = sourceMapBreakdown(refWeb);
-
+async function startServers({ appWeb, refWeb }) {
   console.log('starting the dev server and the static servers ...');
   startChild(
     'dev server',
@@ -928,15 +1061,19 @@ async function main() {
     appWeb,
     String(APP_PORT),
   ]);
-  startChild('reference server', process.execPath, [
-    path.join(root, 'e2e', 'serve.mjs'),
-    refWeb,
-    String(REF_PORT),
-  ]);
+  if (refWeb) {
+    startChild('reference server', process.execPath, [
+      path.join(root, 'e2e', 'serve.mjs'),
+      refWeb,
+      String(REF_PORT),
+    ]);
+  }
   await waitForUrl(`${DEV_URL}/__dev/settings`, 'the dev server');
   await waitForUrl(`${APP_URL}__ready`, 'the app server');
-  await waitForUrl(`${REF_URL}__ready`, 'the reference server');
+  if (refWeb) await waitForUrl(`${REF_URL}__ready`, 'the reference server');
+}
 
+async function launchBrowser() {
   const isRoot = process.getuid?.() === 0;
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -950,6 +1087,107 @@ async function main() {
       `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${HOST}`,
     ],
   });
+}
+
+const appEnv = {
+  EXPO_PUBLIC_INTRANET_URL: `${DEV_URL}/`,
+  EXPO_PUBLIC_SHOP_URL: `http://${HOST}:${SHOP_PORT}/`,
+};
+
+/**
+ * BENCH_ONLY=pages: the content pages alone (the app's web build, no reference, no phone
+ * bundles): the largest demo page, "Sidans byggstenar", opened RUNS times, and each hostile page
+ * once.
+ */
+async function pagesOnly() {
+  const appWeb = path.join(work, 'app-web');
+  expoExport('the app', root, 'web', appWeb, appEnv);
+  await startServers({ appWeb });
+  await launchBrowser();
+  console.log('warming up ...');
+  await runSignIn();
+  const opened = [];
+  for (let i = 0; i < RUNS; i++) {
+    process.stdout.write(`round ${i + 1}/${RUNS}: news item and content page\n`);
+    opened.push(await runPages());
+  }
+  const hostile = await runHostilePages();
+  const pages = pageFigures(opened);
+  console.log('');
+  console.log(
+    `Bench of the content pages: ${RUNS} runs of the largest demo page; Chromium ${browser.version()}, ` +
+      `${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, cache off. Heap after garbage collection.`,
+  );
+  console.log('');
+  printTable([
+    ['Measure', 'Time', 'JS heap', 'Result'],
+    [
+      `Largest demo page "${PAGE_TITLE}", tap to title`,
+      msText(pages.contentMs),
+      `${mb(pages.contentHeap.median)} (${mb(pages.contentHeap.min)}–${mb(pages.contentHeap.max)})`,
+      '–',
+    ],
+    ['News item, tap to title', msText(pages.newsMs), '–', '–'],
+    ...hostileRows(hostile),
+  ]);
+  const errors = [...new Set([...opened, ...hostile].flatMap((r) => r.errors))];
+  if (errors.length) console.log(`Page errors: ${errors.join(' | ')}`);
+  const results = {
+    time: new Date().toISOString(),
+    only: 'pages',
+    runs: RUNS,
+    chromium: browser.version(),
+    viewport: VIEWPORT,
+    cpuSlowdown: CPU_SLOWDOWN,
+    pages,
+    hostile: hostile.map(({ errors: _errors, foreign: _foreign, ...r }) => r),
+    pageErrors: errors,
+    seconds: { total: (Date.now() - started) / 1000 },
+  };
+  writeResults(results);
+}
+
+/** The figures of the runs of `runPages`. */
+function pageFigures(opened) {
+  return {
+    newsMs: spread(opened.map((r) => r.news)),
+    contentMs: spread(opened.map((r) => r.content)),
+    contentHeap: spread(opened.map((r) => r.contentHeap)),
+  };
+}
+
+function writeResults(results) {
+  const resultsDir = path.join(benchDir, 'results');
+  fs.mkdirSync(resultsDir, { recursive: true });
+  const file = path.join(resultsDir, `${results.time.replace(/[:.]/g, '-')}.json`);
+  fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`Figures written to ${path.relative(root, file)}`);
+}
+
+async function main() {
+  if (process.env.BENCH_ONLY === 'pages') return pagesOnly();
+  const appWeb = path.join(work, 'app-web');
+  const appAndroid = path.join(work, 'app-android');
+  const refWeb = path.join(work, 'reference-web');
+  const refAndroid = path.join(work, 'reference-android');
+
+  const buildStarted = Date.now();
+  expoExport('the app', root, 'web', appWeb, appEnv, ['--source-maps']);
+  expoExport('the reference', referenceDir, 'web', refWeb, {}, ['--source-maps']);
+  expoExport('the app', root, 'android', appAndroid, appEnv);
+  expoExport('the reference', referenceDir, 'android', refAndroid);
+  const buildSeconds = (Date.now() - buildStarted) / 1000;
+
+  const download = {
+    web: { app: webJs(appWeb), reference: webJs(refWeb) },
+    webEntry: { app: webEntryJs(appWeb), reference: webEntryJs(refWeb) },
+    android: { app: androidBundle(appAndroid), reference: androidBundle(refAndroid) },
+  };
+  const breakdown = sourceMapBreakdown(appWeb);
+  const refBreakdown = sourceMapBreakdown(refWeb);
+
+  await startServers({ appWeb, refWeb });
+  await launchBrowser();
 
   // One warm-up of each, not counted: the first page of a fresh browser pays for its own start.
   console.log('warming up ...');
@@ -1002,6 +1240,9 @@ async function main() {
     process.stdout.write(`round ${i + 1}/${RUNS}: news item and content page\n`);
     take(await runPages(), opened);
   }
+  const hostile = await runHostilePages();
+  pageErrors.push(...hostile.flatMap((r) => r.errors));
+  hostile.forEach((r) => r.foreign.forEach((u) => foreign.add(u)));
   console.log('the feed, scrolled through every page ...');
   const feedScroll = await runFeed(feedFactsNow, { scroll: true });
   pageErrors.push(...feedScroll.errors);
@@ -1076,8 +1317,9 @@ async function main() {
     opened.map((r) => r.content),
     opened.map((r) => r.news),
   );
-  t.news = spread(opened.map((r) => r.news));
-  t.contentPage = spread(opened.map((r) => r.content));
+  const pageCost = pageFigures(opened);
+  t.news = pageCost.newsMs;
+  t.contentPage = pageCost.contentMs;
   pairs.feed = pairRatios(
     feed.map((r) => r.ms),
     feedRef,
@@ -1241,6 +1483,22 @@ async function main() {
       met(targets.contentPage.met),
     ],
     [
+      `JS heap, "${PAGE_TITLE}" shown`,
+      `${mb(pageCost.contentHeap.median)} (${mb(pageCost.contentHeap.min)}–${mb(pageCost.contentHeap.max)})`,
+      '–',
+      '–',
+      '–',
+      '–',
+    ],
+    ...hostileRows(hostile).map(([measure, time, heapText, result]) => [
+      measure,
+      `${time}, ${heapText}`,
+      '–',
+      '–',
+      'no crash screen',
+      result,
+    ]),
+    [
       "Feed: tab tap to the first post's caption",
       msText(feedTimes),
       msText(feedRefTimes),
@@ -1333,7 +1591,12 @@ async function main() {
       searchMs: moreTimes.search,
       referenceMs: moreTimes.reference,
     },
-    pages: { newsItemMs: t.news, contentPageMs: t.contentPage },
+    pages: {
+      newsItemMs: t.news,
+      contentPageMs: t.contentPage,
+      contentPageHeap: pageCost.contentHeap,
+    },
+    hostilePages: hostile.map(({ errors: _errors, foreign: _foreign, ...r }) => r),
     feed: {
       tapToCaptionMs: feedTimes,
       referenceMs: feedRefTimes,
@@ -1356,11 +1619,7 @@ async function main() {
     webBundleBreakdown: { app: breakdown, reference: refBreakdown },
     seconds: { total: elapsed, builds: buildSeconds },
   };
-  const resultsDir = path.join(benchDir, 'results');
-  fs.mkdirSync(resultsDir, { recursive: true });
-  const file = path.join(resultsDir, `${results.time.replace(/[:.]/g, '-')}.json`);
-  fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
-  console.log(`Figures written to ${path.relative(root, file)}`);
+  writeResults(results);
 }
 
 let failed = false;

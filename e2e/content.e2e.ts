@@ -1,24 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openSignedIn, paths, test, type DevServer } from './fixtures';
+import {
+  expect,
+  openedWindows,
+  openSignedIn,
+  paths,
+  recordOpenedWindows,
+  test,
+  type DevServer,
+} from './fixtures';
 import { DEV_URL } from './ports';
 
 // The intranet's content in the app: news items, events and content pages with their rich text,
 // and every form of link the editors write, tapped as a member would.
-
-/** Records what the page hands to window.open (outside addresses, opened files) instead of opening it. */
-async function recordOpenedWindows(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** Opens a news item as a push message does, and waits for its body. */
 async function openNews(page: Page, dev: DevServer, id: number, title: string) {
@@ -89,7 +83,7 @@ test('every form of link in the demo content lands where it leads', async ({ pag
   await page.getByRole('link', { name: 'webbplatsen' }).click();
   await expect.poll(() => openedWindows(page)).toContain(`${DEV_URL}/om-kedjan/historia`);
 
-  // A file: fetched at its lower-cased address with the member's token, then opened.
+  // A file: fetched at its address as written with the member's token, then opened.
   await openNews(page, dev, 2003, 'Nytt pensionsavtal för alla anställda');
   await dev.clearRequests();
   await page.getByRole('link', { name: 'Pensionsavtal – sammanfattning (PDF)' }).click();
@@ -97,7 +91,7 @@ test('every form of link in the demo content lands where it leads', async ({ pag
     .poll(async () => (await dev.requests()).filter((e) => e.url.startsWith('/media/filer/')))
     .toEqual([
       expect.objectContaining({
-        url: '/media/filer/pensionsavtal-sammanfattning.pdf',
+        url: '/media/filer/Pensionsavtal-Sammanfattning.pdf',
         bearer: true,
         status: 200,
       }),

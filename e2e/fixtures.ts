@@ -105,8 +105,11 @@ export async function expectTabs(page: Page) {
   }
 }
 
-/** Records what the page hands to window.open instead of opening it; read with `openedWindows`. */
-export async function recordWindowOpens(page: Page) {
+/**
+ * Records what the page hands to window.open (outside addresses, opened files) instead of
+ * opening it; read it with `openedWindows`. Call before the page is opened.
+ */
+export async function recordOpenedWindows(page: Page) {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;

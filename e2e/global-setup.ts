@@ -21,6 +21,8 @@ export default function globalSetup() {
         EXPO_PUBLIC_INTRANET_URL: `${DEV_URL}/`,
         EXPO_PUBLIC_SHOP_URL: `${SHOP_URL}/`,
         EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS: String(REQUEST_TIME_LIMIT_MS),
+        // The tests read the push stream and the sinks of their own dev server.
+        EXPO_PUBLIC_DEV_STANDINS: '1',
       },
     },
   );

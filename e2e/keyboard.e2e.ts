@@ -9,7 +9,7 @@ import {
   tabTo,
   openedWindows,
   paths,
-  recordWindowOpens,
+  recordOpenedWindows,
   signIn,
   test,
 } from './fixtures';
@@ -32,7 +32,7 @@ async function pressEnterOn(page: Page, name: string) {
 
 test.describe('links follow on Enter', () => {
   test.beforeEach(async ({ page }) => {
-    await recordWindowOpens(page);
+    await recordOpenedWindows(page);
   });
 
   test('"Glömt lösenord" opens the reset page and shows its address', async ({ page }) => {

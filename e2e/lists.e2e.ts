@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, memberApi, openSignedIn, paths, test, type DevServer } from './fixtures';
+import {
+  expect,
+  memberApi,
+  openedWindows,
+  openSignedIn,
+  paths,
+  recordOpenedWindows,
+  test,
+  type DevServer,
+} from './fixtures';
 
 // Lists in the intranet's rich text as a member reads them: one row per item, numbered by item,
 // the text as the editor wrote it, links in place that open their targets.
@@ -27,20 +36,6 @@ async function answerPageWithFixture(dev: DevServer) {
     },
   });
 }
-
-/** Records what the page hands to window.open (outside addresses) instead of opening it. */
-async function recordOpenedWindows(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedWindows = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 const row = (page: Page, text: string) => page.getByText(text, { exact: true });
 

@@ -52,7 +52,7 @@ describe('pictures and files', () => {
     assert.equal((await fetch(url)).status, 200);
   });
 
-  test('paths outside the media, in other letter case or unknown are not served', async () => {
+  test('paths outside the media or unknown are not served; letter case does not count', async () => {
     const url = await pictureOfNews();
     const rel = url.slice(`${t.base}/media/`.length);
     // Sent as written: fetch would tidy the dots away before sending.
@@ -67,8 +67,10 @@ describe('pictures and files', () => {
           .on('error', reject);
       });
     assert.equal(await raw(`/media/${rel}`), 200);
+    // As on the intranet's own server, a path in other letter case names the same file.
+    assert.equal(await raw(`/media/${rel.toUpperCase()}`), 200);
     for (const path of [
-      `/media/${rel.toUpperCase()}`,
+      '/media/SHOP-FILER/leverantorsvillkor.pdf',
       '/media/../intranet.sqlite',
       '/media/%2e%2e/signing-key',
       '/media/public/../' + rel,

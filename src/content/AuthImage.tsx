@@ -3,6 +3,7 @@ import { Image, type ImageStyle, type ImageURISource, type StyleProp } from 'rea
 
 import { AuthenticatedImage } from '../platform';
 import type { AuthenticatedImageSource } from '../platform/AuthenticatedImage';
+import { parseAddress } from '../services/origin';
 import { isIntranetAddress } from '../services/ServerSettings';
 import { TokenService } from '../shell/services';
 
@@ -22,6 +23,8 @@ interface AuthImageState {
   token: string | undefined;
   /** The caller's source with the bearer header (when on the intranet server). */
   request: AuthenticatedImageSource | undefined;
+  /** The caller's picture address that `request` was made for (its own address may be tidied). */
+  address: string | null;
 }
 
 /** The picture address of a source, or null when it has none. */
@@ -32,15 +35,24 @@ export function addressOf(source: AuthImageSource): string | null {
 
 /**
  * The request for a picture: the caller's source with the header `Authorization: Bearer <token>`,
- * which is added only when the address lies on the intranet server.
+ * which is added only when the address lies on the intranet server. That is decided by the URL
+ * parser, and a picture with the header is requested at the address exactly as the parser wrote
+ * it, the text the decision was made on, so that the image view cannot read it as another
+ * address (an address with a no-break space before it is not absolute: the browser would take it
+ * for a path on the web app's own site). Any other picture keeps the caller's address.
  */
 export function pictureRequest(
   source: ImageURISource,
   uri: string,
   token: string,
 ): AuthenticatedImageSource {
-  if (!isIntranetAddress(uri)) return { ...source, uri };
-  return { ...source, uri, headers: { ...source.headers, Authorization: `Bearer ${token}` } };
+  const parsed = parseAddress(uri);
+  if (parsed === null || !isIntranetAddress(parsed.href)) return { ...source, uri };
+  return {
+    ...source,
+    uri: parsed.href,
+    headers: { ...source.headers, Authorization: `Bearer ${token}` },
+  };
 }
 
 /**
@@ -50,7 +62,7 @@ export function pictureRequest(
  * again.
  */
 export class AuthImage extends Component<AuthImageProps, AuthImageState> {
-  state: AuthImageState = { token: undefined, request: undefined };
+  state: AuthImageState = { token: undefined, request: undefined, address: null };
 
   /** A token request for this image is under way. */
   private _fetching = false;
@@ -81,8 +93,7 @@ export class AuthImage extends Component<AuthImageProps, AuthImageState> {
   /** Whether these props name another picture than the request held (or one while none is held). */
   private _addressChanged(props: AuthImageProps): boolean {
     const uri = addressOf(props.source);
-    const stored = this.state.request;
-    return (uri !== null && stored === undefined) || uri !== (stored?.uri ?? null);
+    return (uri !== null && this.state.request === undefined) || uri !== this.state.address;
   }
 
   private async _getToken(): Promise<void> {
@@ -102,7 +113,7 @@ export class AuthImage extends Component<AuthImageProps, AuthImageState> {
     const uri = addressOf(source);
     const request =
       token && source && uri !== null ? pictureRequest(source, uri, token) : undefined;
-    this.setState({ token: token || undefined, request }, () => {
+    this.setState({ token: token || undefined, request, address: request ? uri : null }, () => {
       this._fetching = false;
     });
   }

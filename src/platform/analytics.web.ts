@@ -12,7 +12,8 @@ export interface AnalyticsRecord {
 
 /**
  * Analytics for the browser build: every event is kept in memory (for tests, and on
- * `window.__voltarnaAnalytics` in the browser) and sent to the dev server's analytics sink.
+ * `window.__voltarnaAnalytics` in the browser) and, when the build's stand-ins are on, sent to
+ * the dev server's analytics sink.
  * Screen views are events named "screen_view" with screen_name and screen_class.
  */
 export class AnalyticsRecorder implements Analytics {

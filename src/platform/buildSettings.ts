@@ -12,6 +12,8 @@ export interface BuildSettings {
   sentryDsn?: unknown;
   postImage?: unknown;
   requestTimeLimitMs?: unknown;
+  /** Whether the browser build's stand-ins talk to the dev server; on only when exactly true. */
+  devStandIns?: unknown;
   /** Per platform, whether the build was made with its Firebase file. */
   firebase?: unknown;
 }

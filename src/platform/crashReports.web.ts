@@ -14,7 +14,8 @@ export interface CrashRecord {
 
 /**
  * Crash reports for the browser build, which carries no Sentry: each report is kept in memory
- * (on `window.__voltarnaCrashes` in the browser) and sent to the dev server's crash sink.
+ * (on `window.__voltarnaCrashes` in the browser) and, when the build's stand-ins are on, sent to
+ * the dev server's crash sink.
  * Messages, stacks and context are scrubbed of secrets first.
  */
 export class CrashRecorder implements CrashReports {

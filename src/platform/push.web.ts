@@ -3,7 +3,8 @@ import { log } from './log';
 import type { Push, PushMessage, PushPermission } from './types';
 
 // Push for the browser build: the intranet dev server publishes the messages of a topic as
-// Server-Sent Events. A browser tab has the app always in front, so every message goes to the
+// Server-Sent Events. A build whose stand-ins are off (one made against a real intranet) opens no
+// stream and receives no messages. A browser tab has the app always in front, so every message goes to the
 // onMessage handlers; nothing starts the app from a notification or taps one in the background.
 // A dropped stream is reconnected by EventSource itself.
 
@@ -77,12 +78,17 @@ export class WebPush implements Push {
   async subscribeToTopic(topic: string): Promise<void> {
     if (this.streams.has(topic)) return;
     try {
+      const url = devServerUrl(`push/stream?topic=${encodeURIComponent(topic)}`);
+      if (url === undefined) {
+        log.log('push: this build has no push stand-in; no push messages');
+        return;
+      }
       const create = this.createEventSource();
       if (!create) {
         log.log('push: this browser has no EventSource; no push messages');
         return;
       }
-      const source = create(devServerUrl(`push/stream?topic=${encodeURIComponent(topic)}`));
+      const source = create(url);
       source.addEventListener('message', (event) => this.deliver(event.data));
       this.streams.set(topic, source);
     } catch (error) {

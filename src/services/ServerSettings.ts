@@ -63,7 +63,8 @@ export const ServerSettings: ServerSettingsRecord = createServerSettings(buildSe
 
 /**
  * Whether an address lies on the intranet server: the same scheme and host (and port) as
- * `baseUrl`. Only such addresses may be sent the member's bearer token.
+ * `baseUrl`, as the URL parser reads the absolute address (`sameOrigin`). Only such addresses may
+ * be sent the member's bearer token, and the request goes to the address exactly as it was read.
  */
 export function isIntranetAddress(url: unknown, baseUrl: string = ServerSettings.baseUrl): boolean {
   return typeof url === 'string' && sameOrigin(url, baseUrl);

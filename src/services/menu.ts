@@ -1,4 +1,5 @@
-// Reader of the side menu: the `menuItems` tree of the app content ("app/content"), to any depth.
+// Reader of the side menu: the `menuItems` tree of the app content ("app/content"), down to a depth
+// no real menu reaches.
 import { isRecord, listOf, nodeId, optionalText, readFields } from './read';
 import type { NodeId } from './records';
 
@@ -17,10 +18,18 @@ export interface MenuItem {
 }
 
 /**
- * One menu entry, or undefined for a value that cannot be drawn as one: not an object, no
- * readable title (a number counts as its digits), or no id to open its page with.
+ * Menu levels read, the top level counting as the first. The entries of deeper levels are left
+ * out, so that no menu from the server can make its reader (or the screens after it) recurse
+ * without end; an entry on the last level has no children.
  */
-export function readMenuItem(value: unknown): MenuItem | undefined {
+export const MAX_MENU_DEPTH = 20;
+
+/**
+ * One menu entry, or undefined for a value that cannot be drawn as one: not an object, no
+ * readable title (a number counts as its digits), or no id to open its page with. `level` is the
+ * entry's level, 1 at the top.
+ */
+export function readMenuItem(value: unknown, level = 1): MenuItem | undefined {
   if (!isRecord(value)) return undefined;
   const id = nodeId(value.id);
   const name = optionalText(value.name);
@@ -30,14 +39,18 @@ export function readMenuItem(value: unknown): MenuItem | undefined {
     ...entry,
     id,
     name,
-    children: readMenu(value.children),
+    children: level < MAX_MENU_DEPTH ? readMenu(value.children, level + 1) : [],
     hasContent: value.hasContent === true,
   };
 }
 
-/** The entries of one menu level in the server's order; a value that is no list is no entries. */
-export function readMenu(value: unknown): MenuItem[] {
-  return listOf(value, readMenuItem) ?? [];
+/**
+ * The entries of one menu level in the server's order; a value that is no list is no entries.
+ * `level` is the level of these entries, 1 at the top; below level MAX_MENU_DEPTH nothing is read.
+ */
+export function readMenu(value: unknown, level = 1): MenuItem[] {
+  if (level > MAX_MENU_DEPTH) return [];
+  return listOf(value, (entry) => readMenuItem(entry, level)) ?? [];
 }
 
 /** The title of the sub-menu an entry opens: its name in capitals. */

@@ -110,15 +110,17 @@ export function newsItemId(ref: { id?: unknown; pageId?: unknown }): string | nu
 
 /**
  * The item form of one news item or event, or undefined when the answer failed or is not a
- * record. A reference without any usable id fails without a request.
+ * record. A reference without any usable id, or with one that cannot be a path segment, fails
+ * without a request.
  */
 export async function loadNewsItem(
   api: NewsApi,
   ref: { id?: unknown; pageId?: unknown },
 ): Promise<NewsRecord | undefined> {
   const id = newsItemId(ref);
-  if (id === undefined) return undefined;
-  const result = await api.get(apiPaths.newsItem(id));
+  const path = id === undefined ? undefined : apiPaths.newsItem(id);
+  if (path === undefined) return undefined;
+  const result = await api.get(path);
   return result.ok ? readNewsRecord(result.data) : undefined;
 }
 

@@ -138,7 +138,10 @@ export function createHitRecords(api: SearchApi) {
     const key = String(pageId);
     let record = records.get(key);
     if (!record) {
-      record = api.get(apiPaths.newsItem(pageId)).then(
+      const path = apiPaths.newsItem(pageId);
+      const answer: Promise<ApiResult> =
+        path === undefined ? Promise.resolve({ ok: false }) : api.get(path);
+      record = answer.then(
         (result) => (result.ok ? readNewsRecord(result.data) : undefined),
         () => undefined,
       );

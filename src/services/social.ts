@@ -98,7 +98,8 @@ export async function loadLikers(api: SocialApi, id: NodeId): Promise<string[] |
 
 /** Toggles the member's like of a post; whether the server answered with success. */
 export async function toggleLike(api: SocialApi, id: NodeId): Promise<boolean> {
-  return (await api.get(apiPaths.toggleLike(id))).ok;
+  const path = apiPaths.toggleLike(id);
+  return path !== undefined && (await api.get(path)).ok;
 }
 
 /** Deletes one of the member's posts; whether the server answered with success. */

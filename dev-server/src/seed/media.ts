@@ -3,8 +3,8 @@
 // The list of files is derived from the content (planMedia): each "media:<path>" picture becomes
 // <mediaDir>/<path>, each "public:<path>" picture <mediaDir>/public/<path>, each
 // "{{base}}/media/<path>" file <mediaDir>/<path lower-cased> and each "{{otherhost}}/filer/<name>"
-// file <mediaDir>/shop-filer/<name lower-cased> (the app lower-cases file addresses, so the files
-// on disk carry lower-case names; query strings are not part of the name).
+// file <mediaDir>/shop-filer/<name lower-cased> (the intranet finds a media path in any letter
+// case, so the files on disk carry lower-case names; query strings are not part of the name).
 //
 // Picture sizes follow the records that show them: 800×450 for news and page pictures, the
 // block's or slide's ratio for picture blocks, slides, sections and tiles, 600×600 for posts.

@@ -33,23 +33,83 @@ function shown() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('AuthImage', () => {
-  it.each([
+  it.each<[string, string, string, Record<string, string> | undefined]>([
     [
       'a picture on the intranet server',
       intranet('media/news/1.jpg'),
+      intranet('media/news/1.jpg'),
       { Authorization: 'Bearer T1' },
     ],
-    ['a picture on another host', 'https://cdn.example.com/media/news/1.jpg', undefined],
-    ['the intranet host on another port', 'http://127.0.0.1:4999/media/1.jpg', undefined],
-  ])('requests %s with the right headers', async (_, uri, headers) => {
+    [
+      'a picture on another host',
+      'https://cdn.example.com/media/news/1.jpg',
+      'https://cdn.example.com/media/news/1.jpg',
+      undefined,
+    ],
+    [
+      'the intranet host on another port',
+      'http://127.0.0.1:4999/media/1.jpg',
+      'http://127.0.0.1:4999/media/1.jpg',
+      undefined,
+    ],
+    // The token goes with the address as the URL parser wrote it, which the image view cannot
+    // read as another.
+    [
+      'an intranet address in capitals, with spaces and a backslash',
+      ' HTTP://127.0.0.1:4000\\media/Nyheter/1.JPG ',
+      intranet('media/Nyheter/1.JPG'),
+      { Authorization: 'Bearer T1' },
+    ],
+    [
+      'an intranet address with a tab and a line break in it',
+      'http://127.0.0.1:4000/\tmedia/\na.jpg',
+      intranet('media/a.jpg'),
+      { Authorization: 'Bearer T1' },
+    ],
+    // White space that the URL parser keeps makes an address that is not absolute: the browser
+    // would request it on the web app's own site.
+    ...['\u00a0', '\ufeff', '\u2028', '\u3000'].map(
+      (space): [string, string, string, undefined] => [
+        `U+${space.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')} before an intranet address`,
+        `${space}${intranet('media/1.jpg')}`,
+        `${space}${intranet('media/1.jpg')}`,
+        undefined,
+      ],
+    ),
+    [
+      'an address relative to the page',
+      '//127.0.0.1:4000/media/1.jpg',
+      '//127.0.0.1:4000/media/1.jpg',
+      undefined,
+    ],
+    [
+      'user information naming the intranet host',
+      'http://127.0.0.1:4000@evil.example/1.jpg',
+      'http://127.0.0.1:4000@evil.example/1.jpg',
+      undefined,
+    ],
+  ])('requests %s with the right address and headers', async (_, uri, requested, headers) => {
     const tokens = fakeTokens();
     render(<AuthImage source={{ uri }} style={{ width: 50, height: 40 }} />);
     expect(shown().source).toBe(PLACEHOLDER);
     expect(shown().style).toEqual({ width: 50, height: 40 });
 
     await tokens.answer('T1');
-    expect(shown().source).toEqual(headers ? { uri, headers } : { uri });
+    expect(shown().source).toEqual(headers ? { uri: requested, headers } : { uri: requested });
     expect(shown().style).toEqual({ width: 50, height: 40 });
+  });
+
+  it('redraws a picture whose requested address was tidied only when the caller’s address changes', async () => {
+    const tokens = fakeTokens();
+    const written = 'HTTP://127.0.0.1:4000/media/a.jpg';
+    const view = render(<AuthImage source={{ uri: written }} style={{ height: 10 }} />);
+    await tokens.answer('T1');
+    view.rerender(<AuthImage source={{ uri: written }} style={{ height: 99 }} />);
+    expect(tokens.spy).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual({
+      source: { uri: intranet('media/a.jpg'), headers: { Authorization: 'Bearer T1' } },
+      style: { height: 10 },
+    });
   });
 
   it('keeps the caller’s other source fields and headers', async () => {

@@ -5,6 +5,7 @@ import { errorName } from '../../platform/errors';
 // Not through the platform index: the file facilities load only when a file is first fetched.
 import { files as platformFiles } from '../../platform/files';
 import type { Alerts, Files, Log } from '../../platform/types';
+import { parseAddress } from '../../services/origin';
 import { isIntranetAddress, ServerSettings } from '../../services/ServerSettings';
 import { TokenService } from '../../shell/services';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
@@ -17,18 +18,88 @@ export const DOWNLOAD_STOP_MS = 20000;
 /** The pause between closing the overlay and opening the viewer. */
 export const VIEWER_PAUSE_MS = 100;
 
-/** The cache file name used when an address's last part is not one the file system can take. */
+/** The stem of a cache file name when an address's last path piece gives none. */
 const SAFE_FALLBACK = 'fil';
+/** The most a cache file name may take, in UTF-8 bytes (file systems allow 255). */
+export const NAME_BYTES = 100;
+/** An extension that is kept at the end of the name: a dot and a few ASCII letters or digits. */
+const EXTENSION = /\.[A-Za-z0-9]{1,10}$/;
+/** Hexadecimal digits of the address's hash in the name. */
+const HASH_DIGITS = 12;
+
+/** The UTF-8 bytes of a text; a lone surrogate counts as U+FFFD. */
+function utf8(text: string): number[] {
+  const bytes: number[] = [];
+  for (const char of text) {
+    let code = char.codePointAt(0) ?? 0xfffd;
+    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
+    if (code < 0x80) bytes.push(code);
+    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 0x3f));
+    else if (code < 0x10000)
+      bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 0x3f), 0x80 | (code & 0x3f));
+    else
+      bytes.push(
+        0xf0 | (code >> 18),
+        0x80 | ((code >> 12) & 0x3f),
+        0x80 | ((code >> 6) & 0x3f),
+        0x80 | (code & 0x3f),
+      );
+  }
+  return bytes;
+}
+
+const FNV_OFFSET = BigInt('0xcbf29ce484222325');
+const FNV_PRIME = BigInt('0x100000001b3');
+const MASK_64 = BigInt('0xffffffffffffffff');
+
+/** A short hash of a text: the first digits of its 64-bit FNV-1a hash over UTF-8. */
+function shortHash(text: string): string {
+  let hash = FNV_OFFSET;
+  for (const byte of utf8(text)) hash = ((hash ^ BigInt(byte)) * FNV_PRIME) & MASK_64;
+  return hash.toString(16).padStart(16, '0').slice(0, HASH_DIGITS);
+}
+
+/** The longest start of `text` that takes at most `bytes` UTF-8 bytes, cut between characters. */
+function cutToBytes(text: string, bytes: number): string {
+  let kept = '';
+  let used = 0;
+  for (const char of text) {
+    used += utf8(char).length;
+    if (used > bytes) break;
+    kept += char;
+  }
+  return kept;
+}
+
+function decodePiece(piece: string): string {
+  try {
+    return decodeURIComponent(piece);
+  } catch {
+    // A malformed escape is kept as written.
+    return piece;
+  }
+}
 
 /**
- * The name a fetched file is kept under: the part of the address after its last "/". Characters
- * other than letters, digits and . _ - are replaced by "_", and a name that is empty, "." or ".."
- * becomes "fil", so that no address can name a place outside the cache.
+ * The name a fetched file is kept under in the cache: the last piece of the address's path,
+ * percent-decoded, with every character other than letters, digits and . _ - replaced by "_",
+ * then "-", a short hash of the whole address, and the piece's extension. The query takes no
+ * part in the name but in the hash, so "a.pdf?v=2" and "a.pdf?v=3" are two files, both ending in ".pdf", and two files with the same last piece on other paths never share
+ * a name. The name keeps to NAME_BYTES bytes (the stem is cut, the extension kept); a piece
+ * without letters or digits ("", "..") gives the stem "fil". No address can name a place
+ * outside the cache.
  */
 export function cacheFileName(address: string): string {
-  const last = address.slice(address.lastIndexOf('/') + 1);
-  const safe = last.replace(/[^\p{L}\p{N}._-]/gu, '_');
-  return safe === '' || safe === '.' || safe === '..' ? SAFE_FALLBACK : safe;
+  const parsed = parseAddress(address);
+  const path = parsed ? parsed.pathname : address.split(/[?#]/)[0];
+  const piece = decodePiece(path.slice(path.lastIndexOf('/') + 1));
+  const safe = piece.replace(/[^\p{L}\p{M}\p{N}._-]/gu, '_');
+  const extension = EXTENSION.exec(safe)?.[0] ?? '';
+  let stem = safe.slice(0, safe.length - extension.length).replace(/^\.+/, '');
+  if (!/[\p{L}\p{N}]/u.test(stem)) stem = SAFE_FALLBACK;
+  // A fragment is never sent: with or without one, the address names the same file.
+  const hash = `-${shortHash((parsed ? parsed.href : address).split('#')[0])}`;
+  return `${cutToBytes(stem, NAME_BYTES - hash.length - extension.length)}${hash}${extension}`;
 }
 
 export interface FileHelperDeps {
@@ -54,7 +125,7 @@ export class FileHelperClass {
 
   /**
    * Follows a file link: a type the server marked as not viewable gets the "Öppna fil" dialog;
-   * any other is fetched at its lower-cased address and opened.
+   * any other is fetched at its address as the server wrote it (letter case included) and opened.
    */
   async handle(link: string): Promise<void> {
     if (link.includes(INVALID_FILE_TYPE)) {
@@ -64,28 +135,35 @@ export class FileHelperClass {
       );
       return;
     }
-    const address = (link.split(FILE_MARKER)[1] ?? '').toLowerCase().trim();
-    void this.downloadFile(address);
+    // The URL parser leaves out spaces at either end, as a browser does with a link's address.
+    void this.downloadFile(link.split(FILE_MARKER)[1] ?? '');
   }
 
   /**
    * Fetches the file into the cache under the "Hämtar fil" overlay and, when the server answered
-   * 200, opens it in the viewer. Every failure only ends the overlay.
+   * 200, opens it in the viewer. The address must be an absolute http or https one; it is fetched
+   * exactly as the URL parser wrote it, and the token goes with it only when that very address
+   * lies on the intranet server. Every failure only ends the overlay.
    */
   async downloadFile(address: string): Promise<void> {
     const { files, overlay, log } = this.deps;
     overlay.show('Hämtar fil');
     try {
-      const path = files.cachePath(cacheFileName(address));
+      const parsed = parseAddress(address);
+      if (parsed === null || (parsed.scheme !== 'https' && parsed.scheme !== 'http')) {
+        throw new Error('not an absolute web address');
+      }
+      const url = parsed.href;
+      const path = files.cachePath(cacheFileName(url));
       const token = await this.deps.tokens.getToken();
       if (!token) throw new Error('no access token');
-      const headers: Record<string, string> = this.deps.isIntranetAddress(address)
+      const headers: Record<string, string> = this.deps.isIntranetAddress(url)
         ? { Authorization: `Bearer ${token}` }
         : {};
       // A server that never begins to answer would hold the overlay over the app for good: the
       // download is stopped after the time limit of every request, then 20 s after the answer began.
       const unanswered = this.deps.setTimeout(() => download.stop(), this.deps.answerTimeLimitMs);
-      const download = files.download(address, path, headers, () => {
+      const download = files.download(url, path, headers, () => {
         this.deps.clearTimeout(unanswered);
         // Never cancelled: stopping a download that has ended does nothing.
         this.deps.setTimeout(() => download.stop(), DOWNLOAD_STOP_MS);

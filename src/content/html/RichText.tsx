@@ -1,19 +1,28 @@
 // The intranet's rich text: an HTML fragment from the server drawn as native text (in the browser
 // too: it never enters the page as HTML). One set of renderers, styles and props serves every
-// screen; they are made once here, not on each draw.
-import RenderHTML, {
+// screen; they are made once here, not on each draw. The fragment is bounded in size and depth
+// before it is drawn (boundHtml.ts), and a fragment that still fails to draw is left out alone.
+import {
   type CustomBlockRenderer,
   type CustomMixedRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  type TDocument,
+  type TNode,
+  TRenderEngineProvider,
   defaultSystemFonts,
+  useAmbientTRenderEngine,
 } from '@native-html/render';
-import { createContext, memo, useContext, useMemo } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import type { TextProps, ViewProps } from 'react-native';
 
 import { linkHandlers } from '../../platform';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
+import { BlockBoundary } from '../BlockBoundary';
+import { boundedDocument } from './boundHtml';
 import {
   htmlInsideTogglableStyles,
   htmlStyles,
@@ -35,6 +44,11 @@ export interface RichTextProps {
   interactive?: boolean;
   /** One colour for all the text, links included. */
   color?: string;
+  /**
+   * Told, once drawn, how much empty room the text leaves below its last line: the bottom
+   * margins and padding of its last blocks (see `trailingRoom`).
+   */
+  onTrailingRoom?: (room: number) => void;
 }
 
 const systemFonts = [...defaultSystemFonts, ...Object.values(Fonts)];
@@ -100,31 +114,84 @@ function baseFor(color: string | undefined): MixedStyleDeclaration {
   return found;
 }
 
+const BREAK = '<br/>';
+
 /**
- * A block of the intranet's HTML as written in the editor: trimmed, and without the first
- * "<br/>" the editor puts at the start of many blocks.
+ * A block of the intranet's HTML as written in the editor: trimmed, and without the "<br/>" the
+ * editor puts at the start of many blocks. A line break anywhere else is the editor's own and
+ * stays.
  */
 export function blockHtml(value: string): string {
-  return value.trim().replace('<br/>', '');
+  const trimmed = value.trim();
+  return trimmed.startsWith(BREAK) ? trimmed.slice(BREAK.length) : trimmed;
 }
 
-function RichTextView({ html, sheet = 'page', interactive = true, color }: RichTextProps) {
-  const source = useMemo(() => ({ html }), [html]);
+const numberOr0 = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+
+/**
+ * The empty room a drawn text leaves below its last line: the bottom margin, padding and border
+ * of each of its last blocks, from the outermost in, down to the one that holds the last line.
+ * A block whose own styles are not plain numbers counts as none, so the room is never
+ * overestimated.
+ */
+export function trailingRoom(tree: TNode): number {
+  let room = 0;
+  let node: TNode | undefined = tree;
+  while (node !== undefined && (node.type === 'block' || node.type === 'document')) {
+    const own = node.styles.nativeBlockRet;
+    room +=
+      numberOr0(own.marginBottom) + numberOr0(own.paddingBottom) + numberOr0(own.borderBottomWidth);
+    node = node.children[node.children.length - 1];
+  }
+  return room;
+}
+
+/** The bounded document of the HTML, parsed by the view's own engine, drawn by the view. */
+function BoundedSource({ html, onTrailingRoom }: Pick<RichTextProps, 'html' | 'onTrailingRoom'>) {
+  const engine = useAmbientTRenderEngine();
+  const source = useMemo(
+    () => ({ dom: boundedDocument(html, (kept) => engine.parseDocument(kept)) }),
+    [html, engine],
+  );
+  const onTTreeChange = useCallback(
+    (tree: TDocument) => onTrailingRoom?.(trailingRoom(tree)),
+    [onTrailingRoom],
+  );
+  return (
+    <RenderHTMLSource
+      source={source}
+      contentWidth={startWindowWidth}
+      onTTreeChange={onTrailingRoom ? onTTreeChange : undefined}
+    />
+  );
+}
+
+function RichTextView({
+  html,
+  sheet = 'page',
+  interactive = true,
+  color,
+  onTrailingRoom,
+}: RichTextProps) {
   const listOptions = useMemo<ListOptions>(
     () => (color === undefined ? {} : { textStyle: { color } }),
     [color],
   );
   return (
-    <ListOptionsContext.Provider value={listOptions}>
-      <RenderHTML
-        source={source}
-        contentWidth={startWindowWidth}
-        systemFonts={systemFonts}
-        baseStyle={baseFor(color)}
-        tagsStyles={sheetFor(sheet, color)}
-        renderers={interactive ? interactiveRenderers : undefined}
-      />
-    </ListOptionsContext.Provider>
+    <BlockBoundary name="RichText">
+      <ListOptionsContext.Provider value={listOptions}>
+        <TRenderEngineProvider
+          systemFonts={systemFonts}
+          baseStyle={baseFor(color)}
+          tagsStyles={sheetFor(sheet, color)}
+        >
+          <RenderHTMLConfigProvider renderers={interactive ? interactiveRenderers : undefined}>
+            <BoundedSource html={html} onTrailingRoom={onTrailingRoom} />
+          </RenderHTMLConfigProvider>
+        </TRenderEngineProvider>
+      </ListOptionsContext.Provider>
+    </BlockBoundary>
   );
 }
 

@@ -98,6 +98,52 @@ describe('files in the browser', () => {
     await expect(files.open(files.cachePath('saknas.pdf'))).rejects.toThrow();
   });
 
+  // A file opened in a tab from an object URL runs with the app's origin: only types that carry
+  // no script are opened, each under its bare type; every other is saved as plain bytes.
+  it.each<[string | null, string | null]>([
+    ['application/pdf', 'application/pdf'],
+    ['image/png', 'image/png'],
+    ['image/jpeg', 'image/jpeg'],
+    ['IMAGE/GIF', 'image/gif'],
+    ['image/webp; q=1', 'image/webp'],
+    ['text/plain; charset=UTF-8', 'text/plain;charset=utf-8'],
+    ['text/plain; charset="iso-8859-1"; x=y', 'text/plain;charset=iso-8859-1'],
+    ['text/plain;charset=utf-8</script><script>', 'text/plain'],
+    ['text/html; charset=utf-8', null],
+    ['image/svg+xml', null],
+    ['application/xhtml+xml', null],
+    ['text/xml', null],
+    ['application/xml', null],
+    ['application/rss+xml', null],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', null],
+    ['application/pdf, text/html', null],
+    ['text/html;application/pdf', null],
+    ['', null],
+    [null, null],
+  ])('a file of type %j opens as %j (null: saved)', async (contentType, openedAs) => {
+    jest.useFakeTimers();
+    const browser = fakeBrowser(true);
+    globalThis.fetch = (async () => {
+      const response = new Response('<script>localStorage</script>', { status: 200 });
+      response.headers.delete('Content-Type');
+      if (contentType !== null) response.headers.set('Content-Type', contentType);
+      return response;
+    }) as unknown as typeof fetch;
+    const path = files.cachePath('fil-0123456789ab.pdf');
+
+    await files.download('https://intra.example.se/media/fil.pdf', path, {}, () => undefined).done;
+    await files.open(path);
+    expect(browser.created.map((blob) => blob.type)).toEqual([
+      openedAs ?? 'application/octet-stream',
+    ]);
+    expect(browser.opened).toEqual(
+      openedAs === null ? ['saved fil-0123456789ab.pdf'] : ['blob:fil-1'],
+    );
+    expect(await browser.created[0].text()).toBe('<script>localStorage</script>');
+    jest.advanceTimersByTime(60_000);
+    expect(browser.revoked).toEqual(['blob:fil-1']);
+  });
+
   it('a stopped download rejects', async () => {
     fakeBrowser(true);
     globalThis.fetch = ((_url: string, init: RequestInit) =>

@@ -1,9 +1,15 @@
 import { WebPush } from '../push.web';
 import type { PushMessage } from '../types';
 
+// The build settings; each test may change them before it subscribes.
+const mockConfig: { extra?: Record<string, unknown> } = {};
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { intranetUrl: 'http://intra.test:4000/' } } },
+  default: {
+    get expoConfig() {
+      return mockConfig;
+    },
+  },
 }));
 
 class FakeEventSource {
@@ -27,6 +33,7 @@ class FakeEventSource {
 const fakeFactory = () => (url: string) => new FakeEventSource(url);
 
 beforeEach(() => {
+  mockConfig.extra = { intranetUrl: 'http://intra.test:4000/', devStandIns: true };
   FakeEventSource.opened = [];
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -103,6 +110,26 @@ describe('push in the browser', () => {
     // The default looks for the browser's EventSource, which Jest lacks.
     expect(typeof (globalThis as { EventSource?: unknown }).EventSource).toBe('undefined');
     await expect(new WebPush().subscribeToTopic('all')).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown> | undefined]>([
+    [
+      'the build says its stand-ins are off',
+      { intranetUrl: 'https://intra.example.se/', devStandIns: false },
+    ],
+    ['the build does not say', { intranetUrl: 'http://127.0.0.1:4000/' }],
+    ['the build says so in a text', { intranetUrl: 'http://127.0.0.1:4000/', devStandIns: 'true' }],
+    ['the build has no settings', undefined],
+  ])('opens no stream when %s', async (_case, extra) => {
+    mockConfig.extra = extra;
+    const push = new WebPush(fakeFactory);
+    const handler = jest.fn();
+    push.onMessage(handler);
+    await expect(push.subscribeToTopic('all')).resolves.toBeUndefined();
+    expect(FakeEventSource.opened).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(
+      'push: this build has no push stand-in; no push messages',
+    );
   });
 
   it('answers as a browser tab in front: authorised, no opening notification, registration recorded', async () => {

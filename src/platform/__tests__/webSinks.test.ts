@@ -1,9 +1,15 @@
 import { AnalyticsRecorder } from '../analytics.web';
 import { CrashRecorder } from '../crashReports.web';
 
+// The build settings; each test may change them before it records.
+const mockConfig: { extra?: Record<string, unknown> } = {};
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { intranetUrl: 'http://intra.test:4000/' } } },
+  default: {
+    get expoConfig() {
+      return mockConfig;
+    },
+  },
 }));
 
 const JWT =
@@ -21,6 +27,7 @@ function fakeFetch(answer: () => Promise<unknown>) {
 }
 
 beforeEach(() => {
+  mockConfig.extra = { intranetUrl: 'http://intra.test:4000/', devStandIns: true };
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -120,5 +127,25 @@ describe('crash reports in the browser', () => {
     expect(sink.calls[0].url).toBe('http://intra.test:4000/__dev/crashes');
     const sent = JSON.stringify(sink.bodies());
     for (const secret of [JWT, 'demo1234', 'r-1']) expect(sent).not.toContain(secret);
+  });
+});
+
+describe('a build whose stand-ins are off', () => {
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['says so', { intranetUrl: 'https://intra.example.se/', devStandIns: false }],
+    ['does not say', { intranetUrl: 'http://127.0.0.1:4000/' }],
+    ['says so in a text', { intranetUrl: 'http://127.0.0.1:4000/', devStandIns: 'true' }],
+    ['has no settings', undefined],
+  ])('keeps events and reports but sends nothing when it %s', async (_case, extra) => {
+    mockConfig.extra = extra;
+    const sink = fakeFetch(async () => ({ ok: true }));
+    const analytics = new AnalyticsRecorder({ fetch: sink.fetch, now });
+    const crashes = new CrashRecorder({ fetch: sink.fetch, now });
+    await analytics.logEvent('pageClick', { companyId: '1042' });
+    crashes.captureException(new Error('boom'));
+    await flush();
+    expect(analytics.named('pageClick')).toHaveLength(1);
+    expect(crashes.reports).toHaveLength(1);
+    expect(sink.calls).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { AuthImage } from '../../content/AuthImage';
 import type { BackNavigation } from '../../content/backKey';
+import { BlockBoundary } from '../../content/BlockBoundary';
 import { RichText } from '../../content/html/RichText';
 import { NavigationBar } from '../../content/NavigationBar';
 import { useServerResource } from '../../content/useServerResource';
@@ -57,7 +58,9 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
               )}
               {!!record.preamble && <Text style={styles.preamble}>{record.preamble}</Text>}
               {record.content?.map((block) => (
-                <ContentBlock key={block.key} block={block} />
+                <BlockBoundary key={block.key} name={block.type}>
+                  <ContentBlock block={block} />
+                </BlockBoundary>
               ))}
             </>
           )}

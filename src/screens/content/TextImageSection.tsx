@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { htmlStyles } from '../../content/html/ContentStyles';
@@ -12,10 +13,19 @@ export interface TextImageSectionProps {
   imageRatio?: number;
 }
 
+/**
+ * How far the button row is pulled up into the room below the text: by this much at most, and
+ * never further than the room the text leaves, so that the button never covers a line of it.
+ */
+const TEXT_PULL_UP = 20;
+
 /** A picture, a title, rich text and a button that leads on, each drawn when the section has it. */
 export function TextImageSection({ value, imageRatio }: TextImageSectionProps) {
   const { imageUrl, title, rteText, buttonText, buttonColor, internalLink, externalLink } = value;
   const hasButton = !!buttonText || internalLink !== undefined || !!externalLink;
+  // The empty room below the text's last line, known once it is drawn; until then, none.
+  const [textRoom, setTextRoom] = useState(0);
+  const pullUp = Math.min(TEXT_PULL_UP, textRoom);
   return (
     <View style={styles.section}>
       {imageUrl !== undefined && <SectionImage imageUrl={imageUrl} imageRatio={imageRatio} />}
@@ -25,8 +35,11 @@ export function TextImageSection({ value, imageRatio }: TextImageSectionProps) {
         </Text>
       )}
       {!!rteText && (
-        <View style={styles.text}>
-          <RichText html={blockHtml(rteText)} />
+        <View
+          style={[styles.text, { marginBottom: pullUp > 0 ? -pullUp : 0 }]}
+          testID="section-text"
+        >
+          <RichText html={blockHtml(rteText)} onTrailingRoom={setTextRoom} />
         </View>
       )}
       {hasButton && (
@@ -46,6 +59,6 @@ export function TextImageSection({ value, imageRatio }: TextImageSectionProps) {
 const styles = StyleSheet.create({
   section: { marginBottom: 60 },
   title: { marginBottom: 20 },
-  text: { marginTop: 30, marginBottom: -20 },
+  text: { marginTop: 30 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center' },
 });

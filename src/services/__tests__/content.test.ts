@@ -191,6 +191,12 @@ describe('pagePath', () => {
     [null, undefined],
     [NaN, undefined],
     [{ id: 1 }, undefined],
+    // A reference from the server never climbs out of its endpoint or adds a query.
+    ['../../socialfeed/DeletePost?id=5001', 'pages/getwithstring/DeletePost%3Fid%3D5001'],
+    ['/om-oss/..', undefined],
+    ['..', undefined],
+    ['.', undefined],
+    ['styrelsen#mote', 'pages/getwithstring/styrelsen%23mote'],
   ])('%p -> %p', (id, path) => {
     expect(pagePath(id)).toBe(path);
   });

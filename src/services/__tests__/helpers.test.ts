@@ -1,6 +1,6 @@
 import { apiPaths, serverAddresses } from '../endpoints';
 import { formBody } from '../formBody';
-import { DocType, stripSoftHyphens } from '../records';
+import { DocType, stripSoftHyphens, type NodeId } from '../records';
 import { createServerSettings, isIntranetAddress } from '../ServerSettings';
 
 describe('formBody', () => {
@@ -117,6 +117,79 @@ describe('endpoints', () => {
       'https://intra.example.se/aterstall-losenord',
       'https://shop.example.se/',
     ]);
+  });
+});
+
+describe('ids from the server in paths and queries', () => {
+  const API = 'https://intra.example.se/umbraco/api/';
+
+  // Each id with its form as a path segment (undefined: refused, no request) and as a query value.
+  const ids: [NodeId, string | undefined, string][] = [
+    [
+      '../../socialfeed/DeletePost?id=5001',
+      '..%2F..%2Fsocialfeed%2FDeletePost%3Fid%3D5001',
+      '..%2F..%2Fsocialfeed%2FDeletePost%3Fid%3D5001',
+    ],
+    ['a/b', 'a%2Fb', 'a%2Fb'],
+    ['a\\b', 'a%5Cb', 'a%5Cb'],
+    ['?x', '%3Fx', '%3Fx'],
+    ['#', '%23', '%23'],
+    ['&page=2', '%26page%3D2', '%26page%3D2'],
+    ['.', undefined, '.'],
+    ['..', undefined, '..'],
+    ['%2e%2e', '%252e%252e', '%252e%252e'],
+    ['.%2E', '.%252E', '.%252E'],
+    ['...', '...', '...'],
+    ['1 + 1', '1%20%2B%201', '1%20%2B%201'],
+    ['intranät', 'intran%C3%A4t', 'intran%C3%A4t'],
+    ['🌞', '%F0%9F%8C%9E', '%F0%9F%8C%9E'],
+    // What the intranet writes today goes out as it always has.
+    [2001, '2001', '2001'],
+    ['2001', '2001', '2001'],
+    ['semester-och-ledighet', 'semester-och-ledighet', 'semester-och-ledighet'],
+    ['c7', 'c7', 'c7'],
+  ];
+  const segmentPaths: [string, (id: NodeId) => string | undefined, string][] = [
+    ['newsItem', apiPaths.newsItem, 'news/item/'],
+    ['page', apiPaths.page, 'pages/get/'],
+    ['pageWithString', (id) => apiPaths.pageWithString(String(id)), 'pages/getwithstring/'],
+    ['toggleLike', apiPaths.toggleLike, 'socialfeed/togglelike/'],
+  ];
+  const queryPaths: [string, (id: NodeId) => string, string, string][] = [
+    ['deletePost', apiPaths.deletePost, 'socialfeed/DeletePost', 'id'],
+    ['deleteComment', apiPaths.deleteComment, 'socialfeed/DeleteComment', 'id'],
+    ['likeListForPost', apiPaths.likeListForPost, 'socialfeed/likeListForPost', 'id'],
+    ['search', (id) => apiPaths.search(String(id)), 'app/search', 'query'],
+    ['newsList', (id) => apiPaths.newsList(id as number), 'news/list', 'page'],
+    ['socialFeedList', (id) => apiPaths.socialFeedList(id as number), 'socialfeed/list', 'page'],
+  ];
+
+  describe.each(segmentPaths)('%s', (_name, path, prefix) => {
+    it.each(ids)('puts %p in one segment: %p', (id, segment) => {
+      const sent = path(id);
+      expect(sent).toBe(segment === undefined ? undefined : `${prefix}${segment}`);
+      if (sent === undefined) return;
+      // The address the request goes to: the same endpoint, the id whole in its last segment.
+      const url = new URL(sent, API);
+      expect([url.pathname, url.search, url.hash]).toEqual([
+        `/umbraco/api/${prefix}${segment}`,
+        '',
+        '',
+      ]);
+      expect(decodeURIComponent(url.pathname.slice(`/umbraco/api/${prefix}`.length))).toBe(
+        String(id),
+      );
+    });
+  });
+
+  describe.each(queryPaths)('%s', (_name, path, endpoint, name) => {
+    it.each(ids)('puts %p in one query value: %p', (id, _segment, value) => {
+      const sent = path(id);
+      expect(sent).toBe(`${endpoint}?${name}=${value}`);
+      const url = new URL(sent, API);
+      expect([url.pathname, url.hash]).toEqual([`/umbraco/api/${endpoint}`, '']);
+      expect([...url.searchParams]).toEqual([[name, String(id)]]);
+    });
   });
 });
 

@@ -135,10 +135,21 @@ describe('loadNewsItem', () => {
     await expect(loadNewsItem(fakeApi(result), { id: 17 })).resolves.toBeUndefined();
   });
 
-  it('sends no request without a usable id', async () => {
+  it.each<[string, { id?: unknown; pageId?: unknown }]>([
+    ['no usable id', { id: '', pageId: 0 }],
+    ['an id that is the folder above', { id: '..' }],
+    ['an id that is this folder', { id: '.' }],
+    ['a pageId that is the folder above', { id: 0, pageId: '..' }],
+  ])('sends no request for %s', async (_case, ref) => {
     const api = fakeApi({ ok: true, data: { id: 17 } });
-    await expect(loadNewsItem(api, { id: '', pageId: 0 })).resolves.toBeUndefined();
+    await expect(loadNewsItem(api, ref)).resolves.toBeUndefined();
     expect(api.get).not.toHaveBeenCalled();
+  });
+
+  it('keeps an id that holds a path inside the item path', async () => {
+    const api = fakeApi({ ok: false });
+    await loadNewsItem(api, { id: '../../socialfeed/togglelike/5001' });
+    expect(api.get.mock.calls).toEqual([['news/item/..%2F..%2Fsocialfeed%2Ftogglelike%2F5001']]);
   });
 });
 

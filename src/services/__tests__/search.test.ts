@@ -143,4 +143,14 @@ describe('createHitRecords', () => {
     expect(await recordFor('2001')).toEqual({ id: 2001, header: 'Nyhet' });
     expect(api.get.mock.calls).toEqual([['news/item/2001'], ['news/item/2001']]);
   });
+
+  it('asks for a hostile page id inside the item path, and for ".." not at all', async () => {
+    const api = { get: jest.fn(async () => ({ ok: false })) };
+    const recordFor = createHitRecords(api);
+    expect(await recordFor('..')).toBeUndefined();
+    expect(await recordFor('../../socialfeed/DeletePost?id=5001')).toBeUndefined();
+    expect(api.get.mock.calls).toEqual([
+      ['news/item/..%2F..%2Fsocialfeed%2FDeletePost%3Fid%3D5001'],
+    ]);
+  });
 });

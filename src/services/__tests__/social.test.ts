@@ -8,6 +8,7 @@ import {
   loadPostsPage,
   readPost,
   readPostList,
+  toggleLike,
   withCommentRestored,
   withoutComment,
 } from '../social';
@@ -147,5 +148,16 @@ describe('loading', () => {
     const client = api(result);
     expect(await loadLikers(client, 5001)).toEqual(names);
     expect(client.get).toHaveBeenCalledWith('socialfeed/likeListForPost?id=5001');
+  });
+
+  it.each<[unknown, string[], boolean]>([
+    [5001, ['socialfeed/togglelike/5001'], true],
+    ['../DeletePost?id=5001', ['socialfeed/togglelike/..%2FDeletePost%3Fid%3D5001'], true],
+    ['..', [], false],
+    ['.', [], false],
+  ])('a like of post %p asks for %p', async (id, sent, ok) => {
+    const client = api({ ok: true });
+    expect(await toggleLike(client, id as string)).toBe(ok);
+    expect(client.get.mock.calls).toEqual(sent.map((path) => [path]));
   });
 });

@@ -1,5 +1,12 @@
 import type { FileDownload, Files } from '../../../platform/types';
-import { cacheFileName, DOWNLOAD_STOP_MS, FileHelperClass, VIEWER_PAUSE_MS } from '../FileHelper';
+import { isIntranetAddress } from '../../../services/ServerSettings';
+import {
+  cacheFileName,
+  DOWNLOAD_STOP_MS,
+  FileHelperClass,
+  NAME_BYTES,
+  VIEWER_PAUSE_MS,
+} from '../FileHelper';
 
 type Step = { status?: number; fail?: Error };
 
@@ -46,7 +53,7 @@ function setup(token: string | null = 'token-1') {
     overlay: { show: (text) => overlay.push(`show ${text}`), hide: () => overlay.push('hide') },
     alerts: { alert: (...args: unknown[]) => void alerts.push(args) },
     log: { log: () => undefined, warn: () => undefined },
-    isIntranetAddress: (url) => url.startsWith('https://intra.example.se/'),
+    isIntranetAddress: (url) => isIntranetAddress(url, INTRANET),
     setTimeout: (run, ms) => setTimeout(run, ms),
     clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
     answerTimeLimitMs: ANSWER_LIMIT_MS,
@@ -54,6 +61,7 @@ function setup(token: string | null = 'token-1') {
   return { ...t, overlay, alerts, helper };
 }
 
+const INTRANET = 'https://intra.example.se/';
 const flush = () => jest.advanceTimersByTimeAsync(0);
 const ANSWER_LIMIT_MS = 30_000;
 
@@ -73,18 +81,16 @@ describe('FileHelper', () => {
     expect(t.downloads).toEqual([]);
   });
 
-  it('fetches the lower-cased address with the token under the overlay, then opens it 100 ms later', async () => {
+  it('fetches the address as written with the token under the overlay, then opens it 100 ms later', async () => {
     const t = setup();
     await t.helper.handle('FILE_URL= https://intra.example.se/Media/Rapport.PDF ');
     await flush();
     expect(t.overlay).toEqual(['show Hämtar fil']);
+    const url = 'https://intra.example.se/Media/Rapport.PDF';
     expect(t.downloads.map(({ url, path, headers }) => ({ url, path, headers }))).toEqual([
-      {
-        url: 'https://intra.example.se/media/rapport.pdf',
-        path: 'cache/rapport.pdf',
-        headers: { Authorization: 'Bearer token-1' },
-      },
+      { url, path: `cache/${cacheFileName(url)}`, headers: { Authorization: 'Bearer token-1' } },
     ]);
+    expect(t.downloads[0].path).toMatch(/^cache\/Rapport-[0-9a-f]{12}\.PDF$/);
     t.downloads[0].begin();
     t.downloads[0].end({ status: 200 });
     await flush();
@@ -92,7 +98,7 @@ describe('FileHelper', () => {
     await jest.advanceTimersByTimeAsync(VIEWER_PAUSE_MS - 1);
     expect(t.calls).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
-    expect(t.calls).toEqual(['open cache/rapport.pdf']);
+    expect(t.calls).toEqual([`open ${t.downloads[0].path}`]);
   });
 
   it('sends no token to another host', async () => {
@@ -100,6 +106,61 @@ describe('FileHelper', () => {
     await t.helper.handle('FILE_URL=https://cdn.example.com/katalog.pdf');
     await flush();
     expect(t.downloads[0].headers).toEqual({});
+  });
+
+  // The address is read by the URL parser; what is fetched is exactly what it read, and the
+  // token goes with it only when that lies on the intranet server.
+  it.each<[string, string, boolean]>([
+    [
+      'HTTPS://INTRA.EXAMPLE.SE/MEDIA/F-UPPER.PDF',
+      'https://intra.example.se/MEDIA/F-UPPER.PDF',
+      true,
+    ],
+    ['https://intra.example.se:443/a.pdf?v=2', 'https://intra.example.se/a.pdf?v=2', true],
+    ['\thttps://intra.example.se/media/\na.pdf\n', 'https://intra.example.se/media/a.pdf', true],
+    ['https://intra.example.se\\media\\a.pdf', 'https://intra.example.se/media/a.pdf', true],
+    [
+      'https://intra.example.se/media/rapport 2025.pdf',
+      'https://intra.example.se/media/rapport%202025.pdf',
+      true,
+    ],
+    [
+      'https://evil.example\\@intra.example.se/a.pdf',
+      'https://evil.example/@intra.example.se/a.pdf',
+      false,
+    ],
+    [
+      'https://intra.example.se@evil.example/a.pdf',
+      'https://intra.example.se@evil.example/a.pdf',
+      false,
+    ],
+    ['https://intra.example.se:8443/a.pdf', 'https://intra.example.se:8443/a.pdf', false],
+  ])('%j is fetched at %j, with the token: %s', async (address, url, withToken) => {
+    const t = setup();
+    await t.helper.handle(`FILE_URL=${address}`);
+    await flush();
+    expect(t.downloads.map((d) => ({ url: d.url, headers: d.headers }))).toEqual([
+      { url, headers: withToken ? { Authorization: 'Bearer token-1' } : {} },
+    ]);
+  });
+
+  it.each([
+    '\u00a0https://intra.example.se/media/a.pdf',
+    '\ufeffhttps://intra.example.se/media/a.pdf',
+    '\u3000https://intra.example.se/media/a.pdf',
+    '//intra.example.se/media/a.pdf',
+    '/media/a.pdf',
+    'javascript:fetch("https://intra.example.se/")',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/app/token.json',
+    '',
+  ])('%j is no address of a file: nothing is fetched', async (address) => {
+    const t = setup();
+    await t.helper.handle(`FILE_URL=${address}`);
+    await jest.advanceTimersByTimeAsync(VIEWER_PAUSE_MS * 2);
+    expect(t.downloads).toEqual([]);
+    expect(t.overlay).toEqual(['show Hämtar fil', 'hide']);
+    expect(t.calls).toEqual([]);
   });
 
   it.each<[string, Step]>([
@@ -152,17 +213,68 @@ describe('FileHelper', () => {
 });
 
 describe('cacheFileName', () => {
-  it.each<[string, string]>([
-    ['https://intra.example.se/media/rapport.pdf', 'rapport.pdf'],
-    ['https://intra.example.se/media/årsredovisning-2025.pdf', 'årsredovisning-2025.pdf'],
-    ['https://intra.example.se/media/a.pdf?v=2', 'a.pdf_v_2'],
-    ['https://intra.example.se/media/', 'fil'],
-    ['https://intra.example.se/media/..', 'fil'],
-    ['https://intra.example.se/media/.', 'fil'],
-    ['https://intra.example.se/media/..%2f..%2fsecret', '.._2f.._2fsecret'],
-    ['https://intra.example.se/media/a\\..\\b', 'a_.._b'],
-    ['rapport.pdf', 'rapport.pdf'],
-  ])('%s is kept as %s', (address, name) => {
-    expect(cacheFileName(address)).toBe(name);
+  const HASH = '[0-9a-f]{12}';
+  const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
+
+  it.each<[string, RegExp]>([
+    ['https://intra.example.se/media/rapport.pdf', /^rapport-HASH\.pdf$/],
+    ['https://intra.example.se/media/årsredovisning-2025.pdf', /^årsredovisning-2025-HASH\.pdf$/],
+    // The path is percent-decoded; the query and the fragment are no part of the name.
+    [
+      'https://intra.example.se/media/%C3%85rsredovisning%202025.pdf',
+      /^Årsredovisning_2025-HASH\.pdf$/,
+    ],
+    ['https://intra.example.se/media/a.pdf?v=2', /^a-HASH\.pdf$/],
+    ['https://intra.example.se/media/a.pdf?name=b.exe#x.html', /^a-HASH\.pdf$/],
+    // Letter case is kept.
+    ['https://intra.example.se/MEDIA/F-UPPER.PDF', /^F-UPPER-HASH\.PDF$/],
+    // Nothing names a place outside the cache.
+    ['https://intra.example.se/media/', /^fil-HASH$/],
+    ['https://intra.example.se/media/..', /^fil-HASH$/],
+    ['https://intra.example.se/media/%2e%2e', /^fil-HASH$/],
+    ['https://intra.example.se/media/...', /^fil-HASH$/],
+    ['https://intra.example.se/media/..%2f..%2fsecret', /^_\.\._secret-HASH$/],
+    ['https://intra.example.se/media/%2F..%2F..%2Fetc%2Fpasswd', /^_\.\._\.\._etc_passwd-HASH$/],
+    ['https://intra.example.se/media/a\\..\\b.pdf', /^b-HASH\.pdf$/],
+    ['https://intra.example.se/media/.htaccess', /^fil-HASH\.htaccess$/],
+    ['https://intra.example.se/media/%00%0a.pdf', /^fil-HASH\.pdf$/],
+    ['https://intra.example.se/media/%E0%A4%A.pdf', /^_E0_A4_A-HASH\.pdf$/],
+    ['rapport.pdf', /^rapport-HASH\.pdf$/],
+  ])('%s is kept under a name like %s', (address, pattern) => {
+    expect(cacheFileName(address)).toMatch(new RegExp(pattern.source.replace('HASH', HASH), 'u'));
+  });
+
+  it.each([
+    ['letters of two bytes', 'ö'.repeat(300), 'ö'],
+    ['letters of three bytes', 'ሀ'.repeat(300), 'ሀ'],
+    ['letters of four bytes', '𐐀'.repeat(300), '𐐀'],
+    ['ASCII letters', 'a'.repeat(300), 'a'],
+  ])('a long name of %s keeps to the cap, whole letters and its extension', (_, stem, letter) => {
+    const name = cacheFileName(`https://intra.example.se/media/${encodeURIComponent(stem)}.pdf`);
+    expect(bytes(name)).toBeLessThanOrEqual(NAME_BYTES);
+    // The stem fills what the hash and the extension leave, cut between letters.
+    expect(bytes(name)).toBeGreaterThan(NAME_BYTES - bytes(letter));
+    expect(name).toMatch(new RegExp(`^(${letter})+-${HASH}\\.pdf$`, 'u'));
+  });
+
+  it('gives every address its own name, and one address one name however it is written', () => {
+    const addresses = [
+      'https://intra.example.se/media/a/rapport.pdf',
+      'https://intra.example.se/media/b/rapport.pdf',
+      'https://intra.example.se/media/a/rapport.pdf?v=2',
+      'https://intra.example.se/media/a/Rapport.pdf',
+      'https://cdn.example.com/media/a/rapport.pdf',
+      'http://intra.example.se/media/a/rapport.pdf',
+    ];
+    expect(new Set(addresses.map(cacheFileName)).size).toBe(addresses.length);
+    expect(
+      new Set(
+        [
+          'https://intra.example.se/media/a/rapport.pdf',
+          ' HTTPS://Intra.Example.SE:443/media/a/rapport.pdf',
+          'https://intra.example.se/media/a/rapport.pdf#sida=2',
+        ].map(cacheFileName),
+      ).size,
+    ).toBe(1);
   });
 });

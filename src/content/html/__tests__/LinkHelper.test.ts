@@ -1,4 +1,6 @@
-import { followLink } from '../LinkHelper';
+import { Linking } from 'react-native';
+import { ServerSettings } from '../../../services/ServerSettings';
+import { followLink, LinkHelper } from '../LinkHelper';
 
 function follow(link: string) {
   const calls: unknown[][] = [];
@@ -39,5 +41,30 @@ describe('links of server content', () => {
     ['', ['openURL', '']],
   ])('%s', (link, call) => {
     expect(follow(link)).toEqual([call]);
+  });
+});
+
+describe('a tapped link handed to the device', () => {
+  let opened: jest.SpyInstance;
+  beforeEach(() => {
+    opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string[]]>([
+    ['/om-oss', [`${ServerSettings.baseUrl}om-oss`]],
+    ['https://example.se/a?b=1', ['https://example.se/a?b=1']],
+    ['mailto:kundtjanst@example.se', ['mailto:kundtjanst@example.se']],
+    ['javascript:alert(document.cookie)', []],
+    [' JavaScript:alert(1)', []],
+    ['java\tscript:alert(1)', []],
+    ['data:text/html,<script>alert(1)</script>', []],
+    ['vbscript:msgbox(1)', []],
+    ['internal_link=1051', []],
+  ])('%j opens %j', async (link, addresses) => {
+    LinkHelper.handleHtmlViewLink(link);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened.mock.calls).toEqual(addresses.map((address) => [address]));
   });
 });

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
 import { LinkHelper } from '../LinkHelper';
+import * as renderNodeModule from '../renderNode';
 import { RichText, blockHtml } from '../RichText';
 
 const follow = jest.spyOn(LinkHelper, 'handleHtmlViewLink').mockImplementation(() => undefined);
@@ -38,6 +41,68 @@ it.each([
   ['  <br/>Text<br/>mer ', 'Text<br/>mer'],
   ['<br />Text', '<br />Text'],
   ['Text', 'Text'],
+  // A break inside the text is the editor's own line break.
+  ['Vardagar 8–16<br/>Telefon', 'Vardagar 8–16<br/>Telefon'],
+  [' <p>Öppet</p><br/><p>Stängt</p>', '<p>Öppet</p><br/><p>Stängt</p>'],
 ])('blockHtml(%j) is %j', (value, expected) => {
   expect(blockHtml(value)).toBe(expected);
+});
+
+describe('hostile content', () => {
+  const nested = (tag: string, levels: number) =>
+    `${`<${tag}>`.repeat(levels)}Längst in${`</${tag}>`.repeat(levels)}`;
+  const nestedList = (tag: string, levels: number) =>
+    `${`<${tag}><li>`.repeat(levels)}Längst in${`</li></${tag}>`.repeat(levels)}`;
+
+  it.each<[string, string, boolean]>([
+    ['<b>', nested('b', 1000), true],
+    ['<div>', nested('div', 1000), true],
+    ['<ul>', nestedList('ul', 1000), false],
+    ['<ol>', nestedList('ol', 1000), false],
+  ])(
+    'draws %s nested 1,000 levels deep, flattened, with the text around it',
+    (_tag, html, inner) => {
+      render(<RichText html={`<p>Före</p>${html}<p>Efter</p>`} />);
+      expect(screen.getByText('Före')).toBeTruthy();
+      expect(screen.getByText('Efter')).toBeTruthy();
+      if (inner) expect(screen.getByText(/Längst in/)).toBeTruthy();
+    },
+  );
+
+  it('draws a block of 0.9 MB only up to its cut, ended by "…"', () => {
+    const paragraph = '<p>Stycke om <b>elinstallation</b> och laddboxar.</p>';
+    const html = `<p>Början</p>${paragraph.repeat(Math.ceil(900_000 / paragraph.length))}<p>Slutet</p>`;
+    render(<RichText html={html} />);
+    expect(screen.getByText('Början')).toBeTruthy();
+    expect(screen.queryByText('Slutet')).toBeNull();
+    expect(screen.getAllByText(/…$/)).toHaveLength(1);
+  });
+
+  it('leaves out a text whose drawing fails, reports it without its content and keeps the rest', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lists = jest.spyOn(renderNodeModule, 'renderNode').mockImplementation((node) => {
+      throw new Error(`kan inte rita ${JSON.stringify(node.children)}`);
+    });
+    try {
+      render(
+        <View>
+          <Text>Ovanför</Text>
+          <RichText html="<p>Hemlig text</p><ul><li>Hemlig rad</li></ul>" />
+          <Text>Nedanför</Text>
+        </View>,
+      );
+      expect(lists).toHaveBeenCalled();
+      expect(screen.getByText('Ovanför')).toBeTruthy();
+      expect(screen.getByText('Nedanför')).toBeTruthy();
+      expect(screen.queryByText('Hemlig text')).toBeNull();
+      const logged = warn.mock.calls.flat().join('\n');
+      expect(logged).toContain('RichText');
+      expect(logged).not.toContain('Hemlig');
+    } finally {
+      lists.mockRestore();
+      warn.mockRestore();
+      error.mockRestore();
+    }
+  });
 });

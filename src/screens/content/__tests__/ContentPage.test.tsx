@@ -1,7 +1,8 @@
-import RenderHTML from '@native-html/render';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { FlatList, Image, StyleSheet } from 'react-native';
 
+import { RichText, type RichTextProps } from '../../../content/html/RichText';
 import { analytics, links } from '../../../platform';
 import { installFakeServer, type FakeAnswer } from '../../../testing/fakes';
 import { NavigationService, TokenService, User } from '../../../shell/services';
@@ -95,7 +96,10 @@ const ended = () => screen.findByRole('button', { name: 'Tillbaka' });
 
 /** The HTML of every rich text on screen, in page order. */
 const richTexts = () =>
-  screen.UNSAFE_getAllByType(RenderHTML).map((node) => node.props.source.html as string);
+  // The drawn instances are of the function inside the memo wrapper.
+  screen
+    .UNSAFE_getAllByType((RichText as unknown as { type: ComponentType<RichTextProps> }).type)
+    .map((node) => node.props.html);
 
 /** A page answer that the test releases itself, once the request has arrived. */
 function heldAnswer() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { readMenu } from '../../../services/menu';
+import { MAX_MENU_DEPTH, type MenuItem, readMenu } from '../../../services/menu';
 import {
   createSignInStore,
   loginUser,
@@ -176,6 +176,28 @@ describe('SideMenuStart', () => {
       menu: [],
       title: 'TRASIGA BARN',
     });
+  });
+
+  it('draws a menu 3,000 levels deep, whose sub-menus end at the deepest level read', () => {
+    menu = JSON.parse(
+      `[${'{"id":7,"name":"Djup","hasContent":false,"children":['.repeat(3000)}]}${']}'.repeat(2999)}]`,
+    ) as unknown[];
+    const { navigation } = renderStart();
+    fireEvent.press(screen.getByRole('button', { name: 'Djup, undermeny' }));
+    // Each sub-menu page opens the next level by its arrow, until a level has none.
+    let pushed = navigation.push;
+    let levels = 1;
+    for (;;) {
+      const { menu: level } = pushed.mock.lastCall?.[1] as { menu: MenuItem[] };
+      screen.unmount();
+      pushed = renderSub(level).push;
+      levels += 1;
+      const arrow = screen.queryByRole('button', { name: 'Djup, undermeny' });
+      if (!arrow) break;
+      fireEvent.press(arrow);
+    }
+    expect(screen.getByText('Djup')).toBeTruthy();
+    expect(levels).toBe(MAX_MENU_DEPTH);
   });
 
   it('"Logga ut" signs out through the token service and opens the sign-in form', async () => {

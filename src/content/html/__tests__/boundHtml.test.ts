@@ -1,0 +1,211 @@
+import {
+  type Document,
+  type Element,
+  type Node,
+  TRenderEngine,
+  isDomElement,
+  isDomText,
+} from '@native-html/render';
+
+import {
+  CUT_MARK,
+  MAX_DEPTH,
+  MAX_HTML_LENGTH,
+  appendCutMark,
+  boundDepth,
+  boundedDocument,
+  cutHtml,
+  flatText,
+} from '../boundHtml';
+
+// The HTML view's own parser, as RichText uses it.
+const engine = new TRenderEngine();
+const parse = (html: string) => engine.parseDocument(html);
+
+const hasChildren = (node: Node): node is Element | Document =>
+  'children' in node && Array.isArray((node as Element).children);
+
+/** How many element levels the document holds below it (the body counts as one). */
+function depthOf(document: Document): number {
+  let deepest = 0;
+  const pending: [Node, number][] = [[document, 0]];
+  while (pending.length > 0) {
+    const [node, depth] = pending.pop() as [Node, number];
+    deepest = Math.max(deepest, depth);
+    if (hasChildren(node)) {
+      for (const child of node.children) {
+        if (isDomElement(child)) pending.push([child, depth + 1]);
+      }
+    }
+  }
+  return deepest;
+}
+
+/** The document written out again, so that a test can see where each text went. */
+function written(node: Node): string {
+  const out: string[] = [];
+  const pending: (Node | string)[] = [node];
+  while (pending.length > 0) {
+    const next = pending.pop() as Node | string;
+    if (typeof next === 'string') out.push(next);
+    else if (isDomText(next)) out.push(next.data);
+    else if (hasChildren(next)) {
+      const name = isDomElement(next) && next.name !== 'body' ? next.name : undefined;
+      if (name) out.push(`<${name}>`);
+      if (name && !VOID.has(name)) pending.push(`</${name}>`);
+      for (let i = next.children.length - 1; i >= 0; i--) pending.push(next.children[i]);
+    }
+  }
+  return out.join('');
+}
+
+const VOID = new Set(['br', 'img']);
+
+const nested = (tag: string, levels: number) =>
+  `${`<${tag}>`.repeat(levels)}Längst in${`</${tag}>`.repeat(levels)}`;
+const nestedList = (tag: string, levels: number) =>
+  `${`<${tag}><li>`.repeat(levels)}Längst in${`</li></${tag}>`.repeat(levels)}`;
+
+describe('cutHtml', () => {
+  it.each<[string, string, string]>([
+    ['keeps HTML as long as the limit', 'x'.repeat(20), 'x'.repeat(20)],
+    ['cuts plain text at the limit', `${'x'.repeat(20)}yyy`, 'x'.repeat(20)],
+    ['never inside a tag', `${'x'.repeat(12)}<a href="/sida">text</a>`, 'x'.repeat(12)],
+    ['never inside a closing tag', `${'x'.repeat(17)}</b>yy`, 'x'.repeat(17)],
+    ['after a whole tag', `${'x'.repeat(13)}<b>yyyyy</b>`, `${'x'.repeat(13)}<b>yyyy`],
+    ['never inside a named entity', `${'x'.repeat(17)}&amp;yy`, 'x'.repeat(17)],
+    ['never inside a number entity', `${'x'.repeat(16)}&#229;yy`, 'x'.repeat(16)],
+    ['after a whole entity', `${'x'.repeat(14)}&amp;yyy`, `${'x'.repeat(14)}&amp;y`],
+    [
+      'keeps an ampersand that starts no entity',
+      `${'x'.repeat(15)}& och mer`,
+      `${'x'.repeat(15)}& och`,
+    ],
+    ['never between the halves of a character pair', `${'x'.repeat(19)}😀yy`, 'x'.repeat(19)],
+  ])('%s', (_case, html, expected) => {
+    expect(cutHtml(html, 20)).toEqual({ html: expected, cut: html !== expected });
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'before the element that opens one too many',
+      '<div><b>Ett</b><i><u>Två',
+      '<div><b>Ett</b><i>',
+    ],
+    [
+      'counting only elements still open',
+      '<b>Ett</b><i>Två</i><div><span>Tre<em>',
+      '<b>Ett</b><i>Två</i><div><span>Tre',
+    ],
+    ['not counting end tags of elements not open', '</b></b><div><i>Ett<b>', '</b></b><div><i>Ett'],
+    [
+      'not counting empty elements',
+      '<div><br><img src="a.png"><hr><b>Ett<i>',
+      '<div><br><img src="a.png"><hr><b>Ett',
+    ],
+    [
+      'not counting elements that close by themselves',
+      '<ul><li>Ett<li>Två<li>Tre<p>Fyra<p>Fem</ul>',
+      '<ul><li>Ett<li>Två<li>Tre<p>Fyra<p>Fem</ul>',
+    ],
+    [
+      'not counting tags in comments',
+      '<div><!-- <b><b><b> --><i>Ett</i>',
+      '<div><!-- <b><b><b> --><i>Ett</i>',
+    ],
+  ])('cuts where the nesting goes too deep: %s', (_case, html, expected) => {
+    expect(cutHtml(html, 1000, 2)).toEqual({ html: expected, cut: html !== expected });
+  });
+
+  it('keeps a block of any real size whole', () => {
+    const block = `<p>${'Text om solceller. '.repeat(10_000)}</p>`;
+    expect(block.length).toBeLessThan(MAX_HTML_LENGTH);
+    expect(cutHtml(block)).toEqual({ html: block, cut: false });
+  });
+});
+
+describe('appendCutMark', () => {
+  it.each<[string, string, string]>([
+    ['ends the last text', '<p>Ett</p><p>Två och', '<p>Ett</p><p>Två och…</p>'],
+    ['inside the last open item', '<ul><li>Ett</li><li>Tv', '<ul><li>Ett</li><li>Tv…</li></ul>'],
+    [
+      'inside an item of a nested list',
+      '<ol><li>A<ul><li>B',
+      '<ol><li>A<ul><li>B…</li></ul></li></ol>',
+    ],
+    ['after a list that has no item at its end', '<p>Ett</p><ul>\n', '<p>Ett</p><ul>\n</ul>…'],
+    ['after a line break, not in it', '<p>Ett<br>', '<p>Ett<br>…</p>'],
+    ['after a picture, not in it', '<p><img src="a.png">', '<p><img>…</p>'],
+    ['in an element that was just opened', '<p>Ett</p><h3>', '<p>Ett</p><h3>…</h3>'],
+    ['after a comment', '<p>Ett<!-- anteckning', '<p>Ett…</p>'],
+  ])('%s', (_case, html, expected) => {
+    const document = parse(html);
+    appendCutMark(document);
+    expect(written(document)).toBe(expected);
+  });
+});
+
+describe('boundDepth', () => {
+  it.each<[string, string]>([
+    ['<b>', nested('b', 1000)],
+    ['<div>', nested('div', 1000)],
+    ['<ul>', nestedList('ul', 1000)],
+    ['<ol>', nestedList('ol', 1000)],
+    ['<div> 20,000 levels', nested('div', 20_000)],
+  ])('flattens %s nested too deep into text, within the bound', (_case, html) => {
+    const document = parse(`<p>Före</p>${html}<p>Efter</p>`);
+    expect(boundDepth(document)).toBe(1);
+    expect(depthOf(document)).toBe(MAX_DEPTH);
+    expect(flatText(document)).toBe('Före Längst in Efter');
+  });
+
+  it('leaves content within the bound as it is', () => {
+    const html = nested('div', MAX_DEPTH - 1);
+    const document = parse(html);
+    const before = written(document);
+    expect(boundDepth(document)).toBe(0);
+    expect(written(document)).toBe(before);
+    expect(depthOf(document)).toBe(MAX_DEPTH);
+  });
+
+  it('keeps the text of the last level, with block boundaries as spaces', () => {
+    const document = parse(`<section><div><p>Ett</p><p><b>fet</b>stil</p><br>Tre</div></section>`);
+    expect(boundDepth(document, 3)).toBe(1);
+    expect(written(document)).toBe('<section><div>Ett fetstil Tre</div></section>');
+  });
+
+  it('drops script and style from the flattened text', () => {
+    const document = parse('<div><p>Ett<script>x()</script><style>p{}</style></p></div>');
+    boundDepth(document, 2);
+    expect(written(document)).toBe('<div>Ett</div>');
+  });
+});
+
+describe('boundedDocument', () => {
+  it('cuts a block of 0.9 MB with "…" after the last text kept', () => {
+    const paragraph = '<p>Stycke om <b>elinstallation</b> &amp; laddboxar.</p>';
+    const html = `${paragraph.repeat(Math.ceil(900_000 / paragraph.length))}<p>Slutet</p>`;
+    const text = flatText(boundedDocument(html, parse));
+    expect(text.endsWith(CUT_MARK)).toBe(true);
+    expect(text).not.toContain('Slutet');
+    expect(text.length).toBeLessThan(MAX_HTML_LENGTH);
+    // Only whole paragraphs and words: no piece of a tag or an entity shows as text.
+    expect(text).not.toMatch(/[<>]|&(amp)?(?!\s)/);
+  });
+
+  it('leaves a block that fits as the parser made it', () => {
+    const html = '<p>Vardagar 8–16<br/>Telefon</p>';
+    expect(written(boundedDocument(html, parse))).toBe(written(parse(html)));
+  });
+
+  it.each<[string, string]>([
+    ['longer than the limit', nested('b', 100_000)],
+    ['nesting deeper than the parser should go', `<p>Före</p>${nested('div', 5_000)}`],
+  ])('bounds the depth of a block that is cut, %s', (_case, html) => {
+    const started = Date.now();
+    const document = boundedDocument(html, parse);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(depthOf(document)).toBe(MAX_DEPTH);
+    expect(flatText(document)).toBe(html.startsWith('<p>') ? `Före ${CUT_MARK}` : CUT_MARK);
+  });
+});

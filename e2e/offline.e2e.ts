@@ -6,18 +6,15 @@ import { DEV_URL } from './ports';
 
 const NOTICE = 'Ingen anslutning till intranätet';
 
-// UNFINISHED: after the reload with every dev-server request aborted the tabs do not show within
-// 20 s in the browser build (the same start-up shows them in the Jest app test); the cause is not
-// found yet, so both tests are marked to be fixed rather than left failing.
-test.fixme();
-
 /**
- * Opens the app again with the network cut: every request to the dev server fails, and once the
- * page has loaded (an offline browser would not load it) the browser says it is offline.
+ * Opens the app again with the intranet out of reach: every request to the dev server fails
+ * without an answer, while the web app's own files still arrive. Once the tabs show, the
+ * browser says it is offline too (it would not have loaded the page otherwise).
  */
 async function reloadWithoutNetwork(page: Page, context: BrowserContext) {
   await page.route(`${DEV_URL}/**`, (route) => route.abort('internetdisconnected'));
   await page.reload();
+  await expectTabs(page);
   await context.setOffline(true);
 }
 
@@ -27,6 +24,9 @@ async function restoreNetwork(page: Page, context: BrowserContext) {
 }
 
 const notice = (page: Page) => page.getByTestId('connection-notice').locator('visible=true');
+/** The common searches the support centre loads from the intranet. */
+const commonSearches = (page: Page) =>
+  page.getByRole('link', { name: /^Sök på / }).locator('visible=true');
 const retry = (page: Page) =>
   page.getByRole('button', { name: 'Försök igen' }).locator('visible=true');
 
@@ -37,8 +37,6 @@ test('start-up without a network shows the tabs with the notice, and fills them 
   const content = await memberApi<{ menuItems: { name: string }[] }>('app/content');
   await openSignedIn(page);
   await reloadWithoutNetwork(page, context);
-  await expect(page.getByRole('tab', { name: 'Hem' })).toBeVisible({ timeout: 20_000 });
-  await expectTabs(page);
   await expect(notice(page)).toBeVisible();
   await expect(retry(page)).toBeVisible();
   await expect(page.getByText(/Hallå\s+Anna/)).toHaveCount(0);
@@ -58,26 +56,48 @@ test('start-up without a network shows the tabs with the notice, and fills them 
   ).toBeVisible();
 
   await page.getByRole('tab', { name: 'Support' }).click();
-  await expect(page.getByText('Supportcenter', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(commonSearches(page).first()).toBeVisible({ timeout: 15_000 });
 });
 
-test('"Försök igen" loads the shown screen again once the intranet answers', async ({
+test('"Försök igen" loads the shown screen again once the intranet answers', async ({ page }) => {
+  await openSignedIn(page);
+  // Signed in with every answer; then the intranet goes out of reach (the browser stays online).
+  await page.route(`${DEV_URL}/**`, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('tab', { name: 'Support' }).click();
+  await expect(notice(page)).toBeVisible();
+  await expect(commonSearches(page)).toHaveCount(0);
+  const unanswered = page.waitForEvent('requestfailed', (request) =>
+    request.url().startsWith(`${DEV_URL}/umbraco/api/`),
+  );
+  await retry(page).click();
+  await unanswered;
+  await expect(notice(page)).toBeVisible();
+  await expect(commonSearches(page)).toHaveCount(0);
+  await page.unroute(`${DEV_URL}/**`);
+  await retry(page).click();
+  await expect(commonSearches(page).first()).toBeVisible({ timeout: 15_000 });
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test('the tabs show once the connection returns when their code could not be fetched', async ({
   page,
   context,
 }) => {
   await openSignedIn(page);
-  await page.getByRole('tab', { name: 'Support' }).click();
-  await reloadWithoutNetwork(page, context);
-  await expectTabs(page);
-  await page.getByRole('tab', { name: 'Support' }).click();
-  await expect(notice(page)).toBeVisible();
-  await expect(page.getByText('Supportcenter', { exact: true })).toHaveCount(0);
-  // Only the requests fail now; the browser thinks it is online.
+  await page.route(`${DEV_URL}/**`, (route) => route.abort('internetdisconnected'));
+  // The tabs' own chunk is lost on its way as well: when fetched ahead and when the tabs show.
+  const chunk = /\/BottomTabs-[^/]*\.js$/;
+  let lost = 0;
+  page.on('requestfailed', (request) => {
+    if (chunk.test(request.url())) lost += 1;
+  });
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await context.setOffline(true);
+  await expect.poll(() => lost).toBe(2);
+  await expect(page.getByRole('tablist')).toHaveCount(0);
+  await page.unroute(chunk);
   await context.setOffline(false);
-  await retry(page).click();
+  await expectTabs(page);
   await expect(notice(page)).toBeVisible();
-  await page.unroute(`${DEV_URL}/**`);
-  await retry(page).click();
-  await expect(page.getByText('Supportcenter', { exact: true })).toBeVisible({ timeout: 15_000 });
-  await expect(notice(page)).toHaveCount(0);
 });

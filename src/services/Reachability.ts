@@ -27,9 +27,15 @@ export class ReachabilityClass {
     return this.noAnswers;
   }
 
-  /** An answer arrived, whatever its status: the server is reachable. */
+  /**
+   * An answer arrived, whatever its status: the server is reachable. The first answer after one
+   * that never came counts as a reconnection, since the intranet may come back without the
+   * device ever saying it was offline (a server or a tunnel that was down).
+   */
   noteAnswer(): void {
+    const cameBack = this.state.noAnswer;
     this._set({ deviceOffline: false, noAnswer: false });
+    if (cameBack) this._reconnect();
   }
 
   /** A request ended without an answer (no connection, a time-out). */
@@ -58,7 +64,10 @@ export class ReachabilityClass {
     };
   };
 
-  /** Calls `listener` when the device comes back online or the member asks to try again. */
+  /**
+   * Calls `listener` when the device comes back online, when the server answers after a request
+   * that got no answer, or when the member asks to try again.
+   */
   onReconnect(listener: () => void): () => void {
     this.reconnectListeners.add(listener);
     return () => {

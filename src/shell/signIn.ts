@@ -81,6 +81,8 @@ interface Held {
 export class SignInRecoveryClass {
   private held: Held | undefined;
   private running = false;
+  /** The connection returned again while a run was under way: run once more after it. */
+  private again = false;
   private readonly deps: SignInRecoveryDeps;
 
   constructor(deps: SignInRecoveryDeps) {
@@ -105,10 +107,28 @@ export class SignInRecoveryClass {
     this.held = undefined;
   }
 
-  /** Runs the held steps again; does nothing while a run is under way or nothing is held. */
+  /**
+   * Runs the held steps again; does nothing when nothing is held. Called while a run is under
+   * way, it runs once more after that one, since the connection may have returned during it.
+   */
   async run(): Promise<void> {
+    if (this.running) {
+      this.again = true;
+      return;
+    }
+    try {
+      await this.runOnce();
+    } finally {
+      if (this.again) {
+        this.again = false;
+        await this.run();
+      }
+    }
+  }
+
+  private async runOnce(): Promise<void> {
     const held = this.held;
-    if (!held || this.running) return;
+    if (!held) return;
     if (this.deps.signedIn() !== held.shown) {
       this.held = undefined;
       return;

@@ -210,6 +210,35 @@ describe('a start-up whose requests get no answer', () => {
     },
   );
 
+  it.each<[string, Outcome[], (reachability: ReachabilityClass) => void, string[]]>([
+    // No device event at all: the intranet was down, and a later request of a screen answers.
+    [
+      'another request is answered',
+      ['no answer'],
+      (reachability) => reachability.noteAnswer(),
+      ['user', 'refresh', 'signed in'],
+    ],
+    // "Försök igen" while the run of the device's return is under way; that run goes unanswered.
+    [
+      'the member retries during a run',
+      ['no answer', 'no answer'],
+      (reachability) => {
+        reachability.setDeviceOnline(false);
+        reachability.setDeviceOnline(true);
+        reachability.retry();
+      },
+      ['user', 'refresh', 'user', 'refresh', 'signed in'],
+    ],
+  ])('the held steps run again when %s', async (_name, refresh, serverReturns, expected) => {
+    const { deps, steps, reachability, recovery, current } = offlineFakes({ refresh });
+    await runStartup(deps);
+    steps.length = 0;
+    serverReturns(reachability);
+    await waitFor(() => expect(recovery.waiting).toBe(false));
+    expect(steps).toEqual(expected);
+    expect(current()).toEqual(claims);
+  });
+
   it('every request answered: nothing is held and nothing runs again', async () => {
     const { deps, steps, recovery } = offlineFakes({});
     await runStartup(deps);

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, expectTabs, memberApi, openSignedIn, test } from './fixtures';
+import { expect, expectTabs, memberApi, openSignedIn, paths, test } from './fixtures';
 import { DEV_URL } from './ports';
 
 const NOTICE = 'Ingen anslutning till intranätet';
@@ -100,4 +100,62 @@ test('the tabs show once the connection returns when their code could not be fet
   await context.setOffline(false);
   await expectTabs(page);
   await expect(notice(page)).toBeVisible();
+});
+
+interface FeedPost {
+  id: number;
+  text: string;
+  likes: number;
+  likedByUser: boolean;
+  comments: unknown[];
+}
+
+test('a like and a comment sent without a connection fail clearly, keep what was typed, and are not sent later', async ({
+  page,
+  context,
+  dev,
+}) => {
+  const feed = await memberApi<FeedPost[]>('socialfeed/list?page=0');
+  const [first] = feed;
+  const commented = feed.find((post) => post.comments.length > 2)!;
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: 'Socialt' }).click();
+  const row = page.getByTestId(`post-item-${first.id}`);
+  await expect(row.getByText(first.text, { exact: true })).toBeVisible();
+
+  await page.route(`${DEV_URL}/**`, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+  const likeName = first.likedByUser ? 'Sluta gilla' : 'Gilla';
+  await row.getByRole('button', { name: likeName, exact: true }).click();
+  // The like is turned back: the server changed nothing.
+  await expect(row.getByRole('button', { name: likeName, exact: true })).toBeVisible();
+  await expect(row.getByText(`${first.likes} gilla-markeringar`)).toBeVisible();
+  await expect(notice(page)).toBeVisible();
+
+  await page
+    .getByTestId(`post-item-${commented.id}`)
+    .getByRole('button', { name: `Visa alla ${commented.comments.length} kommentarer` })
+    .click();
+  const details = page.getByTestId('post-details-page');
+  const input = details.getByPlaceholder('Skriv en kommentar ...');
+  await input.fill('Skickad utan nät');
+  await input.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Fel' });
+  await expect(dialog).toContainText('Kommentaren kunde inte skickas. Försök igen');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(input).toHaveValue('Skickad utan nät');
+  await expect(details.getByTestId('comment')).toHaveCount(commented.comments.length);
+
+  await dev.clearRequests();
+  await page.unroute(`${DEV_URL}/**`);
+  await context.setOffline(false);
+  // Whatever runs again when the connection returns, the posts are not among it.
+  await page.waitForTimeout(2000);
+  expect(paths(await dev.requests()).filter((p) => /togglelike|comment/i.test(p))).toEqual([]);
+  await expect(input).toHaveValue('Skickad utan nät');
+  const after = await memberApi<FeedPost[]>('socialfeed/list?page=0');
+  expect(after.find((post) => post.id === first.id)!.likes).toBe(first.likes);
+  expect(after.find((post) => post.id === commented.id)!.comments).toHaveLength(
+    commented.comments.length,
+  );
 });

@@ -23,7 +23,7 @@ test("the browser's back button pops the screens pushed on the shown tab", async
   // Two screens on the "Mer" tab: the archive, then a news item from it.
   await page.getByRole('button', { name: 'Nyhetsarkiv', exact: true }).click();
   await expect(page).toHaveTitle('Nyhetsarkiv – Voltarna');
-  const card = page.getByRole('button', { name: /, \d+ \w+ \d{4}$/ }).locator('visible=true');
+  const card = page.getByRole('button', { name: /^\d+ \S+ \d{4}, / }).locator('visible=true');
   await card.first().click();
   await expect(page).not.toHaveTitle('Nyhetsarkiv – Voltarna');
   expect(await historyLength(page)).toBe(start + 2);

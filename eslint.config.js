@@ -24,6 +24,7 @@ const deviceModules = {
     '@sentry/*',
     'react-native-webview',
     'react-native-webview/*',
+    '@react-native-community/netinfo',
   ],
   message: 'device modules are used through src/platform/ only',
 };

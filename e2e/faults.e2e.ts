@@ -265,8 +265,9 @@ const TARGETS: Target[] = [
       await expect(archiveCards(page)).toHaveCount(0);
     },
     async recover(page) {
-      // The header's title leads back to the menu, whose entry opens the archive again.
-      await page.getByRole('button', { name: 'Nyhetsarkiv', exact: true }).click();
+      // The header's title (the screen's heading) leads back to the menu, whose entry opens the
+      // archive again.
+      await page.getByRole('heading', { name: 'Nyhetsarkiv', level: 1, exact: true }).click();
       await expect(page.getByRole('button', { name: 'Logga ut', exact: true })).toBeVisible();
       await page.getByRole('button', { name: 'Nyhetsarkiv', exact: true }).click();
       await expect(archiveCards(page).first()).toBeVisible();

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
 
+import { useOnRetry } from './retryRound';
+
 /** How long the list stays busy after a further page arrived, so that no page follows at once. */
 export const PAGE_HOLD_MS = 300;
 
@@ -198,6 +200,9 @@ export function usePagedList<T>(
     // Only on mount: a screen that wants another first load remounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // "Försök igen" on the screen fetches page 0 afresh.
+  useOnRetry(() => void refresh());
 
   return { items, loading, refreshing, refresh, loadMore, setItems };
 }

@@ -1,5 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
+import { useOnRetry } from './retryRound';
+
 /** `loading` until the first load for the current key has ended; `idle` while not enabled. */
 export type ResourceStatus = 'idle' | 'loading' | 'ready' | 'failed';
 
@@ -34,7 +36,7 @@ interface Loaded<T> {
 
 /**
  * Loads one resource of the intranet server for a screen: on mount, again for each new `key`,
- * and on `refresh`. `load` gives the data read from the answer, or undefined when the answer
+ * on `refresh` and when the member asks the screen to try again. `load` gives the data read from the answer, or undefined when the answer
  * failed or could not be read (the data shown then stays as it was). An answer is dropped when
  * it arrives after unmount, after the key changed, or after the answer of a load started later.
  */
@@ -101,6 +103,9 @@ export function useServerResource<T>(
       if (mounted.current) setRefreshes((count) => count - 1);
     }
   }, [run]);
+
+  // "Försök igen" on the screen loads again, as a pull does, but without the pull's spinner.
+  useOnRetry(() => void run(keyRef.current), enabled);
 
   const current = loaded.key === key;
   const data = current ? loaded.data : undefined;

@@ -135,3 +135,12 @@ export interface Photos {
   /** Lets go of a picture address that is no longer shown (the browser frees its memory). */
   release(uri: string): void;
 }
+
+/** The device's connection state. */
+export interface Connectivity {
+  /**
+   * Calls `listener` with the current state and after each change: true while the device has
+   * a network. Returns the function that stops watching.
+   */
+  watch(listener: (online: boolean) => void): () => void;
+}

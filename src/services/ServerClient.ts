@@ -56,6 +56,8 @@ export class RequestTimeoutError extends Error {
 
 export interface ServerClientDeps {
   fetch: Fetch;
+  /** Told of every request whether it got an answer (any status) or none (no connection, time-out). */
+  reachability?: { noteAnswer(): void; noteNoAnswer(): void };
   /** The time limit of every request; REQUEST_TIME_LIMIT_MS unless given. */
   timeLimitMs?: number;
 }
@@ -70,7 +72,8 @@ export class ServerClientClass {
   /**
    * Sends one request and reads its answer's body. Rejects when no answer arrives, or when the
    * answer with its body has not arrived within the time limit (the request is then stopped).
-   * A body that cannot be read is given as a `text()` that rejects.
+   * A body that cannot be read is given as a `text()` that rejects. Whether an answer came is
+   * told to `reachability`.
    */
   async send(url: string, request: HttpRequest): Promise<HttpResponse> {
     const limit = this.deps.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
@@ -83,10 +86,17 @@ export class ServerClientClass {
       }, limit);
     });
     try {
-      const response = await Promise.race([
-        this.deps.fetch(url, controller ? { ...request, signal: controller.signal } : request),
-        timeout,
-      ]);
+      let response: HttpResponse;
+      try {
+        response = await Promise.race([
+          this.deps.fetch(url, controller ? { ...request, signal: controller.signal } : request),
+          timeout,
+        ]);
+      } catch (error) {
+        this.deps.reachability?.noteNoAnswer();
+        throw error;
+      }
+      this.deps.reachability?.noteAnswer();
       const body = await Promise.race([
         response.text().then(
           (text) => ({ text }),

@@ -17,7 +17,8 @@ export interface PasswordChange {
 export type PasswordChangeOutcome =
   | { kind: 'changed'; message: string }
   | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string; reason: string };
+  /** `answered` is false when no answer came at all (no connection, a time-out, nothing sent). */
+  | { kind: 'failed'; message: string; reason: string; answered: boolean };
 
 /** Shown when no answer came, the answer was not JSON, or a refusal named no reason. */
 export const CHECK_FIELDS_MESSAGE = 'Kontrollera alla fält och försök igen';
@@ -55,13 +56,19 @@ export async function changePassword(
   // Text that cannot be encoded (a lone surrogate) is a failure without an answer, too.
   const answer = await api.postForm(url, passwordChangePairs(change));
   if (answer.status === 0) {
-    return { kind: 'failed', message: CHECK_FIELDS_MESSAGE, reason: answer.failure ?? 'no answer' };
+    return {
+      kind: 'failed',
+      message: CHECK_FIELDS_MESSAGE,
+      reason: answer.failure ?? 'no answer',
+      answered: false,
+    };
   }
   if (!('data' in answer)) {
     return {
       kind: 'failed',
       message: CHECK_FIELDS_MESSAGE,
       reason: `status ${answer.status}, the answer is not JSON`,
+      answered: true,
     };
   }
   if (answer.status === 200) {

@@ -23,6 +23,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Theme } from '../theme/Theme';
+import { BrowserHistorySync, screenDepth } from './browserHistory';
 import { documentTitle } from './documentTitle';
 import { ScreenFocus, type ShownState } from './screenFocus';
 import type { RootContainerProps } from './rootContainerProps';
@@ -110,17 +111,40 @@ const navigationTheme: ReactNavigation.Theme = {
 
 /**
  * The navigation container around the whole app. The page's title names the screen on show
- * ("Nyhetsarkiv – Voltarna"), as each screen change sets it.
+ * ("Nyhetsarkiv – Voltarna"), as each screen change sets it, and the browser's history follows
+ * the screens pushed on the shown tab, so that its back button goes back a screen.
  */
 export function RootContainer({
   navigationRef,
   onReady,
   children,
 }: RootContainerProps & { children: ReactNode }) {
-  const showTitle = useCallback(() => {
+  const history = useRef<BrowserHistorySync | null>(null);
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return;
+    const sync = new BrowserHistorySync({
+      history: window.history,
+      goBack: (screens) => {
+        for (let popped = 0; popped < screens && navigationRef.canGoBack(); popped += 1) {
+          navigationRef.goBack();
+        }
+      },
+      load: `${Date.now()}-${Math.random()}`,
+    });
+    history.current = sync;
+    if (navigationRef.isReady()) sync.start(screenDepth(navigationRef.getRootState()));
+    const popped = (event: PopStateEvent) => sync.onPopState(event.state);
+    window.addEventListener('popstate', popped);
+    return () => {
+      window.removeEventListener('popstate', popped);
+      history.current = null;
+    };
+  }, [navigationRef]);
+  const changed = useCallback(() => {
     // The web file also runs where there is no page (the tests of the shell).
     if (typeof document === 'undefined') return;
     document.title = documentTitle(navigationRef.getCurrentRoute());
+    history.current?.follow(screenDepth(navigationRef.getRootState()));
   }, [navigationRef]);
   // Focus follows the screen: to a pushed screen's heading, back to the opener on going back.
   const focus = useRef<ScreenFocus | null>(null);
@@ -131,16 +155,19 @@ export function RootContainer({
     return focus.current.start();
   }, []);
   const screenChanged = useCallback(() => {
-    showTitle();
+    changed();
     const state = navigationRef.getRootState() as ShownState | undefined;
     focus.current?.follow(shownState.current, state);
     shownState.current = state;
-  }, [navigationRef, showTitle]);
+  }, [navigationRef, changed]);
   const ready = useCallback(() => {
-    showTitle();
+    if (typeof document !== 'undefined') {
+      document.title = documentTitle(navigationRef.getCurrentRoute());
+    }
+    history.current?.start(screenDepth(navigationRef.getRootState()));
     shownState.current = navigationRef.getRootState() as ShownState | undefined;
     onReady();
-  }, [navigationRef, onReady, showTitle]);
+  }, [onReady, navigationRef]);
   return (
     <BaseNavigationContainer
       ref={navigationRef}

@@ -11,18 +11,24 @@ import {
 } from '../platform';
 import { ApiClientClass } from '../services/ApiClient';
 import { AppContentClass } from '../services/AppContent';
+import { ReachabilityClass } from '../services/Reachability';
 import { ServerClientClass, platformFetch } from '../services/ServerClient';
 import { ServerSettings } from '../services/ServerSettings';
 import { realSleep, TokenServiceClass } from '../services/TokenService';
 import { UserClass } from '../services/User';
 import { NavigationServiceClass } from './NavigationService';
+import { SignInRecoveryClass } from './signIn';
 import { logoutUser, store } from './SignInStore';
 
 export const NavigationService = new NavigationServiceClass({ log });
 
+/** Whether the intranet can be reached: the device's state and the latest request's outcome. */
+export const Reachability = new ReachabilityClass();
+
 /** The one path of every request to the intranet server. */
 export const ServerClient = new ServerClientClass({
   fetch: platformFetch,
+  reachability: Reachability,
   timeLimitMs: ServerSettings.requestTimeLimitMs,
 });
 
@@ -55,4 +61,11 @@ export const User = new UserClass({
   analytics,
   log,
   navigation: NavigationService,
+});
+
+/** Runs the sign-in's steps again when they got no answer and the connection returns. */
+export const SignInRecovery = new SignInRecoveryClass({
+  reachability: Reachability,
+  signedIn: () => store.getState().user.userData,
+  log,
 });

@@ -5,7 +5,11 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 import { analytics, crashReports, errorMessage, log, push } from '../platform';
+import { announce } from '../platform/announce';
+import { connectivity } from '../platform/connectivity';
 import { ServerSettings } from '../services/ServerSettings';
+import { watchConnection } from './connection';
+import { Reachability } from './services';
 
 // Each step is guarded on its own: a facility that fails to start must not keep the app from loading
 // or keep the later steps from running.
@@ -39,3 +43,8 @@ step('background push handler', () =>
     log.log('push message received in background:', message.messageId ?? '', message.data ?? {});
   }),
 );
+
+// The connection notice and the steps that wait for the network follow the device's state.
+step('connection state', () => {
+  watchConnection({ reachability: Reachability, connectivity, announce });
+});

@@ -3,7 +3,7 @@ import { errorMessage, log as platformLog } from '../platform';
 import { hideSplash } from '../platform/splash';
 import type { Log } from '../platform/types';
 import type { TokenClaims } from '../services/records';
-import { AppContent, TokenService, User } from './services';
+import { AppContent, SignInRecovery, TokenService, User } from './services';
 import { setLoading, store } from './SignInStore';
 import { completeSignIn, SignInStepError, type CompleteSignInDeps } from './signIn';
 import { prefetchTabs } from './tabsModule';
@@ -20,6 +20,7 @@ const defaultDeps = (): StartupDeps => ({
   tokenService: TokenService,
   user: User,
   appContent: AppContent,
+  recovery: SignInRecovery,
   dispatch: store.dispatch,
   log: platformLog,
   prefetchTabs,
@@ -28,17 +29,22 @@ const defaultDeps = (): StartupDeps => ({
 /**
  * Runs once, right after the root navigation is first shown. While it runs the sign-in route shows
  * only a spinner. A stored record that gives claims loads the member profile and the app content,
- * then marks the member as signed in (the main tabs show). A failing step stops the sequence and is
- * logged; the loading flag is cleared in every case, so the sign-in form shows. Never throws.
+ * then marks the member as signed in (the main tabs show). When a request got no answer (no
+ * connection, a time-out), the tabs show all the same and the profile and content steps run again
+ * when the connection returns. A step that throws stops the sequence and is logged; the loading
+ * flag is cleared in every case, so the sign-in form shows. Never throws.
  */
 export async function runStartup(deps: StartupDeps = defaultDeps()): Promise<void> {
   const { dispatch, log } = deps;
   try {
     dispatch(setLoading(true));
+    // A token refresh without an answer keeps the record; the steps after it then wait for
+    // the connection like their own unanswered requests.
+    const noAnswersBefore = deps.recovery?.noAnswerCount();
     const claims = await deps.tokenService.init();
     if (claims) {
       deps.prefetchTabs?.();
-      await completeSignIn(claims, deps);
+      await completeSignIn(claims, deps, noAnswersBefore);
     }
   } catch (error) {
     const step = error instanceof SignInStepError ? error.step : 'token';

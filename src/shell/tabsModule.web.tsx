@@ -20,26 +20,47 @@ function load(): Promise<TabsModule> {
   return pending;
 }
 
+/** How long after a failed fetch of the tabs' chunk it is fetched again, unless the browser comes online first. */
+export const TABS_RETRY_MS = 3000;
+
 /**
  * The tabs, drawn at once when their chunk has arrived (the usual case after a prefetch) and
- * otherwise as soon as it arrives. No Suspense boundary: React holds back content that follows a
- * fallback for a moment, which would delay the first home screen.
+ * otherwise as soon as it arrives. A chunk that failed to arrive (the connection went while it
+ * was on its way) is fetched again when the browser comes back online or a few seconds later,
+ * so that the app never stays blank. No Suspense boundary: React holds back content that
+ * follows a fallback for a moment, which would delay the first home screen.
  */
 function Tabs() {
   const [module, setModule] = useState<TabsModule | null>(loaded);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (module) return;
     let current = true;
+    let stopWaiting = () => undefined as void;
     load().then(
       (arrived) => {
         if (current) setModule(arrived);
       },
-      (error: unknown) => log.warn('the tabs could not be loaded:', errorMessage(error)),
+      (error: unknown) => {
+        log.warn('the tabs could not be loaded:', errorMessage(error));
+        if (!current) return;
+        const again = () => {
+          stopWaiting();
+          if (current) setAttempt((n) => n + 1);
+        };
+        const timer = setTimeout(again, TABS_RETRY_MS);
+        window.addEventListener('online', again);
+        stopWaiting = () => {
+          clearTimeout(timer);
+          window.removeEventListener('online', again);
+        };
+      },
     );
     return () => {
       current = false;
+      stopWaiting();
     };
-  }, [module]);
+  }, [module, attempt]);
   return module ? <module.BottomTabs /> : null;
 }
 

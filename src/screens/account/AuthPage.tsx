@@ -21,7 +21,7 @@ import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
 import { serverUrls } from '../../services/endpoints';
-import { AppContent, TokenService, User } from '../../shell/services';
+import { AppContent, SignInRecovery, TokenService, User } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';
 import { prefetchTabs } from '../../shell/tabsModule';
 import { Heading } from '../../theme/Heading';
@@ -66,7 +66,12 @@ export function AuthPage({ navigation }: Props) {
     if (outcome.kind === 'signedIn') {
       prefetchTabs();
       try {
-        await completeSignIn(outcome.claims, { user: User, appContent: AppContent, dispatch });
+        await completeSignIn(outcome.claims, {
+          user: User,
+          appContent: AppContent,
+          dispatch,
+          recovery: SignInRecovery,
+        });
         navigation.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });
         // The screen keeps its busy look until the root navigation removes it.
         return;

@@ -61,6 +61,9 @@ export function ChangePasswordPage() {
     alerts.alert(outcome.kind === 'changed' ? 'Klart!' : 'Fel', outcome.message, OK_BUTTON);
     busy.current = false;
     setIsLoading(false);
+    // A change that never reached the server keeps what was typed, so that it can be sent again
+    // once the connection is back; after any answer the fields are emptied.
+    if (outcome.kind === 'failed' && !outcome.answered) return;
     setCurrentPassword('');
     setNewPassword('');
     setNewPasswordConfirm('');

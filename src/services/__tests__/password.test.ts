@@ -141,22 +141,22 @@ describe('the answer to a password change', () => {
     [
       '500 with HTML',
       () => response(500, '<h1>Fel</h1>', 'text/html'),
-      { kind: 'failed', message: CHECK_FIELDS_MESSAGE },
+      { kind: 'failed', message: CHECK_FIELDS_MESSAGE, answered: true },
     ],
     [
       '200 with HTML',
       () => response(200, '<h1>Hej</h1>', 'text/html'),
-      { kind: 'failed', message: CHECK_FIELDS_MESSAGE },
+      { kind: 'failed', message: CHECK_FIELDS_MESSAGE, answered: true },
     ],
     [
       '200 with JSON cut off',
       () => response(200, '"Ditt lös', 'application/json'),
-      { kind: 'failed', message: CHECK_FIELDS_MESSAGE },
+      { kind: 'failed', message: CHECK_FIELDS_MESSAGE, answered: true },
     ],
     [
       'no connection',
       () => new TypeError('Network request failed'),
-      { kind: 'failed', message: CHECK_FIELDS_MESSAGE },
+      { kind: 'failed', message: CHECK_FIELDS_MESSAGE, answered: false },
     ],
   ])('%s', async (_case, answer, outcome) => {
     const t = setup();
@@ -171,6 +171,7 @@ describe('the answer to a password change', () => {
     expect(await changePassword(t.client, change, URL)).toMatchObject({
       kind: 'failed',
       message: CHECK_FIELDS_MESSAGE,
+      answered: false,
     });
     expect(t.fetch.requests).toEqual([]);
   });

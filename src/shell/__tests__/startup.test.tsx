@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { log, secureStore } from '../../platform';
-import { AppContent } from '../services';
+import { AppContent, Reachability, SignInRecovery } from '../services';
 import type { TokenClaims } from '../../services/records';
 import { App } from '../App';
 import { logoutUser, store } from '../SignInStore';
 import { runStartup, type StartupDeps } from '../startup';
+import { ReachabilityClass } from '../../services/Reachability';
+import { SignInRecoveryClass } from '../signIn';
 import {
   anna,
   installFakeServer,
@@ -128,6 +130,133 @@ describe('runStartup', () => {
   });
 });
 
+describe('a start-up whose requests get no answer', () => {
+  type Outcome = 'answer' | 'no answer';
+
+  /**
+   * Start-up steps with a real reachability; each request of a step is answered or not as the
+   * script for its run says ('answer' once the script is used up).
+   */
+  function offlineFakes(script: { token?: Outcome[]; user?: Outcome[]; refresh?: Outcome[] }) {
+    const reachability = new ReachabilityClass();
+    const steps: string[] = [];
+    let signedIn: TokenClaims | null = null;
+    const request = (name: 'token' | 'user' | 'refresh') => async () => {
+      steps.push(name);
+      const outcome = script[name]?.shift() ?? 'answer';
+      if (outcome === 'answer') reachability.noteAnswer();
+      else reachability.noteNoAnswer();
+    };
+    const log = { log: jest.fn(), warn: jest.fn() };
+    const recovery = new SignInRecoveryClass({ reachability, signedIn: () => signedIn, log });
+    const deps: StartupDeps = {
+      tokenService: {
+        init: async () => {
+          await request('token')();
+          return claims;
+        },
+      },
+      user: { init: request('user') },
+      appContent: { refresh: request('refresh') },
+      recovery,
+      dispatch: (action) => {
+        if (action.type === 'user/loginUser') {
+          signedIn = action.payload as TokenClaims;
+          steps.push('signed in');
+        }
+      },
+      log,
+    };
+    return {
+      deps,
+      steps,
+      reachability,
+      recovery,
+      current: () => signedIn,
+      signOut: () => (signedIn = null),
+    };
+  }
+
+  it.each<[string, Parameters<typeof offlineFakes>[0], string[]]>([
+    ['the token refresh got none', { token: ['no answer'] }, ['user', 'refresh', 'signed in']],
+    ['the profile got none', { user: ['no answer'] }, ['user', 'refresh', 'signed in']],
+    ['the content got none', { refresh: ['no answer'] }, ['user', 'refresh', 'signed in']],
+    [
+      'the content got none again on the first reconnection',
+      { refresh: ['no answer', 'no answer'] },
+      ['user', 'refresh', 'user', 'refresh', 'signed in'],
+    ],
+  ])(
+    '%s: the tabs show, and the steps run again when the connection returns',
+    async (_name, script, afterReconnecting) => {
+      const { deps, steps, reachability, recovery, current } = offlineFakes(script);
+      await runStartup(deps);
+      expect(steps).toEqual(['token', 'user', 'refresh', 'signed in']);
+      const firstShown = current();
+      expect(firstShown).toBe(claims);
+      expect(recovery.waiting).toBe(true);
+      steps.length = 0;
+      for (let attempt = 0; attempt < 2 && recovery.waiting; attempt += 1) {
+        reachability.setDeviceOnline(false);
+        reachability.setDeviceOnline(true);
+        await waitFor(() => expect(steps.length).toBeGreaterThanOrEqual(2 * (attempt + 1)));
+        await act(async () => undefined);
+      }
+      expect(steps).toEqual(afterReconnecting);
+      expect(recovery.waiting).toBe(false);
+      // A new claims object: the screens that load per sign-in load again.
+      expect(current()).toEqual(claims);
+      expect(current()).not.toBe(firstShown);
+    },
+  );
+
+  it.each<[string, Outcome[], (reachability: ReachabilityClass) => void, string[]]>([
+    // No device event at all: the intranet was down, and a later request of a screen answers.
+    [
+      'another request is answered',
+      ['no answer'],
+      (reachability) => reachability.noteAnswer(),
+      ['user', 'refresh', 'signed in'],
+    ],
+    // "Försök igen" while the run of the device's return is under way; that run goes unanswered.
+    [
+      'the member retries during a run',
+      ['no answer', 'no answer'],
+      (reachability) => {
+        reachability.setDeviceOnline(false);
+        reachability.setDeviceOnline(true);
+        reachability.retry();
+      },
+      ['user', 'refresh', 'user', 'refresh', 'signed in'],
+    ],
+  ])('the held steps run again when %s', async (_name, refresh, serverReturns, expected) => {
+    const { deps, steps, reachability, recovery, current } = offlineFakes({ refresh });
+    await runStartup(deps);
+    steps.length = 0;
+    serverReturns(reachability);
+    await waitFor(() => expect(recovery.waiting).toBe(false));
+    expect(steps).toEqual(expected);
+    expect(current()).toEqual(claims);
+  });
+
+  it('every request answered: nothing is held and nothing runs again', async () => {
+    const { deps, steps, recovery } = offlineFakes({});
+    await runStartup(deps);
+    await recovery.run();
+    expect(steps).toEqual(['token', 'user', 'refresh', 'signed in']);
+    expect(recovery.waiting).toBe(false);
+  });
+
+  it('a sign-out before the connection returns drops the held steps', async () => {
+    const { deps, steps, recovery, signOut } = offlineFakes({ user: ['no answer'] });
+    await runStartup(deps);
+    signOut();
+    await recovery.run();
+    expect(steps).toEqual(['token', 'user', 'refresh', 'signed in']);
+    expect(recovery.waiting).toBe(false);
+  });
+});
+
 // The whole app, with the network faked at the fetch level and protected storage spied on.
 describe('start-up of the app', () => {
   let stored: Record<string, string>;
@@ -184,6 +313,11 @@ describe('start-up of the app', () => {
   beforeEach(installFakes);
 
   afterEach(removeFakes);
+  // What one test left waiting for the connection is no business of the next.
+  afterEach(() => {
+    SignInRecovery.drop();
+    Reachability.noteAnswer();
+  });
 
   it('with nothing stored shows the sign-in form and sends nothing', async () => {
     render(<App />);
@@ -219,7 +353,7 @@ describe('start-up of the app', () => {
     expect(store.getState().user.userData).toBeNull();
   });
 
-  it('when a step fails shows the form, not the tabs', async () => {
+  it('when a step throws shows the form, not the tabs', async () => {
     storeRecord(20 * 60 * 1000);
     const logSpy = jest.spyOn(log, 'log');
     jest.spyOn(AppContent, 'refresh').mockRejectedValueOnce(new Error('content unavailable'));
@@ -230,6 +364,28 @@ describe('start-up of the app', () => {
     expect(logSpy.mock.calls.some((parts) => String(parts[0]).includes('start-up stopped'))).toBe(
       true,
     );
+  });
+
+  it('when the member data gets no answer shows the tabs, and fills them in once it does', async () => {
+    storeRecord(20 * 60 * 1000);
+    let online = false;
+    server.restore();
+    server = installFakeServer((request) =>
+      online
+        ? (memberApi(request) ?? { status: 404, json: { message: 'not found' } })
+        : { networkError: true },
+    );
+    render(<App />);
+    expect(await screen.findByRole('button', { name: 'Hem' })).toBeTruthy();
+    expect(store.getState().user.userData).toMatchObject(anna);
+    expect(await screen.findByText('Ingen anslutning till intranätet')).toBeTruthy();
+    expect(screen.queryByText('Hallå\nAnna')).toBeNull();
+    expect(SignInRecovery.waiting).toBe(true);
+    online = true;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Försök igen' })));
+    expect(await screen.findByText('Hallå\nAnna')).toBeTruthy();
+    await waitFor(() => expect(SignInRecovery.waiting).toBe(false));
+    expect(screen.queryByText('Ingen anslutning till intranätet')).toBeNull();
   });
 
   it('shows only a spinner while the start-up runs', async () => {

@@ -4,6 +4,7 @@ import { SideMenuStart } from '../../screens/menu/SideMenuStart';
 import { subPageHeaderOptions } from '../CustomHeader';
 import type { MoreStackParamList } from '../routes';
 import { getContentPage, getNewsItemPage, getNewsListPage } from './detailScreens';
+import { withConnectionNotice, withoutConnectionNotice } from '../ConnectionNotice';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
@@ -18,7 +19,11 @@ const loadSearch = () => require('./SearchStack').SearchStack;
  */
 export function MoreStack() {
   return (
-    <Stack.Navigator initialRouteName="SideMenu" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SideMenu"
+      screenLayout={withConnectionNotice}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="SideMenu" component={SideMenuStart} />
       <Stack.Screen
         name="SideMenuSub"
@@ -33,7 +38,7 @@ export function MoreStack() {
         options={subPageHeaderOptions}
       />
       <Stack.Screen name="NewsItemsPage" getComponent={getNewsItemPage} />
-      <Stack.Screen name="SearchStack" getComponent={loadSearch} />
+      <Stack.Screen name="SearchStack" getComponent={loadSearch} layout={withoutConnectionNotice} />
     </Stack.Navigator>
   );
 }

@@ -4,6 +4,7 @@ import { SearchPage } from '../../screens/search/SearchPage';
 import { subPageHeaderOptions } from '../CustomHeader';
 import type { SearchStackParamList } from '../routes';
 import { getContentPage, getEventItemPage, getNewsItemPage } from './detailScreens';
+import { withConnectionNotice } from '../ConnectionNotice';
 
 const Stack = createNativeStackNavigator<SearchStackParamList>();
 
@@ -13,7 +14,11 @@ const Stack = createNativeStackNavigator<SearchStackParamList>();
  */
 export function SearchStack() {
   return (
-    <Stack.Navigator initialRouteName="SearchPage" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SearchPage"
+      screenLayout={withConnectionNotice}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="SearchPage" component={SearchPage} options={subPageHeaderOptions} />
       <Stack.Screen name="NewsItemPage" getComponent={getNewsItemPage} />
       <Stack.Screen name="ContentPage" getComponent={getContentPage} />

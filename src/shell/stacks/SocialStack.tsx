@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PostsListPage } from '../../screens/social/PostsListPage';
 import type { SocialStackParamList } from '../routes';
+import { withConnectionNotice } from '../ConnectionNotice';
 
 const Stack = createNativeStackNavigator<SocialStackParamList>();
 
@@ -15,7 +16,11 @@ const loadPostDetails = () =>
 /** The social tab: the photo feed and the screens opened from it. */
 export function SocialStack() {
   return (
-    <Stack.Navigator initialRouteName="PostListPage" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="PostListPage"
+      screenLayout={withConnectionNotice}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="PostListPage" component={PostsListPage} />
       <Stack.Screen name="CreatePostPage" getComponent={loadCreatePost} />
       <Stack.Screen name="LikesListPage" getComponent={loadLikesList} />

@@ -111,7 +111,6 @@ describe('ChangePasswordPage', () => {
       'Fel',
       'Kontrollera alla fält och försök igen',
     ],
-    ['no connection', { networkError: true }, 'Fel', 'Kontrollera alla fält och försök igen'],
   ])('%s: the alert, and the fields emptied', async (_case, reply, title, message) => {
     answer = () => reply;
     render(<ChangePasswordPage />);
@@ -133,6 +132,33 @@ describe('ChangePasswordPage', () => {
     );
     // No password reaches the log, whatever happened.
     expect(output.join('\n')).not.toMatch(/demo1234|nytt-lösen/);
+  });
+
+  it.each<[string, () => FakeAnswer | Promise<FakeAnswer>]>([
+    ['no connection', () => ({ networkError: true })],
+    // The time limit passes without an answer.
+    ['no answer in time', () => new Promise<FakeAnswer>(() => undefined)],
+  ])('%s: the alert, and the fields keep what was typed', async (_case, reply) => {
+    jest.useFakeTimers();
+    try {
+      answer = reply;
+      render(<ChangePasswordPage />);
+      fill('demo1234', 'nytt-lösen&=1', 'nytt-lösen&=2');
+      fireEvent.press(screen.getByRole('button', { name: 'Spara nytt lösenord' }));
+      await act(() => jest.advanceTimersByTimeAsync(ServerSettings.requestTimeLimitMs + 1));
+      expect(alerts.alert).toHaveBeenCalledTimes(1);
+      expect(alerts.alert).toHaveBeenCalledWith('Fel', 'Kontrollera alla fält och försök igen', [
+        { text: 'OK' },
+      ]);
+      expect(values()).toEqual(['demo1234', 'nytt-lösen&=1', 'nytt-lösen&=2']);
+      expect(screen.getByRole('button', { name: 'Spara nytt lösenord' })).toBeTruthy();
+      // Nothing is sent again later.
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(server.requests).toHaveLength(1);
+      expect(output.join('\n')).not.toMatch(/demo1234|nytt-lösen/);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('is busy while the change is under way: "Sparar...", fields locked, further taps ignored', async () => {

@@ -1,0 +1,6 @@
+// Says a short text to the screen reader, once, without moving the focus.
+import { AccessibilityInfo } from 'react-native';
+
+export function announce(text: string): void {
+  AccessibilityInfo.announceForAccessibility(text);
+}

@@ -403,11 +403,15 @@ async function sendPasswordChange(page: Page, before?: () => Promise<void>) {
   await page.getByRole('button', { name: 'Spara nytt lösenord', exact: true }).click();
 }
 
-async function closePasswordDialog(page: Page, title: string, message: string) {
+/**
+ * Closes the password change's dialog. After an answer the three fields are emptied; a change
+ * that got no answer (a dropped connection, no answer in time) keeps what was typed.
+ */
+async function closePasswordDialog(page: Page, title: string, message: string, kept = false) {
   const dialog = page.getByRole('dialog', { name: title, exact: true });
   await expect(dialog).toContainText(message);
   for (const label of PASSWORD_FIELDS) {
-    await expect(page.getByLabel(label, { exact: true })).toHaveValue('');
+    await expect(page.getByLabel(label, { exact: true })).toHaveValue(kept ? MEMBER.password : '');
   }
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
@@ -438,8 +442,10 @@ const passwordTarget: Target = {
     await sendPasswordChange(page, () => setFault(dev, passwordTarget, fault));
   },
   async expectDuring(page, _kind, fault) {
+    const unanswered = fault.drop === true || (fault.delayMs ?? 0) > REQUEST_TIME_LIMIT_MS;
     if (isJsonSuccess(fault)) await closePasswordDialog(page, 'Klart!', 'Lösenordet är bytt.');
-    else await closePasswordDialog(page, 'Fel', 'Kontrollera alla fält och försök igen');
+    else
+      await closePasswordDialog(page, 'Fel', 'Kontrollera alla fält och försök igen', unanswered);
   },
   async afterSlow(page) {
     await closePasswordDialog(page, 'Klart!', 'Ditt lösenord är nu bytt.');

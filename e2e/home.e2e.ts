@@ -110,36 +110,3 @@ test('an internal shortcut opens its content page', async ({ page, dev }) => {
       : `GET pages/getwithstring/${String(internal.id).split('/').pop()}`;
   expect(paths(await dev.requests())).toContain(path);
 });
-
-test('while the first news load is under way, "Laddar" covers the whole window as a plain layer, not a modal', async ({
-  page,
-  dev,
-}) => {
-  await dev.fault({ path: '/umbraco/api/news/latestnews', method: 'GET', delayMs: 4000 });
-  await openSignedIn(page);
-  const cover = page.getByRole('progressbar', { name: 'Laddar' });
-  await expect(cover).toBeVisible();
-  await expect(page.getByText('På gång', { exact: true })).toHaveCount(0);
-  // Over everything, the tab bar included: what lies under the window's corners and the middle
-  // of the tab bar is the cover.
-  const size = page.viewportSize()!;
-  const tabs = (await page.getByRole('tab', { name: 'Mer' }).boundingBox())!;
-  const points = [
-    [1, 1],
-    [size.width - 2, size.height - 2],
-    [tabs.x + tabs.width / 2, tabs.y + tabs.height / 2],
-  ];
-  const covered = await cover.evaluate(
-    (el, pts) => pts.map(([x, y]) => el.contains(document.elementFromPoint(x, y))),
-    points,
-  );
-  expect(covered).toEqual([true, true, true]);
-  // A tap on the tab bar goes to the cover, not to a tab.
-  await page.mouse.click(tabs.x + tabs.width / 2, tabs.y + tabs.height / 2);
-  await expect(page.getByRole('tab', { name: 'Hem' })).toHaveAttribute('aria-selected', 'true');
-  // The cheaper plain layer: no modal is opened for it.
-  expect(await page.locator('[aria-modal="true"]').count()).toBe(0);
-  await expectAccessible(page, 'the home tab, loading');
-  await expect(page.getByText('På gång', { exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(cover).toHaveCount(0);
-});

@@ -1,38 +1,9 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from './Fonts';
 
-export interface SpinnerLookProps {
-  text?: string;
-  testID?: string;
-}
-
-/** The veil, spinner and text of a shown spinner cover, filling the view it is drawn in. */
-export function SpinnerLayer({ text, testID, style }: SpinnerLookProps & { style?: ViewStyle }) {
-  return (
-    <View
-      style={[styles.cover, style]}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={text}
-      // Busy for the phone's screen readers only: the browser would hold back the live region's
-      // announcements while its element is marked busy.
-      accessibilityState={{ busy: true }}
-      accessibilityLiveRegion="polite"
-      accessibilityViewIsModal
-      // Takes every touch, so nothing under the cover reacts.
-      onStartShouldSetResponder={() => true}
-      testID={testID}
-    >
-      {/* The cover is the progress bar and says its text; the spinner inside is only its look. */}
-      <ActivityIndicator size="large" color="#FFF" aria-hidden />
-      {text ? <Text style={styles.text}>{text}</Text> : null}
-    </View>
-  );
-}
-
-/** The look of a shown spinner cover (see SpinnerCover), in a modal over everything. */
-export function SpinnerModal({ text, testID }: SpinnerLookProps) {
+/** The look of a shown spinner cover (see SpinnerCover). */
+export function SpinnerModal({ text, testID }: { text?: string; testID?: string }) {
   return (
     <Modal
       visible
@@ -42,7 +13,23 @@ export function SpinnerModal({ text, testID }: SpinnerLookProps) {
       // The device back button does not dismiss it: the work it stands for decides.
       onRequestClose={() => undefined}
     >
-      <SpinnerLayer text={text} testID={testID} />
+      <View
+        style={styles.cover}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={text}
+        // Busy for the phone's screen readers only: the browser would hold back the live region's
+        // announcements while its element is marked busy.
+        accessibilityState={{ busy: true }}
+        accessibilityLiveRegion="polite"
+        accessibilityViewIsModal
+        // Takes every touch, so nothing under the cover reacts.
+        onStartShouldSetResponder={() => true}
+        testID={testID}
+      >
+        <ActivityIndicator size="large" color="#FFF" />
+        {text ? <Text style={styles.text}>{text}</Text> : null}
+      </View>
     </Modal>
   );
 }

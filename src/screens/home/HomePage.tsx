@@ -73,9 +73,7 @@ export function HomePage({ navigation }: Props) {
         level={2}
       />
       {overlay ? (
-        // A plain view over the window in the browser: the modal's first render is costly on
-        // the start-up path, and nothing has the keyboard focus yet while the page first loads.
-        <SpinnerCover visible plain text="Laddar" testID="home-loading" />
+        <SpinnerCover visible text="Laddar" />
       ) : (
         <HomePageContent
           newsItems={newsItems}

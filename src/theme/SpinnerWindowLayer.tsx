@@ -1,6 +1,0 @@
-import { SpinnerModal, type SpinnerLookProps } from './SpinnerModal';
-
-/** On the phone the plain cover is the modal one: a native modal is cheap to show. */
-export function SpinnerWindowLayer(props: SpinnerLookProps) {
-  return <SpinnerModal {...props} />;
-}

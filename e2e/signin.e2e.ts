@@ -165,8 +165,9 @@ test('a push message to the topic opens its news item on the home tab', async ({
   ).toBeVisible();
   expect(paths(await dev.requests())).toContain('GET news/item/2001');
   // Only the active tab shows its title.
-  await expect(page.getByText('Hem', { exact: true })).toBeVisible();
-  await expect(page.getByText('Mer', { exact: true })).toHaveCount(0);
+  const tabBar = page.getByTestId('tab-bar');
+  await expect(tabBar.getByText('Hem', { exact: true })).toBeVisible();
+  await expect(tabBar.getByText('Mer', { exact: true })).toHaveCount(0);
   const events = await dev.analytics();
   expect(events.map((e) => e.name)).toContain('notificationClick');
 });

@@ -60,9 +60,15 @@ export function textFaults(page: Page, minFontPx: number) {
         : `a picture (${e.outerHTML.slice(0, 60)})`;
     const scrolls = (overflow: string) => /auto|scroll/.test(overflow);
 
+    // Text kept for screen readers only (a heading of one point, clipped) is not drawn.
+    const readOnly = (e: Element) => {
+      const box = e.getBoundingClientRect();
+      return box.width <= 1 && box.height <= 1 && getComputedStyle(e).overflow === 'hidden';
+    };
     const shown = (e: Element) =>
       e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-      e.closest('[aria-hidden="true"]') === null;
+      e.closest('[aria-hidden="true"]') === null &&
+      !readOnly(e);
     const hasText = (e: Element) =>
       [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
     const isPicture = (e: Element) => getComputedStyle(e).backgroundImage.startsWith('url(');

@@ -596,6 +596,19 @@ async function runHome() {
   }
 }
 
+/** Opens the app in `run` signed in with the stored token record, and waits for home to settle. */
+async function openHomeSignedIn(run, record) {
+  await run.page.addInitScript((text) => {
+    window.localStorage.setItem('oauth', text);
+  }, JSON.stringify(record));
+  await run.page.goto(APP_URL);
+  await run.page
+    .getByText('På gång')
+    .first()
+    .waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
+  await run.networkIdle();
+}
+
 /**
  * Opening the intranet's pages, signed in with the home tab settled: the time from the tap to
  * the page's title, first for a news item (from its home card), then for the demo content page
@@ -606,12 +619,7 @@ async function runPages() {
   const run = await newPage();
   const { page } = run;
   try {
-    await page.addInitScript((text) => {
-      window.localStorage.setItem('oauth', text);
-    }, JSON.stringify(record));
-    await page.goto(APP_URL);
-    await page.getByText('På gång').first().waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
-    await run.networkIdle();
+    await openHomeSignedIn(run, record);
     const timed = async (target, title) => {
       await target.waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
       const start = Date.now();
@@ -689,12 +697,7 @@ async function runHostilePage({ label, html }) {
   const run = await newPage();
   const { page } = run;
   try {
-    await page.addInitScript((text) => {
-      window.localStorage.setItem('oauth', text);
-    }, JSON.stringify(record));
-    await page.goto(APP_URL);
-    await page.getByText('På gång').first().waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
-    await run.networkIdle();
+    await openHomeSignedIn(run, record);
     await sleep(1000);
     const homeHeap = await jsHeap(run.cdp);
     await dev('/__dev/faults', {
@@ -843,12 +846,7 @@ async function runMoreTab() {
   const run = await newPage();
   try {
     const { page } = run;
-    await page.addInitScript((text) => {
-      window.localStorage.setItem('oauth', text);
-    }, JSON.stringify(record));
-    await page.goto(APP_URL);
-    await page.getByText('På gång').first().waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
-    await run.networkIdle();
+    await openHomeSignedIn(run, record);
     await sleep(1000);
 
     await watchBetween(page, { event: 'pointerdown', selector: '[aria-label="Logga ut"]' });
@@ -1061,12 +1059,7 @@ async function runScroll(list) {
   const run = await newPage();
   const { page } = run;
   try {
-    await page.addInitScript((text) => {
-      window.localStorage.setItem('oauth', text);
-    }, JSON.stringify(record));
-    await page.goto(APP_URL);
-    await page.getByText('På gång').first().waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
-    await run.networkIdle();
+    await openHomeSignedIn(run, record);
     await list.open(page);
     await run.networkIdle();
     await sleep(500);

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost, errorMessage, initialSafeAreaMetrics, log } from '../platform';
 import { AppNavigation } from './AppNavigation';
 import { ErrorBoundary } from './ErrorBoundary';
+import { prepareRestart } from './startup';
 import { drawsBeforeFonts, fontsLoaded, loadFonts } from '../theme/fontAssets';
 import { followFocus } from '../platform/focusReturn';
 import { installFocusRing } from '../theme/focusRing';
@@ -71,7 +72,7 @@ export function App() {
   if (!fontsReady) return <View style={styles.fill} />;
 
   return (
-    <ErrorBoundary>
+    <ErrorBoundary onRestart={prepareRestart}>
       <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
         <View style={styles.fill}>
           <AppNavigation />

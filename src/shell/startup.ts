@@ -7,7 +7,6 @@ import { AppContent, SignInRecovery, TokenService, User } from './services';
 import { logoutUser, setLoading, store } from './SignInStore';
 import { completeSignIn, SignInStepError, type CompleteSignInDeps } from './signIn';
 import { prefetchTabs } from './tabsModule';
-import { LoadingOverlay } from '../theme/LoadingOverlay';
 
 export type StartupDeps = CompleteSignInDeps & {
   tokenService: { init(): Promise<TokenClaims | false> };
@@ -62,17 +61,13 @@ export async function runStartup(deps: StartupDeps = defaultDeps()): Promise<voi
 
 /**
  * What a restart after a render error does before the app's tree is drawn anew, so that it finds
- * the state a fresh start finds: nobody signed in and the start-up under way (the sign-in route
- * shows its spinner), no busy overlay. The new root navigation runs the start-up again once it is
- * ready, as at launch.
+ * the sign-in state a fresh start finds: nobody signed in and the start-up under way (the sign-in
+ * route shows its spinner). The new root navigation runs the start-up again once it is ready, as
+ * at launch.
  */
 export function prepareRestart(
-  deps: Pick<StartupDeps, 'dispatch'> & { hideOverlay: () => void } = {
-    dispatch: store.dispatch,
-    hideOverlay: () => LoadingOverlay.hide(),
-  },
+  deps: Pick<StartupDeps, 'dispatch'> = { dispatch: store.dispatch },
 ): void {
   deps.dispatch(logoutUser());
   deps.dispatch(setLoading(true));
-  deps.hideOverlay();
 }

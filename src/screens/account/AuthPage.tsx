@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { useAction } from '../../content/useAction';
 import type { RootStackParamList } from '../../shell/routes';
 import { useAppDispatch, useSignIn } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
@@ -36,16 +37,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AuthPage'>;
 
 /** The sign-in screen: exchanges e-mail address and password for a token record. */
 export function AuthPage({ navigation }: Props) {
-  const starting = useSignIn().loading;
+  const { loading: starting, userData } = useSignIn();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
 
-  // Taps that arrive before the busy state has rendered must not start a second request.
-  const busy = useRef(false);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const passwordField = useRef<TextInput>(null);
 
@@ -56,11 +54,8 @@ export function AuthPage({ navigation }: Props) {
     [],
   );
 
-  const _signInAsync = useCallback(async () => {
-    if (busy.current) return;
+  const signIn = useAction(async () => {
     if (username.trim() === '' || password.trim() === '') return;
-    busy.current = true;
-    setIsLoading(true);
 
     const outcome = await TokenService.signIn(username, password);
     if (outcome.kind === 'signedIn') {
@@ -73,7 +68,6 @@ export function AuthPage({ navigation }: Props) {
           recovery: SignInRecovery,
         });
         navigation.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });
-        // The screen keeps its busy look until the root navigation removes it.
         return;
       } catch (error) {
         log.log('sign-in failed:', errorName(error));
@@ -88,13 +82,18 @@ export function AuthPage({ navigation }: Props) {
       alerts.alert('Något gick fel!');
     }
 
-    resetTimer.current = setTimeout(() => {
-      resetTimer.current = null;
-      busy.current = false;
-      setIsLoading(false);
-      setPassword('');
-    }, RESET_DELAY_MS);
-  }, [username, password, dispatch, navigation]);
+    // The form stays busy a moment after a failure; the password is then emptied.
+    await new Promise<void>((resolve) => {
+      resetTimer.current = setTimeout(() => {
+        resetTimer.current = null;
+        resolve();
+      }, RESET_DELAY_MS);
+    });
+    setPassword('');
+  });
+  // Once signed in, the screen keeps its busy look until the root navigation removes it.
+  const isLoading = signIn.busy || userData !== null;
+  const _signInAsync = signIn.run;
 
   if (starting) {
     return (

@@ -1,6 +1,6 @@
 // Reader of the search over content pages, news and events ("app/search"), its grouping, and the
 // news records that news and event hits are opened with.
-import type { ApiResult } from './ApiClient';
+import type { ApiResult, GetApi } from './ApiClient';
 import { apiPaths } from './endpoints';
 import { readNewsRecord } from './news';
 import { isRecord, listOf, nodeId, optionalText, parseDate, readFields, text } from './read';
@@ -32,10 +32,6 @@ export const SEARCH_GROUPS: readonly { group: SearchGroup; title: string }[] = [
   { group: 'newsRes', title: 'Nyheter' },
   { group: 'eventRes', title: 'Event' },
 ];
-
-export interface SearchApi {
-  get(path: string): Promise<ApiResult>;
-}
 
 /**
  * One hit, or undefined for a value that cannot be listed: not an object, or no page id to open
@@ -118,7 +114,7 @@ export function wellFormed(value: string): string {
  * Searches for the text: the hits, or undefined when the answer failed or is not a list (a
  * failure, which must not read as a search without hits).
  */
-export async function loadSearch(api: SearchApi, query: string): Promise<SearchHit[] | undefined> {
+export async function loadSearch(api: GetApi, query: string): Promise<SearchHit[] | undefined> {
   const result = await api.get(apiPaths.search(wellFormed(query)));
   return result.ok && Array.isArray(result.data) ? readSearchHits(result.data) : undefined;
 }
@@ -132,7 +128,7 @@ export function hitOpensItem(hit: Pick<SearchHit, 'pageDocType'>): boolean {
  * The news records of news and event hits, fetched once per page id: the record of a successful
  * answer is kept, a failed one is forgotten so that a later draw asks again.
  */
-export function createHitRecords(api: SearchApi) {
+export function createHitRecords(api: GetApi) {
   const records = new Map<string, Promise<NewsRecord | undefined>>();
   return (pageId: NodeId): Promise<NewsRecord | undefined> => {
     const key = String(pageId);

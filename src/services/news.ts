@@ -5,9 +5,9 @@ import { apiPaths } from './endpoints';
 import {
   listOf,
   nodeId,
+  newestFirst,
   nonEmptyText,
   optionalText,
-  parseDate,
   readFields,
   isRecord,
 } from './read';
@@ -47,22 +47,6 @@ export function readNewsList(data: unknown): NewsRecord[] | null {
   return listOf(data, readNewsRecord);
 }
 
-/**
- * News records newest first. Records with equal dates keep their order, and records whose date
- * does not parse come last, also in their order.
- */
-export function sortNewestFirst(records: readonly NewsRecord[]): NewsRecord[] {
-  return records
-    .map((record, index) => ({ record, index, time: parseDate(record.date)?.valueOf() ?? null }))
-    .sort((a, b) => {
-      if (a.time !== null && b.time !== null && a.time !== b.time) return b.time - a.time;
-      if (a.time === null && b.time !== null) return 1;
-      if (a.time !== null && b.time === null) return -1;
-      return a.index - b.index;
-    })
-    .map(({ record }) => record);
-}
-
 export interface LatestNewsLists {
   /** Records of type "NewsItem", newest first. */
   newsItems: NewsRecord[];
@@ -78,7 +62,7 @@ export function splitLatestNews(data: unknown): LatestNewsLists | null {
   const records = readNewsList(data);
   if (!records) return null;
   return {
-    newsItems: sortNewestFirst(records.filter((record) => record.type === DocType.NewsItem)),
+    newsItems: newestFirst(records.filter((record) => record.type === DocType.NewsItem)),
     calenderItems: records.filter((record) => record.type === DocType.CalenderEvent),
   };
 }

@@ -3,7 +3,16 @@
 import type { ApiResult, GetApi } from './ApiClient';
 import { apiPaths } from './endpoints';
 import { readNewsRecord } from './news';
-import { isRecord, listOf, nodeId, optionalText, parseDate, readFields, text } from './read';
+import {
+  isRecord,
+  listOf,
+  newestFirst,
+  nodeId,
+  optionalText,
+  parseDate,
+  readFields,
+  text,
+} from './read';
 import { DocType, type NewsRecord, type NodeId } from './records';
 
 /** A hit of the search. Fields the app does not read are kept as the server sent them. */
@@ -51,22 +60,6 @@ export function readSearchHit(value: unknown): SearchHit | undefined {
 /** The hits of an answer in the server's order; anything but a list is no hits. */
 export function readSearchHits(data: unknown): SearchHit[] {
   return listOf(data, readSearchHit) ?? [];
-}
-
-/**
- * Hits newest first by the point in time `date` names. Equal times keep the server's order;
- * hits whose date cannot be read come last, in the server's order too.
- */
-function newestFirst(hits: readonly SearchHit[]): SearchHit[] {
-  return hits
-    .map((hit, index) => ({ hit, index, time: parseDate(hit.date)?.valueOf() ?? null }))
-    .sort((a, b) => {
-      if (a.time !== null && b.time !== null && a.time !== b.time) return b.time - a.time;
-      if (a.time === null && b.time !== null) return 1;
-      if (a.time !== null && b.time === null) return -1;
-      return a.index - b.index;
-    })
-    .map(({ hit }) => hit);
 }
 
 /**

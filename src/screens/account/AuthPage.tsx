@@ -5,7 +5,6 @@ import {
   Image,
   ImageBackground,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
+import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
 import { serverUrls } from '../../services/endpoints';
 import { AppContent, SignInRecovery, TokenService, User } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';
@@ -114,8 +114,8 @@ export function AuthPage({ navigation }: Props) {
       imageStyle={styles.backgroundPicture}
     >
       <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        enabled={Platform.OS === 'ios'}
+        behavior={keyboardAvoidingBehavior}
+        enabled={keyboardAvoidingEnabled}
         style={styles.page}
       >
         {/* The column keeps to the foot of the screen and scrolls once it no longer fits (with

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import { useAction } from '../../content/useAction';
 import { alerts, log } from '../../platform';
+import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
 import { changePassword } from '../../services/password';
 import { ApiClient, User } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
@@ -69,8 +69,8 @@ export function ChangePasswordPage() {
 
   return (
     <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      enabled={Platform.OS === 'ios'}
+      behavior={keyboardAvoidingBehavior}
+      enabled={keyboardAvoidingEnabled}
       style={styles.page}
     >
       <ScrollView

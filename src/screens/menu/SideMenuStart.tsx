@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
 import { readMenu, subMenuTitle } from '../../services/menu';
 import type { MoreStackParamList } from '../../shell/routes';
 import { searchTitle } from '../../shell/routes';
@@ -53,8 +53,8 @@ export function SideMenuStart({ navigation }: Props) {
 
   return (
     <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      enabled={Platform.OS === 'ios'}
+      behavior={keyboardAvoidingBehavior}
+      enabled={keyboardAvoidingEnabled}
       style={styles.page}
     >
       <ScrollView

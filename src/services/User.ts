@@ -31,6 +31,14 @@ export function memberNameOf(result: ApiResult): string | null {
   return result.ok && typeof result.data === 'string' ? result.data : null;
 }
 
+/** The display name of the member with this e-mail address, or undefined when the lookup fails. */
+export async function loadMemberName(
+  api: Pick<ApiClientClass, 'get'>,
+  email: string,
+): Promise<string | undefined> {
+  return memberNameOf(await api.get(apiPaths.memberName(email))) ?? undefined;
+}
+
 export class UserClass {
   /** The member's e-mail address (claim `unique_name`); empty until the first `init`. */
   username = '';

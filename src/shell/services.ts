@@ -1,5 +1,7 @@
 // The app's service singletons, wired to the device facilities, to each other and to the shell.
-// Screens and shared pieces take them from here; tests build their own instances with fakes.
+// Screens and shared pieces receive them through the provider at the root (`services`); tests
+// build their own instances with fakes.
+import type { Services } from '../content/ServicesProvider';
 import {
   analytics,
   crashReports,
@@ -69,3 +71,12 @@ export const SignInRecovery = new SignInRecoveryClass({
   signedIn: () => store.getState().user.userData,
   log,
 });
+
+/** What the root's provider gives the screens. */
+export const services: Services = {
+  ApiClient,
+  TokenService,
+  User,
+  AppContent,
+  NavigationService,
+};

@@ -115,6 +115,8 @@ export function testServices(handler: Handler = notFound, options: TestServicesO
   };
 }
 
+export type TestSetup = ReturnType<typeof testServices>;
+
 /** Draws a screen with a fake server answering by `handler` and services of its own. */
 export function renderScreen(
   ui: ReactElement,

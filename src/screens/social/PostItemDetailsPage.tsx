@@ -11,7 +11,7 @@ import { keyboardAvoidingBehavior } from '../../platform/keyboard';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
-import { SocialFeed } from '../../shell/socialFeed';
+import { useSocialFeed } from '../../shell/socialFeed';
 import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Heading } from '../../theme/Heading';
@@ -32,6 +32,7 @@ const BAR_HEIGHT = 49;
 export function PostItemDetailsPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { ApiClient } = useServices();
+  const SocialFeed = useSocialFeed();
   const [item, setItem] = useState<PostRecord>(route.params.item);
   // None until the member has typed.
   const [comment, setComment] = useState<string | undefined>(undefined);

@@ -7,7 +7,6 @@ import {
   held,
   post,
   pressButton,
-  renderSocial,
   setUpServer,
   tearDown,
 } from './socialHarness';
@@ -26,17 +25,17 @@ beforeEach(() => {
     [UPLOAD]: { status: 200, json: { id: 99 } },
   });
 });
-afterEach(() => tearDown(t.server));
+afterEach(() => tearDown());
 
 async function openCreate() {
-  renderSocial();
+  t.renderSocial();
   await screen.findByText('Gammal bildtext');
   await pressButton('Dela ett foto');
   await screen.findByText('Välj bild');
 }
 
 async function openEdit() {
-  renderSocial();
+  t.renderSocial();
   await screen.findByText('Gammal bildtext');
   await pressButton('Redigera eller ta bort inlägget');
   await t.press('Redigera');

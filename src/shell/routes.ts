@@ -30,7 +30,6 @@ export type SupportArea = {
   boxContent?: string;
 };
 
-
 export type NewsItemParams = { item: NewsItemRef };
 export type EventItemParams = { item: NewsItemRef };
 

@@ -6,6 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { ServicesProvider, type Services } from '../content/ServicesProvider';
 import { log } from '../platform';
+import type { TextStore } from '../platform/types';
 import { ApiClientClass } from '../services/ApiClient';
 import { AppContentClass } from '../services/AppContent';
 import { ReachabilityClass } from '../services/Reachability';
@@ -28,6 +29,8 @@ export interface TestServicesOptions {
   token?: string | null;
   /** Answers `getToken` instead, for tests that time the token's arrival themselves. */
   getToken?: () => Promise<string | undefined>;
+  /** The protected storage of the token service; an empty one unless given. */
+  secureStore?: TextStore;
   /** The signed-in member's profile fields. */
   user?: Partial<Pick<UserClass, 'username' | 'id' | 'name' | 'companyId'>>;
   /** Wraps the drawn element in this sign-in store's provider. */
@@ -57,7 +60,7 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
     server,
     now: () => Date.now(),
     sleep: realSleep,
-    secureStore: memoryStore(),
+    secureStore: options.secureStore ?? memoryStore(),
     log,
     crashReports: { captureException: () => undefined },
     endSignIn: () => undefined,

@@ -352,7 +352,8 @@ function ItemRow({
   options: ListOptions;
 }) {
   const services = useServices();
-  const follow = options.onLink ?? ((href: string) => LinkHelper.handleHtmlViewLink(href, services));
+  const follow =
+    options.onLink ?? ((href: string) => LinkHelper.handleHtmlViewLink(href, services));
   return (
     <Text style={[listStyles.listItem, listStyles.itemText, options.textStyle]}>
       {marker}

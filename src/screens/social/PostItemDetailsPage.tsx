@@ -75,8 +75,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
   );
 
   const onDeleteComment = useCallback(
-    (_postId: NodeId, commentId: NodeId) =>
-      deleteShownComment(ApiClient, item, commentId, setItem),
+    (_postId: NodeId, commentId: NodeId) => deleteShownComment(ApiClient, item, commentId, setItem),
     [item, ApiClient],
   );
 

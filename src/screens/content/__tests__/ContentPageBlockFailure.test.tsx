@@ -25,10 +25,9 @@ const page = {
   ],
 };
 
-let server: TestSetup['server'];
 let render: TestSetup['render'];
 beforeEach(() => {
-  ({ server, render } = testServices(() => ({ status: 200, json: page })));
+  ({ render } = testServices(() => ({ status: 200, json: page })));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

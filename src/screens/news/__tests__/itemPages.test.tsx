@@ -66,7 +66,9 @@ let logScreenView: jest.SpyInstance;
 
 beforeEach(() => {
   answer = () => ({ status: 200, json: fetched });
-  ({ server, render } = testServices((request) => answer(request.url.replace(/^https?:\/\/[^/]+\//, ''))));
+  ({ server, render } = testServices((request) =>
+    answer(request.url.replace(/^https?:\/\/[^/]+\//, '')),
+  ));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   openURL = jest.spyOn(links, 'openURL').mockResolvedValue(undefined);
   logScreenView = jest.spyOn(analytics, 'logScreenView').mockResolvedValue(undefined);

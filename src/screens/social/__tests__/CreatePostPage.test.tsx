@@ -2,14 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../testing/fakes';
 import { fakePhotos } from './fakePhotos';
-import {
-  ANNA,
-  held,
-  post,
-  pressButton,
-  setUpServer,
-  tearDown,
-} from './socialHarness';
+import { ANNA, held, post, pressButton, setUpServer, tearDown } from './socialHarness';
 
 jest.mock('../../../platform/photos', () => require('./fakePhotos'));
 

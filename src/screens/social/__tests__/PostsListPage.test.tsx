@@ -4,15 +4,7 @@ import { FlatList } from 'react-native';
 import type { PostRecord } from '../../../services/records';
 import { installBackKey } from '../../../testing/backKey';
 import type { FakeAnswer } from '../../../testing/fakes';
-import {
-  ANNA,
-  comment,
-  held,
-  post,
-  pressButton,
-  setUpServer,
-  tearDown,
-} from './socialHarness';
+import { ANNA, comment, held, post, pressButton, setUpServer, tearDown } from './socialHarness';
 
 jest.mock('../../../platform/photos', () => require('./fakePhotos'));
 

@@ -14,7 +14,6 @@ import { ServerClientClass, type Fetch } from '../services/ServerClient';
 import { ServerSettings } from '../services/ServerSettings';
 import { realSleep, TokenServiceClass } from '../services/TokenService';
 import { UserClass } from '../services/User';
-import { SignInProvider, type SignInStore } from '../shell/SignInStore';
 import { fakeAnalytics, fakePush, fakeServer, memoryStore, type Handler } from './fakes';
 
 /** Every request the test does not answer otherwise gets a 404. */
@@ -33,8 +32,6 @@ export interface TestServicesOptions {
   secureStore?: TextStore;
   /** The signed-in member's profile fields. */
   user?: Partial<Pick<UserClass, 'username' | 'id' | 'name' | 'companyId'>>;
-  /** Wraps the drawn element in this sign-in store's provider. */
-  store?: SignInStore;
 }
 
 export type TestServices = Services & {
@@ -103,11 +100,8 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
 export function testServices(handler: Handler = notFound, options: TestServicesOptions = {}) {
   const server = fakeServer(handler);
   const services = createTestServices(server.fetch as unknown as Fetch, options);
-  const { store } = options;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ServicesProvider services={services}>
-      {store ? <SignInProvider store={store}>{children}</SignInProvider> : children}
-    </ServicesProvider>
+    <ServicesProvider services={services}>{children}</ServicesProvider>
   );
   return {
     server,
@@ -119,12 +113,3 @@ export function testServices(handler: Handler = notFound, options: TestServicesO
 }
 
 export type TestSetup = ReturnType<typeof testServices>;
-
-/** Draws a screen with a fake server answering by `handler` and services of its own. */
-export function renderScreen(
-  ui: ReactElement,
-  { handler, ...options }: TestServicesOptions & { handler?: Handler } = {},
-) {
-  const setup = testServices(handler, options);
-  return { ...setup, view: setup.render(ui) };
-}

@@ -1,7 +1,7 @@
 // The services the screens and shared pieces use, handed down the component tree. The shell
 // wires the app's single instances and gives them to the provider at the root; tests give their
 // own, built over a fake server. Nothing below the shell reaches the instances any other way.
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { ApiClientClass } from '../services/ApiClient';
 import type { AppContentClass } from '../services/AppContent';
@@ -27,20 +27,12 @@ export interface Services {
 
 const ServicesContext = createContext<Services | null>(null);
 
-/** Gives the components below it these services. */
-export function ServicesProvider({
-  services,
-  children,
-}: {
-  services: Services;
-  children?: ReactNode;
-}) {
-  return createElement(ServicesContext.Provider, { value: services }, children);
-}
+/** Gives the components below it the services of its `value`. */
+export const ServicesProvider = ServicesContext.Provider;
 
 /** The services of the nearest provider; a component drawn outside every provider is a fault. */
 export function useServices(): Services {
   const services = useContext(ServicesContext);
-  if (services === null) throw new Error('useServices: no ServicesProvider above this component');
+  if (services === null) throw new Error('no ServicesProvider above');
   return services;
 }

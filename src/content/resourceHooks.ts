@@ -1,5 +1,6 @@
 // The server resources that screens load by one reader and one key, each through the API client of
 // the services above the screen.
+import type { ApiClientClass } from '../services/ApiClient';
 import { loadPage } from '../services/content';
 import { loadLatestNews } from '../services/news';
 import type { NodeId } from '../services/records';
@@ -8,29 +9,26 @@ import { loadMemberName } from '../services/User';
 import { useServices } from './ServicesProvider';
 import { useServerResource, type ServerResourceOptions } from './useServerResource';
 
-/** The home page's latest news and events. */
-export function useLatestNews(options: ServerResourceOptions) {
+/** Loads with the API client of the services above the screen. */
+function useApiResource<T>(
+  load: (api: ApiClientClass) => Promise<T | undefined>,
+  options: ServerResourceOptions,
+) {
   const { ApiClient } = useServices();
-  return useServerResource(() => loadLatestNews(ApiClient), options);
+  return useServerResource(() => load(ApiClient), options);
 }
 
-/** The display name of the member with this e-mail address; nothing is asked without one. */
-export function useMemberName(email: string, options: Pick<ServerResourceOptions, 'key'>) {
-  const { ApiClient } = useServices();
-  return useServerResource(() => loadMemberName(ApiClient, email), {
-    ...options,
-    enabled: email !== '',
-  });
-}
+/** The home page's latest news and events. */
+export const useLatestNews = (options: ServerResourceOptions) =>
+  useApiResource(loadLatestNews, options);
+
+/** The display name of the member with this e-mail address, afresh for each key; none without one. */
+export const useMemberName = (email: string, key: unknown) =>
+  useApiResource((api) => loadMemberName(api, email), { key, enabled: email !== '' });
 
 /** A content page by its id, loaded afresh for each id. */
-export function usePage(id: NodeId | undefined) {
-  const { ApiClient } = useServices();
-  return useServerResource(() => loadPage(ApiClient, id), { key: id });
-}
+export const usePage = (id: NodeId | undefined) =>
+  useApiResource((api) => loadPage(api, id), { key: id });
 
 /** The names of the members who like a post, loaded afresh for each post. */
-export function useLikers(id: NodeId) {
-  const { ApiClient } = useServices();
-  return useServerResource(() => loadLikers(ApiClient, id), { key: id });
-}
+export const useLikers = (id: NodeId) => useApiResource((api) => loadLikers(api, id), { key: id });

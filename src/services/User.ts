@@ -130,9 +130,9 @@ export class UserClass {
 
   /** The member's display name, or null when the lookup fails. */
   async getMemberName(email: string): Promise<string | null> {
-    const name = memberNameOf(await this.deps.api.get(apiPaths.memberName(email)));
-    if (name === null) this.deps.log.log('Kunde inte hämta medlemsnamn.');
-    return name;
+    const name = await loadMemberName(this.deps.api, email);
+    if (name === undefined) this.deps.log.log('Kunde inte hämta medlemsnamn.');
+    return name ?? null;
   }
 
   /**

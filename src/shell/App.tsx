@@ -8,7 +8,7 @@ import { ServicesProvider } from '../content/ServicesProvider';
 import { AlertHost, errorMessage, initialSafeAreaMetrics, log } from '../platform';
 import { AppNavigation } from './AppNavigation';
 import { ErrorBoundary } from './ErrorBoundary';
-import { services } from './services';
+import * as services from './services';
 import { drawsBeforeFonts, fontsLoaded, loadFonts } from '../theme/fontAssets';
 import { followFocus } from '../platform/focusReturn';
 import { installFocusRing } from '../theme/focusRing';
@@ -74,7 +74,7 @@ export function App() {
 
   return (
     <ErrorBoundary>
-      <ServicesProvider services={services}>
+      <ServicesProvider value={services}>
         <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
           <View style={styles.fill}>
             <AppNavigation />

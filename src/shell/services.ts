@@ -1,7 +1,6 @@
 // The app's service singletons, wired to the device facilities, to each other and to the shell.
-// Screens and shared pieces receive them through the provider at the root (`services`); tests
-// build their own instances with fakes.
-import type { Services } from '../content/ServicesProvider';
+// Screens and shared pieces receive them through the provider at the root, which is given this
+// module whole; tests build their own instances with fakes.
 import {
   analytics,
   crashReports,
@@ -71,12 +70,3 @@ export const SignInRecovery = new SignInRecoveryClass({
   signedIn: () => store.getState().user.userData,
   log,
 });
-
-/** What the root's provider gives the screens. */
-export const services: Services = {
-  ApiClient,
-  TokenService,
-  User,
-  AppContent,
-  NavigationService,
-};

@@ -101,7 +101,7 @@ export function testServices(handler: Handler = notFound, options: TestServicesO
   const server = fakeServer(handler);
   const services = createTestServices(server.fetch as unknown as Fetch, options);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ServicesProvider services={services}>{children}</ServicesProvider>
+    <ServicesProvider value={services}>{children}</ServicesProvider>
   );
   return {
     server,

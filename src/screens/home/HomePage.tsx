@@ -36,7 +36,7 @@ export function HomePage({ navigation }: Props) {
   // The member name: fetched on mount and again after each sign-in (which sets the member's
   // e-mail address before it is announced); an answer for an earlier sign-in is never shown.
   const email = User.username;
-  const name = useMemberName(email, { key: userData });
+  const name = useMemberName(email, userData);
 
   // The home tab's root screen swallows every back press that nothing later-registered handles,
   // so the back key neither leaves the home page nor closes the app.

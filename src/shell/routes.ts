@@ -1,9 +1,9 @@
 // Route names of the whole app and the parameters each route takes. Every navigator is typed
 // with one of these lists, so a screen can only open a route with the parameters it expects.
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NewsItemRef, NodeId, PostRecord } from '../services/records';
+import type { ContentPageParams, NewsItemRef, NodeId, PostRecord } from '../services/records';
 
-export type { NewsItemRef, NodeId };
+export type { ContentPageParams, NewsItemRef, NodeId };
 
 /** A menu entry of the side menu (app content `menuItems`). */
 export type MenuEntry = {
@@ -28,18 +28,6 @@ export type SupportArea = {
   faqQuestions?: { question: string; answer: string }[] | null;
   boxHeader?: string;
   boxContent?: string;
-};
-
-/**
- * A content page is opened with the fields of the menu entry, shortcut, support entry or link
- * that leads to it; the page itself reads `id`.
- */
-export type ContentPageParams = {
-  id: NodeId;
-  name?: string;
-  title?: string;
-  url?: string;
-  documentType?: string;
 };
 
 export type NewsItemParams = { item: NewsItemRef };

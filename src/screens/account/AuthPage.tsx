@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { useServices } from '../../content/ServicesProvider';
 import type { RootStackParamList } from '../../shell/routes';
 import { useAppDispatch, useSignIn } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
@@ -21,7 +22,8 @@ import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
 import { serverUrls } from '../../services/endpoints';
-import { AppContent, SignInRecovery, TokenService, User } from '../../shell/services';
+// The recovery of sign-in steps that got no answer is the shell's own, as is the sign-in state.
+import { SignInRecovery } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';
 import { prefetchTabs } from '../../shell/tabsModule';
 import { Heading } from '../../theme/Heading';
@@ -38,6 +40,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AuthPage'>;
 export function AuthPage({ navigation }: Props) {
   const starting = useSignIn().loading;
   const dispatch = useAppDispatch();
+  const { TokenService, User, AppContent } = useServices();
   const { width } = useWindowDimensions();
 
   const [username, setUsername] = useState('');
@@ -94,7 +97,7 @@ export function AuthPage({ navigation }: Props) {
       setIsLoading(false);
       setPassword('');
     }, RESET_DELAY_MS);
-  }, [username, password, dispatch, navigation]);
+  }, [username, password, dispatch, navigation, TokenService, User, AppContent]);
 
   if (starting) {
     return (

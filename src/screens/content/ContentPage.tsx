@@ -7,12 +7,11 @@ import type { BackNavigation } from '../../content/backKey';
 import { BlockBoundary } from '../../content/BlockBoundary';
 import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
-import { useServerResource } from '../../content/useServerResource';
+import { usePage } from '../../content/resourceHooks';
+import { useServices } from '../../content/ServicesProvider';
 import { analytics } from '../../platform';
-import { loadPage } from '../../services/content';
 import { stripSoftHyphens } from '../../services/records';
 import type { ContentPageParams } from '../../shell/routes';
-import { ApiClient, User } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { ContentBlock } from './ContentBlock';
@@ -28,7 +27,8 @@ export interface ContentPageProps {
 /** One page of the intranet's content tree: hero picture, title, preamble and the editors' blocks. */
 export function ContentPage({ route, navigation }: ContentPageProps) {
   const id = route.params?.id;
-  const page = useServerResource(() => loadPage(ApiClient, id), { key: id });
+  const { User } = useServices();
+  const page = usePage(id);
   const record = page.data;
   const ended = page.status === 'ready' || page.status === 'failed';
 
@@ -44,7 +44,7 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
       type: 'ContentPage',
       companyId: User.companyId,
     });
-  }, [record]);
+  }, [record, User]);
 
   return (
     <View style={styles.screen}>

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationBar } from '../../content/NavigationBar';
 import { useFocusedBackKey } from '../../content/useFocusedBackKey';
+import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
 import { keyboardAvoidingBehavior } from '../../platform/keyboard';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
-import { ApiClient } from '../../shell/services';
-import { SocialFeed } from '../../shell/socialFeed';
+import { useSocialFeed } from '../../shell/socialFeed';
 import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Heading } from '../../theme/Heading';
@@ -31,6 +31,8 @@ const BAR_HEIGHT = 49;
  */
 export function PostItemDetailsPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
+  const { ApiClient } = useServices();
+  const SocialFeed = useSocialFeed();
   const [item, setItem] = useState<PostRecord>(route.params.item);
   // None until the member has typed.
   const [comment, setComment] = useState<string | undefined>(undefined);
@@ -69,12 +71,12 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
       if (ok) navigation.popToTop();
       else alerts.alert('Något gick fel', 'Försök igen');
     },
-    [navigation],
+    [navigation, ApiClient],
   );
 
   const onDeleteComment = useCallback(
-    (_postId: NodeId, commentId: NodeId) => deleteShownComment(item, commentId, setItem),
-    [item],
+    (_postId: NodeId, commentId: NodeId) => deleteShownComment(ApiClient, item, commentId, setItem),
+    [item, ApiClient],
   );
 
   return (

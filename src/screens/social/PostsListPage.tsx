@@ -14,11 +14,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '../../content/usePagedList';
+import { useServices } from '../../content/ServicesProvider';
 import { alerts, log } from '../../platform';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost, idKey, loadPostsPage, postKey } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
-import { ApiClient } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Heading } from '../../theme/Heading';
@@ -41,6 +41,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
  * have been on screen and the next two. Deletes the member's own posts and comments for the items.
  */
 export function PostsListPage({ navigation }: Props) {
+  const { ApiClient } = useServices();
   const insets = useSafeAreaInsets();
   const [lazyImages, setLazyImages] = useState<LazyImages>(() => new Map());
   const [deletingPost, setDeletingPost] = useState(false);
@@ -104,17 +105,17 @@ export function PostsListPage({ navigation }: Props) {
         alerts.alert('Något gick fel. Försök igen');
       }
     },
-    [refresh],
+    [refresh, ApiClient],
   );
 
   const onDeleteComment = useCallback(
     (postId: NodeId, commentId: NodeId) => {
       const sameId = (shown: PostRecord) => idKey(shown.id) === idKey(postId);
-      return deleteShownComment(dataRef.current.find(sameId), commentId, (change) =>
+      return deleteShownComment(ApiClient, dataRef.current.find(sameId), commentId, (change) =>
         setItems((posts) => posts.map((shown) => (sameId(shown) ? change(shown) : shown))),
       );
     },
-    [setItems],
+    [setItems, ApiClient],
   );
 
   const renderItem = useCallback(

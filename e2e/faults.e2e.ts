@@ -11,7 +11,7 @@ import {
   type DevServer,
   type LogEntry,
 } from './fixtures';
-import { REQUEST_TIME_LIMIT_MS, SHOP_URL } from './ports';
+import { DRILL_TIME_LIMIT_MS as REQUEST_TIME_LIMIT_MS, DRILL_WEB_URL, SHOP_URL } from './ports';
 
 // Every request the app sends meets every kind of broken answer; the member must see the
 // documented reaction, the page must stay free of uncaught errors and out of the error
@@ -941,6 +941,9 @@ const faulted = async (dev: DevServer, t: Target) =>
   );
 
 // --- The drill ---------------------------------------------------------------------------
+
+// The drill's web build, whose time limit is short enough to be waited for.
+test.use({ baseURL: DRILL_WEB_URL });
 
 /** A broken body of a 200 answer, which the read path of a GET meets in the services' tests. */
 const readPathBody = (target: Target, name: string) =>

@@ -1,20 +1,34 @@
 import os from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { BUILD_DEV_URL, BUILD_SHOP_URL, portsOf, WEB_BUILD_DIR, WEB_URL } from './ports';
+import { BUILD_DEV_URL, BUILD_SHOP_URL, portsOf, WEB_BUILDS, WEB_URL } from './ports';
 
 const root = path.resolve(__dirname, '..');
 const isRoot = process.getuid?.() === 0;
 
-// Each worker has a dev server (its own database) and a web server of its own, on the ports of
+// Each worker has a dev server (its own database) and web servers of its own, on the ports of
 // its slot: half the machine's cores, at most six, or E2E_WORKERS.
 const WORKERS =
   Number(process.env.E2E_WORKERS) ||
   Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
-const build = path.join(root, 'test-results', WEB_BUILD_DIR);
 
 function serversOf(slot: number) {
-  const { dev, shop, web } = portsOf(slot);
+  const { dev, shop, web, drillWeb } = portsOf(slot);
+  // The builds talk to the first slot's servers; this slot's web servers serve them with the
+  // addresses of its own.
+  const webServer = (build: string, port: number) => ({
+    command: [
+      'node',
+      path.join(root, 'e2e', 'serve.mjs'),
+      path.join(root, 'test-results', build),
+      String(port),
+      `${BUILD_DEV_URL}=http://127.0.0.1:${dev}`,
+      `${BUILD_SHOP_URL}=http://127.0.0.1:${shop}`,
+    ].join(' '),
+    url: `http://127.0.0.1:${port}/__ready`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  });
   return [
     {
       command: `${path.join(root, 'dev-server', 'node_modules', '.bin', 'tsx')} src/main.ts --reset`,
@@ -29,21 +43,8 @@ function serversOf(slot: number) {
         DEV_SERVER_QUIET: '1',
       },
     },
-    {
-      // The build talks to the first slot's servers; this slot's web server serves it with the
-      // addresses of its own.
-      command: [
-        'node',
-        path.join(root, 'e2e', 'serve.mjs'),
-        build,
-        String(web),
-        `${BUILD_DEV_URL}=http://127.0.0.1:${dev}`,
-        `${BUILD_SHOP_URL}=http://127.0.0.1:${shop}`,
-      ].join(' '),
-      url: `http://127.0.0.1:${web}/__ready`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
+    webServer(WEB_BUILDS.main.dir, web),
+    webServer(WEB_BUILDS.drill.dir, drillWeb),
   ];
 }
 

@@ -182,8 +182,11 @@ const TARGETS: Target[] = [
     name: 'refresh',
     path: '/oauth/token',
     method: 'POST',
-    // Every refresh of the start fails, so the record must stay the one signed in with.
-    count: 50,
+    // Every refresh of the start fails, so the record must stay the one signed in with. A start
+    // whose refresh got no answer runs its lookups again each time the server answers one of
+    // them, and each of those tries the refresh again: well over fifty in the few seconds the
+    // old token is still good for.
+    count: 1000,
     skip: {
       // Each request of the start tries the refresh again and waits for its own attempt to run
       // out of time, one after another: the start takes a time limit per request, longer than
@@ -196,9 +199,11 @@ const TARGETS: Target[] = [
       await signIn(page);
       await expectTabs(page);
       await dev.settings({ accessTtl: 1200 });
+      // Set before the token is due for its refresh: a picture drawn late in the wait below would
+      // otherwise refresh it before the fault, and the record would not be the one read here.
+      await setFault(dev, this, fault);
       watch.record = await oauthRecord(page);
       await page.waitForTimeout(2500); // fewer than ten seconds of validity are left now
-      await setFault(dev, this, fault);
       await page.reload();
     },
     async expectDuring(page) {

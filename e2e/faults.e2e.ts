@@ -15,7 +15,10 @@ import { DRILL_TIME_LIMIT_MS as REQUEST_TIME_LIMIT_MS, DRILL_WEB_URL, SHOP_URL }
 
 // Every request the app sends meets every kind of broken answer; the member must see the
 // documented reaction, the page must stay free of uncaught errors and out of the error
-// boundary, and the app must work again once the fault is lifted.
+// boundary, no secret may be reported, and the app must work again once the fault is lifted.
+// The broken bodies of a 200 answer to a GET that only its reader sees are met in the services'
+// tests (src/services/__tests__/brokenAnswers.test.ts); here each GET meets those that lead its
+// screen somewhere of its own (`bodies`).
 
 const HTML = '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>';
 const JSON_TYPE = 'application/json; charset=utf-8';

@@ -185,10 +185,10 @@ const TARGETS: Target[] = [
     name: 'refresh',
     path: '/oauth/token',
     method: 'POST',
-    // Every refresh of the start fails, so the record must stay the one signed in with. A start
-    // whose refresh got no answer runs its lookups again each time the server answers one of
-    // them, and each of those tries the refresh again: well over fifty in the few seconds the
-    // old token is still good for.
+    // Every refresh of the start fails, so the record must stay the one signed in with. Each
+    // request of the start tries the refresh first, and a start whose refresh got no answer runs
+    // its lookups again when the server answers: many more than fifty refreshes can meet the
+    // fault in the few seconds the old token is still good for.
     count: 1000,
     skip: {
       // Each request of the start tries the refresh again and waits for its own attempt to run

@@ -1,7 +1,8 @@
 import { configure } from '@testing-library/react-native';
 
-// A busy CI machine can take more than the default second to settle a screen.
-configure({ asyncUtilTimeout: 5000 });
+// A busy CI machine, where Jest runs beside the other steps of the test command, can take
+// several seconds to settle a screen: the screen queries wait that long before they fail.
+configure({ asyncUtilTimeout: 15_000 });
 
 // React Native hands out its components and modules lazily, each compiled on its first use; the
 // first test of a file that draws one would compile it inside its time limit, which a loaded

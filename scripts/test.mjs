@@ -87,6 +87,10 @@ const testFiles = fs
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => path.join('test', f));
 const chromium = ensureChromium();
+if (!chromium) failures.push('app: chromium missing');
+const e2eReport = path.join(root, 'test-results', 'e2e.json');
+// A report left by an earlier run must not count for this one.
+fs.rmSync(e2eReport, { force: true });
 
 await Promise.all([
   step('app: type check', bin(root, 'tsc'), ['--noEmit', '-p', '.'], { cwd: root }),
@@ -189,9 +193,7 @@ await Promise.all([
         { cwd: root },
       ).then(() => {
         try {
-          const report = JSON.parse(
-            fs.readFileSync(path.join(root, 'test-results', 'e2e.json'), 'utf8'),
-          );
+          const report = JSON.parse(fs.readFileSync(e2eReport, 'utf8'));
           addCounts({
             passed: report.stats.expected + report.stats.flaky,
             failed: report.stats.unexpected,
@@ -201,7 +203,7 @@ await Promise.all([
           failures.push('app: end-to-end counts unreadable');
         }
       })
-    : failures.push('app: chromium missing'),
+    : undefined,
 ]);
 
 console.log('\nStep times (side by side):');

@@ -136,13 +136,15 @@ const signInStart = async (page: Page, dev: DevServer, fault: Fault, t: Target) 
 };
 
 /** The start-up requests after the token: the fault is met by a fresh sign-in. */
-// A start sends each lookup up to twice, and Chromium sends a GET again once when its
-// connection drops, so the count covers four of them with room to spare.
+// A start sends each lookup once; a start that got no answer sends its lookups again when the
+// server answers a later request (once more if it answers one during that run), which the
+// home page's own requests may do more than once; and Chromium sends a GET again when its
+// connection drops. The count covers them all while the fault holds.
 function apiTarget(
   name: string,
   apiPath: string,
   nameShows: boolean,
-  { count = 10, bodies = [CUT_OFF] }: { count?: number; bodies?: string[] } = {},
+  { count = 50, bodies = [CUT_OFF] }: { count?: number; bodies?: string[] } = {},
 ): Target {
   const t: Target = {
     name,

@@ -11,7 +11,7 @@ const above = {
   platform: ['services', 'shell', 'screens', 'content', 'theme', 'testing'],
   theme: ['services', 'shell', 'screens', 'content', 'testing'],
   services: ['shell', 'screens', 'content', 'theme', 'testing'],
-  content: ['screens', 'testing'],
+  content: ['shell', 'screens', 'testing'],
   screens: ['testing'],
   shell: ['testing'],
 };

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import {
@@ -7,21 +5,29 @@ import {
   expectTabs,
   MEMBER,
   openSignedIn,
+  openWithStoredRecord,
   signIn,
   test as base,
   type DevServer,
   type LogEntry,
 } from './fixtures';
-import { DEV_PORT, REQUEST_TIME_LIMIT_MS, SHOP_URL } from './ports';
+import { DRILL_TIME_LIMIT_MS as REQUEST_TIME_LIMIT_MS, DRILL_WEB_URL, SHOP_URL } from './ports';
 
 // Every request the app sends meets every kind of broken answer; the member must see the
 // documented reaction, the page must stay free of uncaught errors and out of the error
-// boundary, and the app must work again once the fault is lifted.
+// boundary, no secret may be reported, and the app must work again once the fault is lifted.
+// The broken bodies of a 200 answer to a GET that only its reader sees are met in the services'
+// tests (src/services/__tests__/brokenAnswers.test.ts); here each GET meets those that lead its
+// screen somewhere of its own (`bodies`).
 
 const HTML = '<!DOCTYPE html><html><body><h1>Internal Server Error</h1></body></html>';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 type Fault = Record<string, unknown>;
+
+const CUT_OFF = '200 with JSON cut off';
+const AN_OBJECT = '200 with an object';
+const LIST_OF_NULLS = '200 with a list of nulls';
 
 /** The broken answers; `bad` tells a broken body (or none) from a plain error status. */
 const FAULTS: { name: string; fault: Fault; kind: 'status' | 'bad' | 'slow' }[] = [
@@ -61,11 +67,12 @@ const FAULTS: { name: string; fault: Fault; kind: 'status' | 'bad' | 'slow' }[] 
     kind: 'bad',
   },
   { name: 'dropped connection', fault: { drop: true }, kind: 'bad' },
-  { name: 'slow answer', fault: { delayMs: 3000 }, kind: 'slow' },
+  // Well within the time limit.
+  { name: 'slow answer', fault: { delayMs: 800 }, kind: 'slow' },
   // Past the time limit a request fails like a dropped one; pictures keep no limit of their own.
   {
     name: 'no answer within the time limit',
-    fault: { delayMs: REQUEST_TIME_LIMIT_MS + 1500 },
+    fault: { delayMs: REQUEST_TIME_LIMIT_MS + 1000 },
     kind: 'bad',
   },
 ];
@@ -85,6 +92,12 @@ interface Target {
   recover: (page: Page) => Promise<void>;
   /** Faults this request is not met with, each with its reason. */
   skip?: Record<string, string>;
+  /**
+   * For a GET whose answer goes through the shared read path: the broken bodies of a 200 answer
+   * it is met with here, those whose reading leads the screen somewhere of its own. Every broken
+   * body meets every reader in src/services/__tests__/brokenAnswers.test.ts.
+   */
+  bodies?: string[];
   /** What the member sees once a slow answer has come; the home page unless told. */
   afterSlow?: (page: Page) => Promise<void>;
 }
@@ -105,10 +118,9 @@ async function expectHome(page: Page, greeting: boolean) {
   }
 }
 
-/** Opens the app, signs in as the demo member and waits for the whole home page. */
+/** Opens the app as the signed-in demo member and waits for the whole home page. */
 async function signInToHome(page: Page) {
-  await page.goto('/');
-  await signIn(page);
+  await openWithStoredRecord(page);
   await expectHome(page, true);
 }
 
@@ -124,14 +136,22 @@ const signInStart = async (page: Page, dev: DevServer, fault: Fault, t: Target) 
 };
 
 /** The start-up requests after the token: the fault is met by a fresh sign-in. */
-// A start sends each lookup up to twice, and Chromium sends a GET again once when its
-// connection drops, so the count covers four of them with room to spare.
-function apiTarget(name: string, apiPath: string, nameShows: boolean, count = 10): Target {
+// A start sends each lookup once; a start that got no answer sends its lookups again when the
+// server answers a later request (once more if it answers one during that run), which the
+// home page's own requests may do more than once; and Chromium sends a GET again when its
+// connection drops. The count covers them all while the fault holds.
+function apiTarget(
+  name: string,
+  apiPath: string,
+  nameShows: boolean,
+  { count = 50, bodies = [CUT_OFF] }: { count?: number; bodies?: string[] } = {},
+): Target {
   const t: Target = {
     name,
     path: apiPath,
     method: 'GET',
     count,
+    bodies,
     start: (page, dev, fault) => signInStart(page, dev, fault, t),
     expectDuring: (page) => expectHome(page, nameShows),
     recover: signInAgain,
@@ -167,8 +187,11 @@ const TARGETS: Target[] = [
     name: 'refresh',
     path: '/oauth/token',
     method: 'POST',
-    // Every refresh of the start fails, so the record must stay the one signed in with.
-    count: 50,
+    // Every refresh of the start fails, so the record must stay the one signed in with. Each
+    // request of the start tries the refresh first, and a start whose refresh got no answer runs
+    // its lookups again when the server answers: many more than fifty refreshes can meet the
+    // fault in the few seconds the old token is still good for.
+    count: 1000,
     skip: {
       // Each request of the start tries the refresh again and waits for its own attempt to run
       // out of time, one after another: the start takes a time limit per request, longer than
@@ -181,9 +204,11 @@ const TARGETS: Target[] = [
       await signIn(page);
       await expectTabs(page);
       await dev.settings({ accessTtl: 1200 });
+      // Set before the token is due for its refresh: a picture drawn late in the wait below would
+      // otherwise refresh it before the fault, and the record would not be the one read here.
+      await setFault(dev, this, fault);
       watch.record = await oauthRecord(page);
       await page.waitForTimeout(2500); // fewer than ten seconds of validity are left now
-      await setFault(dev, this, fault);
       await page.reload();
     },
     async expectDuring(page) {
@@ -204,10 +229,15 @@ const TARGETS: Target[] = [
   apiTarget('company lookup', '/umbraco/api/memberdata/getmembercompanyid', true),
   apiTarget('name lookup', '/umbraco/api/memberdata/getmembername', false),
   apiTarget('app content', '/umbraco/api/app/content', true),
-  apiTarget('latest news', '/umbraco/api/news/latestnews', true),
+  // A list of nulls is a home page without news.
+  apiTarget('latest news', '/umbraco/api/news/latestnews', true, {
+    bodies: [CUT_OFF, LIST_OF_NULLS],
+  }),
   // Pictures: every picture of the start fails; the boxes stay empty and the page works.
   {
-    ...apiTarget('pictures', '/media/*', true, 200),
+    // A picture's body is drawn by the browser, not read: every broken body meets it here.
+    ...apiTarget('pictures', '/media/*', true, { count: 200 }),
+    bodies: undefined,
     skip: {
       // Pictures keep no time limit of their own: a late picture is drawn late, as the slow
       // answer shows.
@@ -253,6 +283,7 @@ const TARGETS: Target[] = [
     path: '/umbraco/api/news/list',
     method: 'GET',
     count: 10,
+    bodies: [CUT_OFF],
     async start(page, dev, fault) {
       await signInToHome(page);
       await page.getByRole('tab', { name: 'Mer' }).click();
@@ -340,6 +371,8 @@ const searchTarget: Target = {
   method: 'GET',
   // Chromium sends a request again, more than once, when its connection drops.
   count: 10,
+  // A list of nulls is a search without hits.
+  bodies: [CUT_OFF, LIST_OF_NULLS],
   async start(page, dev, fault) {
     await openMoreTab(page);
     await page.getByLabel('Sök innehåll', { exact: true }).fill(SEARCH_TEXT);
@@ -371,6 +404,8 @@ const supportTarget: Target = {
   path: '/umbraco/api/app/supportpage',
   method: 'GET',
   count: 10,
+  // An object is read as a support centre without entries.
+  bodies: [CUT_OFF, AN_OBJECT],
   async start(page, dev, fault) {
     await signInToHome(page);
     await setFault(dev, supportTarget, fault);
@@ -476,6 +511,8 @@ function pageTarget(
     method: 'GET',
     // Chromium sends a GET again when its connection drops: room for every attempt.
     count: 10,
+    // An object is read as a page without its fields.
+    bodies: [CUT_OFF, AN_OBJECT],
     async start(page, dev, fault) {
       await signInToHome(page);
       await setFault(dev, this, fault);
@@ -546,9 +583,10 @@ async function closeDialog(page: Page, title: string, message?: string) {
   await expect(shown).toBeHidden();
 }
 
-/** Signs in and opens the feed, with Anna's post on screen. */
+/** Opens the feed as the signed-in member, with Anna's post on screen. */
 async function openFeed(page: Page) {
-  await openSignedIn(page);
+  await openWithStoredRecord(page);
+  await expectTabs(page);
   await page.getByRole('tab', { name: 'Socialt' }).click();
   await expect(post(page)).toBeVisible();
 }
@@ -635,6 +673,9 @@ async function prepareShare(page: Page) {
 function socialTargets(): Target[] {
   const socialTarget = (t: Omit<Target, 'start'> & { act: (page: Page) => Promise<void> }) => {
     const target: Target = {
+      // Of a GET, the body of a 200 answer is not read (a like, a deletion) or goes through the
+      // shared read path (the likers).
+      ...(t.method === 'GET' ? { bodies: [CUT_OFF] } : {}),
       ...t,
       // A request the app gave up on still reaches the server when the fault's wait ends; it must
       // have changed what it changes before the member tries again (or the next test starts).
@@ -662,8 +703,10 @@ function socialTargets(): Target[] {
       path: '/umbraco/api/socialfeed/list',
       method: 'GET',
       count: 10,
+      bodies: [CUT_OFF],
       async start(page, dev, fault) {
-        await openSignedIn(page);
+        await openWithStoredRecord(page);
+        await expectTabs(page);
         await setFault(dev, this, fault);
         await page.getByRole('tab', { name: 'Socialt' }).click();
       },
@@ -757,6 +800,8 @@ function socialTargets(): Target[] {
       path: '/umbraco/api/socialfeed/likeListForPost',
       method: 'GET',
       count: 10,
+      // A list of nulls is a post nobody likes.
+      bodies: [CUT_OFF, LIST_OF_NULLS],
       act: (page) =>
         post(page)
           .getByRole('button', { name: '4 gilla-markeringar, visa vilka som gillar' })
@@ -840,7 +885,8 @@ interface Watch {
   secrets: Set<string>;
 }
 
-// `watch` is reachable from the table's functions during the one test that runs at a time.
+// `watch` is reachable from the table's functions during the one test that runs at a time in
+// each worker.
 let watch: Watch = { errors: [], lines: [], secrets: new Set() };
 
 async function oauthRecord(page: Page): Promise<OAuthRecord | null> {
@@ -858,29 +904,6 @@ async function oauthRecord(page: Page): Promise<OAuthRecord | null> {
   }
 }
 
-/** Collected over the file's run, kept on disk because a failed test restarts the worker. */
-interface Seen {
-  run: number;
-  secrets: string[];
-  reported: string[];
-}
-
-const root = path.resolve(__dirname, '..');
-const seenFile = path.join(root, 'test-results', `fault-drill-seen-${DEV_PORT}.json`);
-// The web build is made afresh for every run, so its time tells one run from the next.
-const runId = () =>
-  fs.statSync(path.join(root, 'test-results', `web-build-${DEV_PORT}`, 'index.html')).mtimeMs;
-
-function readSeen(): Seen {
-  try {
-    const seen = JSON.parse(fs.readFileSync(seenFile, 'utf8')) as Seen;
-    if (seen.run === runId()) return seen;
-  } catch {
-    // nothing seen in this run yet
-  }
-  return { run: runId(), secrets: [], reported: [] };
-}
-
 const test = base.extend<{ watched: Watch }>({
   watched: [
     async ({ page, dev }, use) => {
@@ -890,20 +913,27 @@ const test = base.extend<{ watched: Watch }>({
       page.on('pageerror', (e) => watch.errors.push(`${e.name}: ${e.message}`));
       await use(watch);
       await oauthRecord(page).catch(() => null);
-      const seen = readSeen();
-      seen.secrets.push(...watch.secrets);
-      seen.reported.push(
-        lines.join('\n'),
-        watch.errors.join('\n'),
-        JSON.stringify(await dev.analytics()),
-        JSON.stringify(await dev.crashes()),
-      );
-      fs.mkdirSync(path.dirname(seenFile), { recursive: true });
-      fs.writeFileSync(seenFile, JSON.stringify(seen));
+      await expectNoSecretReported(dev);
     },
     { auto: true },
   ],
 });
+
+/**
+ * No token the test's page held and not the password reached its console, its uncaught errors,
+ * or the dev server's analytics and crash sinks (emptied by the reset before each test).
+ */
+async function expectNoSecretReported(dev: DevServer) {
+  const reported = [
+    ...watch.lines,
+    ...watch.errors,
+    JSON.stringify(await dev.analytics()),
+    JSON.stringify(await dev.crashes()),
+  ].join('\n');
+  for (const secret of [...watch.secrets, MEMBER.password]) {
+    expect(reported.includes(secret), `a secret (${secret.slice(0, 6)}…) was reported`).toBe(false);
+  }
+}
 
 async function expectNoBoundary(page: Page) {
   await expect(page.getByRole('heading', { name: 'Något gick fel', exact: true })).toHaveCount(0);
@@ -922,13 +952,16 @@ const faulted = async (dev: DevServer, t: Target) =>
 
 // --- The drill ---------------------------------------------------------------------------
 
-// A start against a faulty server races timers and resent requests in the browser; one retry
-// keeps a slow machine from failing the drill, and a retried pair is still reported as flaky.
-test.describe.configure({ retries: 1 });
+// The drill's web build, whose time limit is short enough to be waited for.
+test.use({ baseURL: DRILL_WEB_URL });
+
+/** A broken body of a 200 answer, which the read path of a GET meets in the services' tests. */
+const readPathBody = (target: Target, name: string) =>
+  target.bodies !== undefined && name.startsWith('200 with') && !target.bodies.includes(name);
 
 for (const target of TARGETS) {
   for (const { name, fault, kind } of FAULTS) {
-    if (target.skip?.[name]) continue;
+    if (target.skip?.[name] || readPathBody(target, name)) continue;
     test(`${target.name}: ${name}`, async ({ page, dev }) => {
       await target.start(page, dev, fault, watch);
       // The fault must really have met the request before the screen is judged.
@@ -1380,23 +1413,14 @@ for (const [name, fault] of [
   });
 }
 
-// Runs last: it reads what every test of this file left behind.
+// Every test of this file ends with that check (in `watched`); here it is seen to have secrets
+// to look for after a sign-in through the form.
 test('no token and no password reached the console, analytics or crash reports', async ({
   page,
   dev,
 }) => {
   await openSignedIn(page);
   await oauthRecord(page);
-  const seen = readSeen();
-  const secrets = new Set([...seen.secrets, ...watch.secrets]);
-  expect(secrets.size).toBeGreaterThanOrEqual(2);
-  const reported = [
-    ...seen.reported,
-    ...watch.lines,
-    JSON.stringify(await dev.analytics()),
-    JSON.stringify(await dev.crashes()),
-  ].join('\n');
-  for (const secret of [...secrets, MEMBER.password]) {
-    expect(reported.includes(secret), `a secret (${secret.slice(0, 6)}…) was reported`).toBe(false);
-  }
+  expect(watch.secrets.size).toBeGreaterThanOrEqual(2);
+  await expectNoSecretReported(dev);
 });

@@ -60,6 +60,29 @@ export async function memberToken(email = MEMBER.email): Promise<string> {
   return ((await res.json()) as { access_token: string }).access_token;
 }
 
+/**
+ * Opens the app as a demo member who signed in before: the token record the sign-in would have
+ * stored is in the page's storage when the app starts (once; a reload finds what the app left).
+ * For the tests where the sign-in itself is not under test.
+ */
+export async function openWithStoredRecord(page: Page, email = MEMBER.email) {
+  const form = new URLSearchParams({
+    grant_type: 'password',
+    username: email,
+    password: MEMBER.password,
+  });
+  const res = await fetch(`${DEV_URL}/oauth/token`, { method: 'POST', body: form });
+  if (!res.ok) throw new Error(`the token endpoint answered ${res.status}`);
+  const answer = (await res.json()) as { expires_in: number };
+  const record = JSON.stringify({ ...answer, expires_at: Date.now() + answer.expires_in * 1000 });
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('e2e-record-stored')) return;
+    sessionStorage.setItem('e2e-record-stored', '1');
+    localStorage.setItem('oauth', stored);
+  }, record);
+  await page.goto('/');
+}
+
 /** A GET of the dev server's API as a demo member, straight from the test. */
 export async function memberApi<T>(apiPath: string, email = MEMBER.email): Promise<T> {
   const res = await fetch(`${DEV_URL}/umbraco/api/${apiPath}`, {

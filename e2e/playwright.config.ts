@@ -1,19 +1,61 @@
 import os from 'node:os';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { DEV_PORT, DEV_URL, SHOP_PORT, WEB_PORT, WEB_URL } from './ports';
+import { BUILD_DEV_URL, BUILD_SHOP_URL, portsOf, WEB_BUILDS, WEB_URL } from './ports';
 
 const root = path.resolve(__dirname, '..');
 const isRoot = process.getuid?.() === 0;
+
+// Each worker has a dev server (its own database) and web servers of its own, on the ports of
+// its slot: half the machine's cores, at most six, or E2E_WORKERS.
+const WORKERS =
+  Number(process.env.E2E_WORKERS) ||
+  Math.max(1, Math.min(6, Math.floor(os.availableParallelism() / 2)));
+
+function serversOf(slot: number) {
+  const { dev, shop, web, drillWeb } = portsOf(slot);
+  // The builds talk to the first slot's servers; this slot's web servers serve them with the
+  // addresses of its own.
+  const webServer = (build: string, port: number) => ({
+    command: [
+      'node',
+      path.join(root, 'e2e', 'serve.mjs'),
+      path.join(root, 'test-results', build),
+      String(port),
+      `${BUILD_DEV_URL}=http://127.0.0.1:${dev}`,
+      `${BUILD_SHOP_URL}=http://127.0.0.1:${shop}`,
+    ].join(' '),
+    url: `http://127.0.0.1:${port}/__ready`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  });
+  return [
+    {
+      command: `${path.join(root, 'dev-server', 'node_modules', '.bin', 'tsx')} src/main.ts --reset`,
+      cwd: path.join(root, 'dev-server'),
+      url: `http://127.0.0.1:${dev}/__dev/settings`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      env: {
+        DEV_SERVER_PORT: String(dev),
+        DEV_SHOP_PORT: String(shop),
+        DEV_SERVER_DATA: path.join(os.tmpdir(), `voltarna-e2e-${dev}`),
+        DEV_SERVER_QUIET: '1',
+      },
+    },
+    webServer(WEB_BUILDS.main.dir, web),
+    webServer(WEB_BUILDS.drill.dir, drillWeb),
+  ];
+}
 
 export default defineConfig({
   testDir: __dirname,
   testMatch: '**/*.e2e.ts',
   timeout: 45_000,
   expect: { timeout: 10_000 },
-  // One dev server and one web build serve all tests; each test resets the database.
-  workers: 1,
-  fullyParallel: false,
+  // Each test resets its worker's database.
+  workers: WORKERS,
+  fullyParallel: true,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: path.join(root, 'test-results', 'e2e.json') }]],
   outputDir: path.join(root, 'test-results', 'e2e'),
@@ -37,25 +79,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `${path.join(root, 'dev-server', 'node_modules', '.bin', 'tsx')} src/main.ts --reset`,
-      cwd: path.join(root, 'dev-server'),
-      url: `${DEV_URL}/__dev/settings`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-      env: {
-        DEV_SERVER_PORT: String(DEV_PORT),
-        DEV_SHOP_PORT: String(SHOP_PORT),
-        DEV_SERVER_DATA: path.join(os.tmpdir(), `voltarna-e2e-${DEV_PORT}`),
-        DEV_SERVER_QUIET: '1',
-      },
-    },
-    {
-      command: `node ${path.join(root, 'e2e', 'serve.mjs')} ${path.join(root, 'test-results', `web-build-${DEV_PORT}`)} ${WEB_PORT}`,
-      url: `${WEB_URL}/__ready`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
+  webServer: Array.from({ length: WORKERS }, (_, slot) => serversOf(slot)).flat(),
 });

@@ -1,5 +1,7 @@
-// Runs every check and test of the project and ends with one plain total line.
-import { spawnSync } from 'node:child_process';
+// Runs every check and test of the project and ends with one plain total line. The steps do
+// not depend on each other and run side by side; each one's output is printed when it ends.
+import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,17 +13,30 @@ const devServer = path.join(root, 'dev-server');
 const bin = (dir, name) => path.join(dir, 'node_modules', '.bin', name);
 const failures = [];
 const totals = { passed: 0, failed: 0, skipped: 0 };
+const times = [];
+const suiteStarted = Date.now();
+const seconds = (ms) => (ms / 1000).toFixed(1);
 
+/** Runs one step; its output is kept and printed as a whole when it ends. */
 function step(name, command, args, options = {}) {
-  console.log(`\n=== ${name}`);
   const started = Date.now();
-  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
-  const ok = result.status === 0;
-  console.log(
-    `=== ${name}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
-  );
-  if (!ok) failures.push(name);
-  return ok;
+  return new Promise((resolve) => {
+    const output = [];
+    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    const finish = (ok, note = '') => {
+      const took = Date.now() - started;
+      times.push({ name, took, ok });
+      process.stdout.write(`\n=== ${name}\n`);
+      process.stdout.write(Buffer.concat(output));
+      console.log(`${note}=== ${name}: ${ok ? 'ok' : 'FAILED'} (${seconds(took)} s)`);
+      if (!ok) failures.push(name);
+      resolve(ok);
+    };
+    child.on('error', (error) => finish(false, `${error.message}\n`));
+    child.on('close', (code) => finish(code === 0));
+  });
 }
 
 /** Debian's chromium for the browser tests, installed when missing (CI runs as root). */
@@ -48,123 +63,158 @@ function addCounts(counts) {
 }
 
 const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'voltarna-test-'));
+const cores = os.availableParallelism();
+/** A temporary folder of the step's own: Metro keeps its cache there. */
+const ownTmp = (name) => {
+  const dir = path.join(outDir, name);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+};
 
-step('app: type check', bin(root, 'tsc'), ['--noEmit', '-p', '.'], { cwd: root });
-step('app: lint', bin(root, 'eslint'), ['.', '--max-warnings=0'], { cwd: root });
+const readCounts = (file, what) => {
+  try {
+    addCounts(JSON.parse(fs.readFileSync(file, 'utf8')));
+  } catch {
+    failures.push(`${what} counts unreadable`);
+  }
+};
+
 const jestOut = path.join(outDir, 'jest.json');
-step(
-  'app: unit and component tests',
-  bin(root, 'jest'),
-  ['--ci', '--json', `--outputFile=${jestOut}`],
-  {
-    cwd: root,
-  },
-);
-try {
-  const jest = JSON.parse(fs.readFileSync(jestOut, 'utf8'));
-  addCounts({
-    passed: jest.numPassedTests,
-    failed: jest.numFailedTests,
-    skipped: jest.numPendingTests + jest.numTodoTests,
-  });
-} catch {
-  failures.push('app: jest counts unreadable');
-}
-
-// The phone bundles: proves that every native import resolves, without an Android or iOS SDK.
-step(
-  'app: Android and iOS bundles',
-  bin(root, 'expo'),
-  [
-    'export',
-    '--platform',
-    'android',
-    '--platform',
-    'ios',
-    '--output-dir',
-    path.join(outDir, 'native'),
-    '--clear',
-  ],
-  { cwd: root, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
-);
-
-// The phone builds' native projects, generated offline by expo prebuild and read back, and the
-// settings that must stop a build (Node's test runner; counted like the dev server's tests).
 const prebuildCounts = path.join(outDir, 'prebuild-counts.json');
-step(
-  'app: phone build configuration (expo prebuild)',
-  process.execPath,
-  [
-    '--test',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    `--test-reporter=${path.join(root, 'scripts', 'count-reporter.mjs')}`,
-    `--test-reporter-destination=${prebuildCounts}`,
-    path.join('scripts', 'prebuild.test.mjs'),
-  ],
-  { cwd: root },
-);
-try {
-  addCounts(JSON.parse(fs.readFileSync(prebuildCounts, 'utf8')));
-} catch {
-  failures.push('app: prebuild test counts unreadable');
-}
-
-step('dev server: type check', bin(devServer, 'tsc'), ['--noEmit', '-p', '.'], { cwd: devServer });
-step('dev server: lint', 'npm', ['run', '--silent', 'lint'], { cwd: devServer });
-
-// Node's test runner: the spec reporter for people, the count reporter for the total.
 const countsFile = path.join(outDir, 'counts.json');
 const testFiles = fs
   .readdirSync(path.join(devServer, 'test'))
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => path.join('test', f));
-step(
-  'dev server: tests',
-  process.execPath,
-  [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-concurrency=4',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    `--test-reporter=${path.join(root, 'scripts', 'count-reporter.mjs')}`,
-    `--test-reporter-destination=${countsFile}`,
-    ...testFiles,
-  ],
-  { cwd: devServer, env: { ...process.env, DEV_SERVER_QUIET: '1' } },
-);
-try {
-  addCounts(JSON.parse(fs.readFileSync(countsFile, 'utf8')));
-} catch {
-  failures.push('dev server: test counts unreadable');
-}
+const chromium = ensureChromium();
+if (!chromium) failures.push('app: chromium missing');
+const e2eReport = path.join(root, 'test-results', 'e2e.json');
+// A report left by an earlier run must not count for this one.
+fs.rmSync(e2eReport, { force: true });
 
-// End-to-end: the web build in Chromium against a dev server of its own.
-if (ensureChromium()) {
+await Promise.all([
+  step('app: type check', bin(root, 'tsc'), ['--noEmit', '-p', '.'], { cwd: root }),
+  step('app: lint', bin(root, 'eslint'), ['.', '--max-warnings=0'], { cwd: root }),
+  // Beside the other steps Jest gets a share of the cores, not all of them.
   step(
-    'app: end-to-end tests in Chromium',
-    bin(root, 'playwright'),
-    ['test', '-c', 'e2e/playwright.config.ts'],
+    'app: unit and component tests',
+    bin(root, 'jest'),
+    [
+      '--ci',
+      `--maxWorkers=${Math.max(2, Math.floor(cores / 3))}`,
+      '--json',
+      `--outputFile=${jestOut}`,
+    ],
+    { cwd: root },
+  ).then(() => {
+    try {
+      const jest = JSON.parse(fs.readFileSync(jestOut, 'utf8'));
+      addCounts({
+        passed: jest.numPassedTests,
+        failed: jest.numFailedTests,
+        skipped: jest.numPendingTests + jest.numTodoTests,
+      });
+    } catch {
+      failures.push('app: jest counts unreadable');
+    }
+  }),
+
+  // The phone bundles: proves that every native import resolves, without an Android or iOS SDK.
+  step(
+    'app: Android and iOS bundles',
+    bin(root, 'expo'),
+    [
+      'export',
+      '--platform',
+      'android',
+      '--platform',
+      'ios',
+      '--output-dir',
+      path.join(outDir, 'native'),
+      '--clear',
+    ],
     {
       cwd: root,
+      env: {
+        ...process.env,
+        TMPDIR: ownTmp('metro-native'),
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+      },
     },
-  );
-  try {
-    const report = JSON.parse(fs.readFileSync(path.join(root, 'test-results', 'e2e.json'), 'utf8'));
-    addCounts({
-      passed: report.stats.expected + report.stats.flaky,
-      failed: report.stats.unexpected,
-      skipped: report.stats.skipped,
-    });
-  } catch {
-    failures.push('app: end-to-end counts unreadable');
-  }
-} else {
-  failures.push('app: chromium missing');
-}
+  ),
 
+  // The phone builds' native projects, generated offline by expo prebuild and read back, and the
+  // settings that must stop a build (Node's test runner; counted like the dev server's tests).
+  step(
+    'app: phone build configuration (expo prebuild)',
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${path.join(root, 'scripts', 'count-reporter.mjs')}`,
+      `--test-reporter-destination=${prebuildCounts}`,
+      path.join('scripts', 'prebuild.test.mjs'),
+    ],
+    { cwd: root },
+  ).then(() => readCounts(prebuildCounts, 'app: prebuild test')),
+
+  step('dev server: type check', bin(devServer, 'tsc'), ['--noEmit', '-p', '.'], {
+    cwd: devServer,
+  }),
+  step('dev server: lint', 'npm', ['run', '--silent', 'lint'], { cwd: devServer }),
+
+  // Node's test runner: the spec reporter for people, the count reporter for the total.
+  step(
+    'dev server: tests',
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=4',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${path.join(root, 'scripts', 'count-reporter.mjs')}`,
+      `--test-reporter-destination=${countsFile}`,
+      ...testFiles,
+    ],
+    { cwd: devServer, env: { ...process.env, DEV_SERVER_QUIET: '1' } },
+  ).then(() => readCounts(countsFile, 'dev server: test')),
+
+  // End-to-end: the web builds in Chromium, each Playwright worker against a dev server of its own.
+  chromium
+    ? step(
+        'app: end-to-end tests in Chromium',
+        bin(root, 'playwright'),
+        ['test', '-c', 'e2e/playwright.config.ts'],
+        { cwd: root },
+      ).then(() => {
+        try {
+          const report = JSON.parse(fs.readFileSync(e2eReport, 'utf8'));
+          addCounts({
+            passed: report.stats.expected + report.stats.flaky,
+            failed: report.stats.unexpected,
+            skipped: report.stats.skipped,
+          });
+        } catch {
+          failures.push('app: end-to-end counts unreadable');
+        }
+      })
+    : undefined,
+]);
+
+console.log('\nStep times (side by side):');
+for (const { name, took, ok } of times) {
+  console.log(`  ${seconds(took).padStart(6)} s  ${name}${ok ? '' : ' (FAILED)'}`);
+}
+console.log(
+  `  ${seconds(Date.now() - suiteStarted).padStart(6)} s  in all; ${seconds(
+    times.reduce((sum, t) => sum + t.took, 0),
+  )} s of steps`,
+);
 console.log('');
 if (failures.length) console.log(`Failed steps: ${failures.join(', ')}`);
 console.log(

@@ -1,11 +1,11 @@
-import { Component } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, type ImageStyle, type ImageURISource, type StyleProp } from 'react-native';
 
 import { AuthenticatedImage } from '../platform';
 import type { AuthenticatedImageSource } from '../platform/AuthenticatedImage';
 import { parseAddress } from '../services/origin';
 import { isIntranetAddress } from '../services/ServerSettings';
-import { TokenService } from '../shell/services';
+import { useServices } from './ServicesProvider';
 
 const PLACEHOLDER = require('../resources/icons/empty.png');
 
@@ -18,7 +18,7 @@ export interface AuthImageProps {
   style?: StyleProp<ImageStyle>;
 }
 
-interface AuthImageState {
+interface Shown {
   /** The access token received for the current picture. */
   token: string | undefined;
   /** The caller's source with the bearer header (when on the intranet server). */
@@ -55,74 +55,78 @@ export function pictureRequest(
   };
 }
 
+/** The props of drawn images that hold no request for their address yet: asked again on a redraw. */
+const unrequested = new WeakSet<AuthImageProps>();
+
+/** Whether a redraw of the screen may skip the image: the same picture address, with a request held. */
+function sameAddress(previous: AuthImageProps, next: AuthImageProps): boolean {
+  return addressOf(previous.source) === addressOf(next.source) && !unrequested.has(previous);
+}
+
+const nothingShown: Shown = { token: undefined, request: undefined, address: null };
+
+function AuthImageView(props: AuthImageProps) {
+  const { source, style } = props;
+  const { TokenService } = useServices();
+  const [shown, setShown] = useState<Shown>(nothingShown);
+  /** The source of the latest drawing: a token that arrives is used for it. */
+  const latest = useRef(source);
+  /** A token request for this image is under way. */
+  const fetching = useRef(false);
+  const mounted = useRef(true);
+
+  const address = addressOf(source);
+  const held = shown.request ? shown.address : null;
+  // A picture address without a request for it is asked for; while none is held, each new source
+  // asks again (a token may have come since the last one failed).
+  const ask = address !== null && address !== held;
+  const retry = held === null ? source : null;
+
+  useEffect(() => {
+    latest.current = source;
+    if (address !== null && held === null) unrequested.add(props);
+    else unrequested.delete(props);
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!ask || fetching.current) return;
+    fetching.current = true;
+    void (async () => {
+      let token: string | undefined;
+      try {
+        token = await TokenService.getToken();
+      } catch {
+        token = undefined;
+      }
+      fetching.current = false;
+      if (!mounted.current) return;
+      const current = latest.current;
+      const uri = addressOf(current);
+      const request =
+        token && current && uri !== null ? pictureRequest(current, uri, token) : undefined;
+      setShown({ token: token || undefined, request, address: request ? uri : null });
+    })();
+  }, [ask, address, retry, TokenService]);
+
+  const { token, request } = shown;
+  if (token && request && request.uri) {
+    return <AuthenticatedImage source={request} style={style} />;
+  }
+  return <Image source={PLACEHOLDER} style={style} />;
+}
+
 /**
  * A picture from the intranet server, requested with the member's access token. Until it has a
  * token (or when the source has no address) it shows the blank placeholder. It redraws only when
  * its picture address changes, so a redraw of the screen around it never requests the picture
- * again.
+ * again; one token request runs at a time, and the token is used for the address current when it
+ * arrives.
  */
-export class AuthImage extends Component<AuthImageProps, AuthImageState> {
-  state: AuthImageState = { token: undefined, request: undefined, address: null };
-
-  /** A token request for this image is under way. */
-  private _fetching = false;
-  private _mounted = false;
-
-  componentDidMount() {
-    this._mounted = true;
-    if (addressOf(this.props.source) !== null) void this._getToken();
-  }
-
-  componentWillUnmount() {
-    this._mounted = false;
-  }
-
-  shouldComponentUpdate(nextProps: AuthImageProps, nextState: AuthImageState): boolean {
-    // A new request (or token) is drawn; otherwise only a new picture address redraws.
-    return nextState !== this.state || this._addressChanged(nextProps);
-  }
-
-  componentDidUpdate(previous: AuthImageProps): void {
-    // A changed address is shown with a fresh request, and a token refreshed meanwhile is used.
-    if (previous.source === this.props.source) return;
-    if (this._addressChanged(this.props) && addressOf(this.props.source) !== null) {
-      void this._getToken();
-    }
-  }
-
-  /** Whether these props name another picture than the request held (or one while none is held). */
-  private _addressChanged(props: AuthImageProps): boolean {
-    const uri = addressOf(props.source);
-    return (uri !== null && this.state.request === undefined) || uri !== this.state.address;
-  }
-
-  private async _getToken(): Promise<void> {
-    if (this._fetching) return;
-    this._fetching = true;
-    let token: string | undefined;
-    try {
-      token = await TokenService.getToken();
-    } catch {
-      token = undefined;
-    }
-    if (!this._mounted) {
-      this._fetching = false;
-      return;
-    }
-    const source = this.props.source;
-    const uri = addressOf(source);
-    const request =
-      token && source && uri !== null ? pictureRequest(source, uri, token) : undefined;
-    this.setState({ token: token || undefined, request, address: request ? uri : null }, () => {
-      this._fetching = false;
-    });
-  }
-
-  render() {
-    const { token, request } = this.state;
-    if (token && request && request.uri) {
-      return <AuthenticatedImage source={request} style={this.props.style} />;
-    }
-    return <Image source={PLACEHOLDER} style={this.props.style} />;
-  }
-}
+export const AuthImage = memo(AuthImageView, sameAddress);

@@ -31,6 +31,14 @@ export function memberNameOf(result: ApiResult): string | null {
   return result.ok && typeof result.data === 'string' ? result.data : null;
 }
 
+/** The display name of the member with this e-mail address, or undefined when the lookup fails. */
+export async function loadMemberName(
+  api: Pick<ApiClientClass, 'get'>,
+  email: string,
+): Promise<string | undefined> {
+  return memberNameOf(await api.get(apiPaths.memberName(email))) ?? undefined;
+}
+
 export class UserClass {
   /** The member's e-mail address (claim `unique_name`); empty until the first `init`. */
   username = '';
@@ -122,9 +130,9 @@ export class UserClass {
 
   /** The member's display name, or null when the lookup fails. */
   async getMemberName(email: string): Promise<string | null> {
-    const name = memberNameOf(await this.deps.api.get(apiPaths.memberName(email)));
-    if (name === null) this.deps.log.log('Kunde inte hämta medlemsnamn.');
-    return name;
+    const name = await loadMemberName(this.deps.api, email);
+    if (name === undefined) this.deps.log.log('Kunde inte hämta medlemsnamn.');
+    return name ?? null;
   }
 
   /**

@@ -39,6 +39,18 @@ export interface NewsRecord {
 export type NewsItemRef = NewsRecord & { id: NodeId };
 
 /**
+ * A content page is opened with the fields of the menu entry, shortcut, support entry or link
+ * that leads to it; the page itself reads `id`.
+ */
+export type ContentPageParams = {
+  id: NodeId;
+  name?: string;
+  title?: string;
+  url?: string;
+  documentType?: string;
+};
+
+/**
  * A comment of a post, and the answer to a new comment, as the reader in social.ts gives it: a
  * comment without an id is left out, and a field of another type is read as empty.
  */

@@ -4,10 +4,12 @@ import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ServicesProvider } from '../content/ServicesProvider';
 import { AlertHost, errorMessage, initialSafeAreaMetrics, log } from '../platform';
 import { AppNavigation } from './AppNavigation';
 import { ErrorBoundary } from './ErrorBoundary';
 import { prepareRestart } from './startup';
+import * as services from './services';
 import { drawsBeforeFonts, fontsLoaded, loadFonts } from '../theme/fontAssets';
 import { followFocus } from '../platform/focusReturn';
 import { installFocusRing } from '../theme/focusRing';
@@ -73,13 +75,15 @@ export function App() {
 
   return (
     <ErrorBoundary onRestart={prepareRestart}>
-      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-        <View style={styles.fill}>
-          <AppNavigation />
-          <LoadingOverlay />
-          <AlertHost />
-        </View>
-      </SafeAreaProvider>
+      <ServicesProvider value={services}>
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+          <View style={styles.fill}>
+            <AppNavigation />
+            <LoadingOverlay />
+            <AlertHost />
+          </View>
+        </SafeAreaProvider>
+      </ServicesProvider>
     </ErrorBoundary>
   );
 }

@@ -4,22 +4,10 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { BackNavigation } from '../content/backKey';
 import type { MenuItem } from '../services/menu';
-import type { NewsItemRef, NodeId, PostRecord } from '../services/records';
+import type { ContentPageParams, NewsItemRef, NodeId, PostRecord } from '../services/records';
 import type { SupportAreaRecord, SupportEntryRecord } from '../services/support';
 
-export type { NewsItemRef, NodeId };
-
-/**
- * A content page is opened with the fields of the menu entry, shortcut, support entry or link
- * that leads to it; the page itself reads `id`.
- */
-export type ContentPageParams = {
-  id: NodeId;
-  name?: string;
-  title?: string;
-  url?: string;
-  documentType?: string;
-};
+export type { ContentPageParams, NewsItemRef, NodeId };
 
 /**
  * The props of a screen that several stacks hold, each under its own route name: its route's

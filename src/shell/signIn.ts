@@ -83,6 +83,8 @@ export class SignInRecoveryClass {
   private running = false;
   /** The connection returned again while a run was under way: run once more after it. */
   private again = false;
+  /** That one more run is under way. */
+  private repeating = false;
   private readonly deps: SignInRecoveryDeps;
 
   constructor(deps: SignInRecoveryDeps) {
@@ -109,11 +111,14 @@ export class SignInRecoveryClass {
 
   /**
    * Runs the held steps again; does nothing when nothing is held. Called while a run is under
-   * way, it runs once more after that one, since the connection may have returned during it.
+   * way, it runs once more after that one, since the connection may have returned during it;
+   * but only once: an answer during that run is no return of the connection for another, since
+   * a step whose request never gets an answer while the others' do (one path the server drops)
+   * would otherwise send every step again and again, as fast as the server answers.
    */
   async run(): Promise<void> {
     if (this.running) {
-      this.again = true;
+      if (!this.repeating) this.again = true;
       return;
     }
     try {
@@ -121,7 +126,12 @@ export class SignInRecoveryClass {
     } finally {
       if (this.again) {
         this.again = false;
-        await this.run();
+        this.repeating = true;
+        try {
+          await this.runOnce();
+        } finally {
+          this.repeating = false;
+        }
       }
     }
   }

@@ -1,6 +1,6 @@
 // The tests' fakes of the network, the token endpoint, the device facilities and the demo member.
-// Service tests hand `fakeFetch` to a service; component tests install `installFakeServer` in place
-// of the global fetch, which the app's singletons call.
+// Service tests hand `fakeFetch` to a service; component tests render with services built over
+// `fakeServer` (see `testServices`), and tests of the shell's wiring install it as the global fetch.
 import type {
   Analytics,
   AnalyticsParams,
@@ -255,9 +255,14 @@ function formParts(form: FormData): NonNullable<ServerRequest['form']> {
   ]);
 }
 
-export function installFakeServer(handler: Handler) {
+/**
+ * A fake intranet server as a fetch function: each request is recorded and answered by the
+ * handler with a real Response (or a network failure). Tests hand `fetch` to the services they
+ * build (see `testServices`).
+ */
+export function fakeServer(handler: Handler) {
   const requests: ServerRequest[] = [];
-  const fetchMock = jest.fn(async (input: unknown, init: RequestInit = {}) => {
+  const fetch = jest.fn(async (input: unknown, init: RequestInit = {}) => {
     const request: ServerRequest = {
       url: String(input),
       method: init.method ?? 'GET',
@@ -274,10 +279,22 @@ export function installFakeServer(handler: Handler) {
       (answer.json !== undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
     return new Response(body, { status: answer.status, headers: { 'Content-Type': contentType } });
   });
-  globalThis.fetch = fetchMock as unknown as typeof fetch;
   return {
+    fetch,
     requests,
     paths: () => requests.map((r) => r.url.replace(/^https?:\/\/[^/]+\//, '')),
+  };
+}
+
+/**
+ * The fake server in place of the global fetch, for tests of the shell's own wiring (the app's
+ * singletons call the platform's fetch); `restore` puts the real one back.
+ */
+export function installFakeServer(handler: Handler) {
+  const server = fakeServer(handler);
+  globalThis.fetch = server.fetch as unknown as typeof fetch;
+  return {
+    ...server,
     restore: () => {
       globalThis.fetch = originalFetch;
     },

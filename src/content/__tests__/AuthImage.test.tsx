@@ -1,21 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { ServerSettings } from '../../services/ServerSettings';
-import { TokenService } from '../../shell/services';
+import { testServices } from '../../testing/testServices';
 import { AuthImage } from '../AuthImage';
 
 const intranet = (path: string) => `${ServerSettings.baseUrl}${path}`;
 const PLACEHOLDER = require('../../resources/icons/empty.png');
 
-/** Token requests that the test answers one by one. */
+/** Services whose token requests the test answers one by one, and `render` below them. */
 function fakeTokens() {
   const pending: ((token: string | undefined) => void)[] = [];
-  const spy = jest
-    .spyOn(TokenService, 'getToken')
-    .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+  const { services, render } = testServices(undefined, {
+    getToken: () => new Promise((resolve) => pending.push(resolve)),
+  });
   return {
-    spy,
+    spy: services.TokenService.getToken,
+    render,
     answer: async (token: string | undefined) => {
       const resolve = pending.shift();
       if (!resolve) throw new Error('no token request is waiting');
@@ -29,8 +30,6 @@ function shown() {
   const image = screen.UNSAFE_getByType(Image);
   return { source: image.props.source, style: StyleSheet.flatten(image.props.style) };
 }
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('AuthImage', () => {
   it.each<[string, string, string, Record<string, string> | undefined]>([
@@ -90,7 +89,7 @@ describe('AuthImage', () => {
     ],
   ])('requests %s with the right address and headers', async (_, uri, requested, headers) => {
     const tokens = fakeTokens();
-    render(<AuthImage source={{ uri }} style={{ width: 50, height: 40 }} />);
+    tokens.render(<AuthImage source={{ uri }} style={{ width: 50, height: 40 }} />);
     expect(shown().source).toBe(PLACEHOLDER);
     expect(shown().style).toEqual({ width: 50, height: 40 });
 
@@ -102,7 +101,7 @@ describe('AuthImage', () => {
   it('redraws a picture whose requested address was tidied only when the caller’s address changes', async () => {
     const tokens = fakeTokens();
     const written = 'HTTP://127.0.0.1:4000/media/a.jpg';
-    const view = render(<AuthImage source={{ uri: written }} style={{ height: 10 }} />);
+    const view = tokens.render(<AuthImage source={{ uri: written }} style={{ height: 10 }} />);
     await tokens.answer('T1');
     view.rerender(<AuthImage source={{ uri: written }} style={{ height: 99 }} />);
     expect(tokens.spy).toHaveBeenCalledTimes(1);
@@ -115,7 +114,7 @@ describe('AuthImage', () => {
   it('keeps the caller’s other source fields and headers', async () => {
     const tokens = fakeTokens();
     const uri = intranet('media/a.jpg');
-    render(<AuthImage source={{ uri, width: 10, headers: { Accept: 'image/*' } }} />);
+    tokens.render(<AuthImage source={{ uri, width: 10, headers: { Accept: 'image/*' } }} />);
     await tokens.answer('T1');
     expect(shown().source).toEqual({
       uri,
@@ -128,7 +127,7 @@ describe('AuthImage', () => {
     const tokens = fakeTokens();
     const first = intranet('media/first.jpg');
     const second = intranet('media/second.jpg');
-    const view = render(<AuthImage source={{ uri: first }} style={{ height: 10 }} />);
+    const view = tokens.render(<AuthImage source={{ uri: first }} style={{ height: 10 }} />);
     await tokens.answer('T1');
 
     view.rerender(<AuthImage source={{ uri: first }} style={{ height: 99 }} />);
@@ -154,7 +153,7 @@ describe('AuthImage', () => {
 
   it('asks for one token at a time and uses the address current when it arrives', async () => {
     const tokens = fakeTokens();
-    const view = render(<AuthImage source={{ uri: intranet('media/a.jpg') }} />);
+    const view = tokens.render(<AuthImage source={{ uri: intranet('media/a.jpg') }} />);
     view.rerender(<AuthImage source={{ uri: intranet('media/b.jpg') }} />);
     view.rerender(<AuthImage source={{ uri: intranet('media/c.jpg') }} />);
     expect(tokens.spy).toHaveBeenCalledTimes(1);
@@ -170,7 +169,7 @@ describe('AuthImage', () => {
   it('asks again after a token that arrived without a redraw', async () => {
     const tokens = fakeTokens();
     const [a, b, c] = ['a', 'b', 'c'].map((name) => intranet(`media/${name}.jpg`));
-    const view = render(<AuthImage source={{ uri: a }} />);
+    const view = tokens.render(<AuthImage source={{ uri: a }} />);
     await tokens.answer('T1');
     view.rerender(<AuthImage source={{ uri: b }} />);
     view.rerender(<AuthImage source={{ uri: a }} />);
@@ -189,15 +188,32 @@ describe('AuthImage', () => {
     ['an empty address', { uri: '' }],
   ])('shows the placeholder for %s and asks for no token', (_, source) => {
     const tokens = fakeTokens();
-    const view = render(<AuthImage source={source} style={{ width: 30 }} />);
+    const view = tokens.render(<AuthImage source={source} style={{ width: 30 }} />);
     view.rerender(<AuthImage source={source} style={{ width: 31 }} />);
     expect(tokens.spy).not.toHaveBeenCalled();
     expect(shown()).toEqual({ source: PLACEHOLDER, style: { width: 30 } });
   });
 
+  it('asks again for a picture that got no token when the screen redraws it, and not once it has one', async () => {
+    const tokens = fakeTokens();
+    const uri = intranet('media/a.jpg');
+    const view = tokens.render(<AuthImage source={{ uri }} style={{ width: 30 }} />);
+    await tokens.answer(undefined);
+    view.rerender(<AuthImage source={{ uri }} style={{ width: 31 }} />);
+    expect(tokens.spy).toHaveBeenCalledTimes(2);
+    await tokens.answer('T2');
+    expect(shown()).toEqual({
+      source: { uri, headers: { Authorization: 'Bearer T2' } },
+      style: { width: 31 },
+    });
+    view.rerender(<AuthImage source={{ uri }} style={{ width: 32 }} />);
+    expect(tokens.spy).toHaveBeenCalledTimes(2);
+    expect(shown().style).toEqual({ width: 31 });
+  });
+
   it('keeps the placeholder when there is no token', async () => {
     const tokens = fakeTokens();
-    render(<AuthImage source={{ uri: intranet('media/a.jpg') }} style={{ width: 30 }} />);
+    tokens.render(<AuthImage source={{ uri: intranet('media/a.jpg') }} style={{ width: 30 }} />);
     await tokens.answer(undefined);
     expect(shown()).toEqual({ source: PLACEHOLDER, style: { width: 30 } });
   });

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 
 import { Fonts } from '../../theme/Fonts';
-import { TokenService } from '../../shell/services';
+import { testServices } from '../../testing/testServices';
 import { AuthImage } from '../AuthImage';
 import { AuthSlider, type SlideRecord } from '../AuthSlider';
 
@@ -20,12 +20,10 @@ const pictureBoxes = () =>
     return { width, height, marginVertical, backgroundColor };
   });
 
-beforeEach(() => {
-  // The pictures' tokens do not matter here: they never arrive.
-  jest.spyOn(TokenService, 'getToken').mockReturnValue(new Promise(() => {}));
-  setWindowWidth(400);
-});
-afterEach(() => jest.restoreAllMocks());
+// The pictures' tokens do not matter here: they never arrive.
+const { render } = testServices(undefined, { getToken: () => new Promise(() => {}) });
+
+beforeEach(() => setWindowWidth(400));
 
 const slide = (fields: Partial<SlideRecord>): SlideRecord => ({
   imgUrl: 'http://127.0.0.1:4000/media/slide.jpg',

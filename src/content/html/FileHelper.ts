@@ -7,7 +7,6 @@ import { files as platformFiles } from '../../platform/files';
 import type { Alerts, Files, Log } from '../../platform/types';
 import { parseAddress } from '../../services/origin';
 import { isIntranetAddress, ServerSettings } from '../../services/ServerSettings';
-import { TokenService } from '../../shell/services';
 import { LoadingOverlay } from '../../theme/LoadingOverlay';
 
 export const FILE_MARKER = 'FILE_URL=';
@@ -188,14 +187,17 @@ export class FileHelperClass {
   }
 }
 
-export const FileHelper = new FileHelperClass({
-  files: platformFiles,
-  tokens: TokenService,
-  overlay: LoadingOverlay,
-  alerts: platformAlerts,
-  log: platformLog,
-  isIntranetAddress: (url) => isIntranetAddress(url),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-  answerTimeLimitMs: ServerSettings.requestTimeLimitMs,
-});
+/** The file opener of the app's facilities, fetching with the access tokens of `tokens`. */
+export function createFileHelper(tokens: FileHelperDeps['tokens']): FileHelperClass {
+  return new FileHelperClass({
+    files: platformFiles,
+    tokens,
+    overlay: LoadingOverlay,
+    alerts: platformAlerts,
+    log: platformLog,
+    isIntranetAddress: (url) => isIntranetAddress(url),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    answerTimeLimitMs: ServerSettings.requestTimeLimitMs,
+  });
+}

@@ -2,8 +2,8 @@
 // of the intranet, or an outside address. The one place that turns a link into an action.
 import { links } from '../../platform';
 import { ServerSettings } from '../../services/ServerSettings';
-import { NavigationService } from '../../shell/services';
-import { FILE_MARKER, FileHelper } from './FileHelper';
+import type { Services } from '../ServicesProvider';
+import { createFileHelper, FILE_MARKER } from './FileHelper';
 
 const PAGE = 'INTERNAL_LINK=';
 const EVENT = 'INTERNAL_LINK_EVENT=';
@@ -16,10 +16,7 @@ const CALENDAR = '/kalender/';
 const valueAfter = (link: string, marker: string) => link.split(marker)[1] ?? '';
 
 export interface LinkHelperDeps {
-  navigation: Pick<
-    typeof NavigationService,
-    'openMainTabs' | 'openContentPage' | 'openEventItem' | 'openNewsItem'
-  >;
+  navigation: Services['NavigationService'];
   files: { handle(link: string): Promise<void> };
   openURL: (url: string) => Promise<void>;
   /** The intranet server address, ending in "/". */
@@ -49,11 +46,14 @@ export function followLink(link: string, deps: LinkHelperDeps): void {
 }
 
 export const LinkHelper = {
-  /** Follows a tapped link of server HTML (its `href`). */
-  handleHtmlViewLink(link: string): void {
+  /** Follows a tapped link of server HTML (its `href`) with these services. */
+  handleHtmlViewLink(
+    link: string,
+    services: Pick<Services, 'NavigationService' | 'TokenService'>,
+  ): void {
     followLink(link, {
-      navigation: NavigationService,
-      files: FileHelper,
+      navigation: services.NavigationService,
+      files: { handle: (file) => createFileHelper(services.TokenService).handle(file) },
       openURL: (url) => links.openURL(url),
       baseUrl: ServerSettings.baseUrl,
     });

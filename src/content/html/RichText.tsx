@@ -30,6 +30,7 @@ import {
   startWindowWidth,
   textVariants,
 } from './ContentStyles';
+import { useServices } from '../ServicesProvider';
 import { LinkHelper } from './LinkHelper';
 import { type HtmlNode, type ListOptions, renderNode } from './renderNode';
 
@@ -73,10 +74,11 @@ const ListRenderer: CustomBlockRenderer = ({ tnode }) => {
  * made of it; by a tap, a click or Enter (`linkHandlers`).
  */
 const LinkRenderer: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
+  const services = useServices();
   const written = props.tnode.attributes.href;
   if (typeof written !== 'string' || written === '') return <TDefaultRenderer {...props} />;
   const { onPress, ...handlers } = linkHandlers(written, () =>
-    LinkHelper.handleHtmlViewLink(written),
+    LinkHelper.handleHtmlViewLink(written, services),
   );
   return (
     <TDefaultRenderer

@@ -6,6 +6,7 @@ import { type StyleProp, Text, type TextProps, type TextStyle, View } from 'reac
 
 import { linkHandlers } from '../../platform';
 import { listStyles } from './ContentStyles';
+import { useServices } from '../ServicesProvider';
 import { LinkHelper } from './LinkHelper';
 
 /** A node of the parsed HTML: an element (`tag`) or a text. Other node kinds draw nothing. */
@@ -350,7 +351,9 @@ function ItemRow({
   runs: readonly TextRun[];
   options: ListOptions;
 }) {
-  const follow = options.onLink ?? LinkHelper.handleHtmlViewLink;
+  const services = useServices();
+  const follow =
+    options.onLink ?? ((href: string) => LinkHelper.handleHtmlViewLink(href, services));
   return (
     <Text style={[listStyles.listItem, listStyles.itemText, options.textStyle]}>
       {marker}

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { useServices } from '../../content/ServicesProvider';
 import { useAction } from '../../content/useAction';
 import type { RootStackParamList } from '../../shell/routes';
 import { useAppDispatch, useSignIn } from '../../shell/SignInStore';
@@ -22,7 +23,8 @@ import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
 import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
 import { serverUrls } from '../../services/endpoints';
-import { AppContent, SignInRecovery, TokenService, User } from '../../shell/services';
+// The recovery of sign-in steps that got no answer is the shell's own, as is the sign-in state.
+import { SignInRecovery } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';
 import { prefetchTabs } from '../../shell/tabsModule';
 import { Heading } from '../../theme/Heading';
@@ -39,6 +41,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AuthPage'>;
 export function AuthPage({ navigation }: Props) {
   const { loading: starting, userData } = useSignIn();
   const dispatch = useAppDispatch();
+  const { TokenService, User, AppContent } = useServices();
   const { width } = useWindowDimensions();
 
   const [username, setUsername] = useState('');

@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
+import { useServices } from '../../content/ServicesProvider';
 import { useAction } from '../../content/useAction';
 import { alerts, log } from '../../platform';
 import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
 import { changePassword } from '../../services/password';
-import { ApiClient, User } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
@@ -32,6 +32,7 @@ const companyText = (value: unknown) =>
  * shown. The fields are emptied after every outcome.
  */
 export function ChangePasswordPage() {
+  const { ApiClient, User } = useServices();
   // The profile as it is when the screen is drawn.
   const [profile] = useState(() => ({
     username: User.username,

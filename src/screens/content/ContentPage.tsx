@@ -6,12 +6,11 @@ import { AuthImage } from '../../content/AuthImage';
 import { BlockBoundary } from '../../content/BlockBoundary';
 import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
-import { useServerResource } from '../../content/useServerResource';
+import { usePage } from '../../content/resourceHooks';
+import { useServices } from '../../content/ServicesProvider';
 import { analytics } from '../../platform';
-import { loadPage } from '../../services/content';
 import { stripSoftHyphens } from '../../services/records';
 import type { ContentPageParams, DetailScreenProps } from '../../shell/routes';
-import { ApiClient, User } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { ContentBlock } from './ContentBlock';
@@ -24,7 +23,8 @@ export type ContentPageProps = DetailScreenProps<ContentPageParams>;
 /** One page of the intranet's content tree: hero picture, title, preamble and the editors' blocks. */
 export function ContentPage({ route, navigation }: ContentPageProps) {
   const id = route.params?.id;
-  const page = useServerResource(() => loadPage(ApiClient, id), { key: id });
+  const { User } = useServices();
+  const page = usePage(id);
   const record = page.data;
   const ended = page.status === 'ready' || page.status === 'failed';
 
@@ -40,7 +40,7 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
       type: 'ContentPage',
       companyId: User.companyId,
     });
-  }, [record]);
+  }, [record, User]);
 
   return (
     <View style={styles.screen}>

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Link, links } from '../../platform';
 import type { InternalLinkRecord } from '../../services/content';
 import type { ContentPageParams } from '../../shell/routes';
+import { useServices, type Openers } from '../../content/ServicesProvider';
 import { DocType } from '../../services/records';
-import { NavigationService } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 
@@ -24,18 +24,13 @@ export function buttonBackground(buttonColor: string | null | undefined): string
 
 const WHITE = /^(#fff|#ffffff|white)$/i;
 
-type Navigation = Pick<
-  typeof NavigationService,
-  'openContentPage' | 'openEventItem' | 'openNewsItem' | 'openMainTabs'
->;
-
 /**
  * Follows the button's target: the outside address when there is one, else the intranet target
  * by its document type. Answers whether it did anything.
  */
 export function onButtonPress(
   { internalLink, externalLink }: Pick<TextImageButtonProps, 'internalLink' | 'externalLink'>,
-  navigation: Navigation = NavigationService,
+  navigation: Openers,
   openURL: (url: string) => unknown = links.openURL,
 ): boolean {
   if (externalLink) {
@@ -79,10 +74,11 @@ export function TextImageButton({
   internalLink,
   externalLink,
 }: TextImageButtonProps) {
+  const { NavigationService } = useServices();
   const background = buttonBackground(buttonColor);
   const onWhite = WHITE.test(background);
   const style = [styles.button, { backgroundColor: background }, onWhite && styles.buttonOnWhite];
-  const onPress = () => onButtonPress({ internalLink, externalLink });
+  const onPress = () => onButtonPress({ internalLink, externalLink }, NavigationService);
   const label = buttonText !== '' ? buttonText : 'Öppna';
   const text = buttonText !== '' && (
     <Text style={[styles.label, onWhite && styles.labelOnWhite]}>{buttonText}</Text>

@@ -3,12 +3,9 @@ import { useEffect } from 'react';
 import { BackHandler, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { PictureHeader } from '../../content/PictureHeader';
-import { useServerResource } from '../../content/useServerResource';
-import { apiPaths } from '../../services/endpoints';
-import { loadLatestNews } from '../../services/news';
-import { memberNameOf } from '../../services/User';
+import { useLatestNews, useMemberName } from '../../content/resourceHooks';
+import { useServices } from '../../content/ServicesProvider';
 import type { HomeStackParamList } from '../../shell/routes';
-import { ApiClient, User } from '../../shell/services';
 import { useUserData } from '../../shell/SignInStore';
 import { Heading } from '../../theme/Heading';
 import { SpinnerCover } from '../../theme/SpinnerCover';
@@ -25,11 +22,12 @@ const NO_NEWS = { newsItems: [], calenderItems: [] };
 /** The first screen of the home tab: greeting, latest news, coming events and shortcuts. */
 export function HomePage({ navigation }: Props) {
   const userData = useUserData();
+  const { User } = useServices();
 
   // The news and events: loaded for every sign-in the screen sees, the one it is mounted with
   // included, and on a pull; a failed or malformed answer keeps what is shown.
   // Drawing the two strips is the heavy part of the page, so the greeting is drawn before them.
-  const latest = useServerResource(() => loadLatestNews(ApiClient), {
+  const latest = useLatestNews({
     key: userData,
     enabled: userData !== null,
     transition: true,
@@ -38,10 +36,7 @@ export function HomePage({ navigation }: Props) {
   // The member name: fetched on mount and again after each sign-in (which sets the member's
   // e-mail address before it is announced); an answer for an earlier sign-in is never shown.
   const email = User.username;
-  const name = useServerResource(
-    async () => memberNameOf(await ApiClient.get(apiPaths.memberName(email))) ?? undefined,
-    { key: userData, enabled: email !== '' },
-  );
+  const name = useMemberName(email, userData);
 
   // The home tab's root screen swallows every back press that nothing later-registered handles,
   // so the back key neither leaves the home page nor closes the app.

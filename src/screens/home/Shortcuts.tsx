@@ -1,12 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useServices } from '../../content/ServicesProvider';
+
 import type { ContentPageParams } from '../../shell/routes';
 import { ArrowIcon } from '../../theme/ArrowIcon';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { links, log } from '../../platform';
 import { readShortcuts, type ShortcutRecord } from '../../services/AppContent';
-import { AppContent } from '../../shell/services';
 
 export type { ShortcutRecord };
 
@@ -44,6 +45,7 @@ export function handleLink(shortcut: ShortcutRecord, { navigation }: ShortcutsPr
  * so a refreshed app content shows at the next redraw without a request of its own.
  */
 export function Shortcuts(props: ShortcutsProps) {
+  const { AppContent } = useServices();
   const shortcuts = readShortcuts(AppContent.getShortcutsIncludingExternalLinks());
   return (
     <ScrollView style={styles.box} nestedScrollEnabled>

@@ -10,11 +10,11 @@ import {
   View,
 } from 'react-native';
 
+import { useServices } from '../../content/ServicesProvider';
 import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
 import { readMenu, subMenuTitle } from '../../services/menu';
 import type { MoreStackParamList } from '../../shell/routes';
 import { searchTitle } from '../../shell/routes';
-import { AppContent, TokenService } from '../../shell/services';
 import { useUserData } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Icons } from '../../theme/Icons';
@@ -33,6 +33,7 @@ type Props = NativeStackScreenProps<MoreStackParamList, 'SideMenu'>;
  */
 export function SideMenuStart({ navigation }: Props) {
   const userData = useUserData();
+  const { AppContent, TokenService } = useServices();
   const [taken, setTaken] = useState(() => ({ userData, menu: readMenu(AppContent.getMenu()) }));
   if (userData !== null && userData !== taken.userData) {
     setTaken({ userData, menu: readMenu(AppContent.getMenu()) });

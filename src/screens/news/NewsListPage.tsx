@@ -13,16 +13,15 @@ import {
 import { AuthImage } from '../../content/AuthImage';
 import { Card } from '../../content/Card';
 import { usePagedList } from '../../content/usePagedList';
+import { useServices } from '../../content/ServicesProvider';
 import { hasPicture, isCentral, loadNewsPage } from '../../services/news';
 import { stripSoftHyphens, type NewsItemRef, type NewsRecord } from '../../services/records';
 import type { MoreStackParamList } from '../../shell/routes';
-import { ApiClient } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 
 type Props = NativeStackScreenProps<MoreStackParamList, 'NewsArchive'>;
 
-const loadArchivePage = (page: number) => loadNewsPage(ApiClient, page);
 const keyOf = (record: NewsRecord, index: number) => `${index}-${record.id ?? ''}`;
 
 /** One card of the archive: drawn again only when its own record changes. */
@@ -51,6 +50,8 @@ const NewsRow = memo(function NewsRow({
 /** The news archive: the central feed's news page by page, in the server's order. */
 export function NewsListPage({ navigation }: Props) {
   // A failed pull keeps the news already shown: an empty archive would say there is no news.
+  const { ApiClient } = useServices();
+  const loadArchivePage = useCallback((page: number) => loadNewsPage(ApiClient, page), [ApiClient]);
   const archive = usePagedList(loadArchivePage, { onRefreshFailure: 'keep' });
 
   const open = useCallback(

@@ -1,9 +1,9 @@
 import { useServerResource } from '../../content/useServerResource';
+import { useServices } from '../../content/ServicesProvider';
 import { loadNewsItem, newsItemId } from '../../services/news';
 import { optionalText } from '../../services/read';
 import { stripSoftHyphens, type NewsItemRef, type NewsRecord } from '../../services/records';
 import type { DetailScreenProps, NewsItemParams } from '../../shell/routes';
-import { ApiClient } from '../../shell/services';
 
 /** The news and event pages are opened with the caller's record as `item`. */
 export type ItemPageProps = DetailScreenProps<NewsItemParams>;
@@ -27,6 +27,7 @@ const FAILED: NewsRecord = { text: NEWS_FAILURE };
 
 /** Fetches the item form of a news item or event once, by `id` or else `pageId`. */
 export function useNewsItem(listItem: NewsItemRef | undefined): NewsItemState {
+  const { ApiClient } = useServices();
   const ref = listItem ?? {};
   const resource = useServerResource(() => loadNewsItem(ApiClient, ref), { key: newsItemId(ref) });
   let state: Pick<NewsItemState, 'item' | 'completed'>;

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServerResource } from '../../content/useServerResource';
+import { useServices } from '../../content/ServicesProvider';
 import {
   createHitRecords,
   firstGroupWithHits,
@@ -13,7 +14,6 @@ import {
   type SearchHit,
 } from '../../services/search';
 import type { SearchStackParamList } from '../../shell/routes';
-import { ApiClient } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { SearchField } from './SearchField';
@@ -34,6 +34,7 @@ export function hitCount(count: number): string {
  * only the answer to the latest search is shown, and a failed search says so.
  */
 export function SearchPage({ navigation, route }: Props) {
+  const { ApiClient } = useServices();
   const [query, setQuery] = useState(() =>
     typeof route.params?.searchQuery === 'string' ? route.params.searchQuery : '',
   );

@@ -2,13 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { useServices } from '../../content/ServicesProvider';
+
 import { ArrowIcon } from '../../theme/ArrowIcon';
 import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
 import { analytics, ShopWebView, type ShopWebViewHandle } from '../../platform';
 import { sameOrigin } from '../../services/origin';
 import { ServerSettings } from '../../services/ServerSettings';
-import { User } from '../../shell/services';
 
 const mayLoad = (url: string) => sameOrigin(url, ServerSettings.shopUrl);
 
@@ -21,12 +22,13 @@ const mayLoad = (url: string) => sameOrigin(url, ServerSettings.shopUrl);
 export function ShopPage() {
   const webView = useRef<ShopWebViewHandle>(null);
   const [firstLoadEnded, setFirstLoadEnded] = useState(false);
+  const { User } = useServices();
 
   useFocusEffect(
     useCallback(() => {
       void analytics.logScreenView({ screen_name: 'ShopTab', screen_class: 'ShopTab' });
       void analytics.logEvent('shopClick', { companyId: User.companyId ?? undefined });
-    }, []),
+    }, [User]),
   );
 
   const onFirstLoadEnd = useCallback(() => setFirstLoadEnded(true), []);

@@ -20,7 +20,7 @@ import { photos } from '../../platform/photos';
 import type { PickedPhoto } from '../../platform/types';
 import { ServerSettings } from '../../services/ServerSettings';
 import type { SocialStackParamList } from '../../shell/routes';
-import { SocialFeed } from '../../shell/socialFeed';
+import { useSocialFeed } from '../../shell/socialFeed';
 import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Heading } from '../../theme/Heading';
@@ -61,6 +61,7 @@ const showUnreadable = () =>
  */
 export function CreatePostPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
+  const SocialFeed = useSocialFeed();
   const [itemToEdit] = useState(() => route.params?.item);
   const [imageText, setImageText] = useState(() => itemToEdit?.text ?? '');
   const [imgSrc, setImgSrc] = useState<{ uri?: string }>({});

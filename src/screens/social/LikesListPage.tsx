@@ -3,10 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationBar } from '../../content/NavigationBar';
-import { useServerResource } from '../../content/useServerResource';
-import { loadLikers } from '../../services/social';
+import { useLikers } from '../../content/resourceHooks';
 import type { SocialStackParamList } from '../../shell/routes';
-import { ApiClient } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
@@ -21,7 +19,7 @@ type Props = NativeStackScreenProps<SocialStackParamList, 'LikesListPage'>;
 export function LikesListPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { id } = route.params;
-  const likers = useServerResource(() => loadLikers(ApiClient, id), { key: id });
+  const likers = useLikers(id);
   const loading = likers.status === 'loading';
   const failed = likers.status === 'failed';
   const items = likers.data ?? [];

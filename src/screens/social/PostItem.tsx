@@ -2,10 +2,10 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthImage } from '../../content/AuthImage';
+import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
 import type { NodeId, PostRecord } from '../../services/records';
 import { isOwn, toggleLike as sendToggleLike } from '../../services/social';
-import { ApiClient, User } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { CommentsSection } from './CommentsSection';
@@ -58,6 +58,7 @@ function PostItemView({
     likedByUser: item.likedByUser,
     likes: item.likes,
   }));
+  const { ApiClient, User } = useServices();
   const memberId = User.id;
   const own = isOwn(memberId, item.createdById);
   const postId = item.id;
@@ -70,7 +71,7 @@ function PostItemView({
     void sendToggleLike(ApiClient, postId).then((ok) => {
       if (!ok) setLike(toggled);
     });
-  }, [postId]);
+  }, [postId, ApiClient]);
 
   const showEditMenu = () =>
     alerts.alert('Redigera', 'Vill du ta bort detta inlägg?', [

@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationBar } from '../../content/NavigationBar';
 import { useAction } from '../../content/useAction';
 import { useFocusedBackKey } from '../../content/useFocusedBackKey';
+import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
 import { keyboardAvoidingBehavior } from '../../platform/keyboard';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
-import { ApiClient } from '../../shell/services';
-import { SocialFeed } from '../../shell/socialFeed';
+import { useSocialFeed } from '../../shell/socialFeed';
 import { Fonts } from '../../theme/Fonts';
 import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
@@ -31,6 +31,8 @@ const BAR_HEIGHT = 49;
  */
 export function PostItemDetailsPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
+  const { ApiClient } = useServices();
+  const SocialFeed = useSocialFeed();
   const [item, setItem] = useState<PostRecord>(route.params.item);
   // None until the member has typed.
   const [comment, setComment] = useState<string | undefined>(undefined);
@@ -61,8 +63,8 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
   });
 
   const onDeleteComment = useCallback(
-    (_postId: NodeId, commentId: NodeId) => deleteShownComment(item, commentId, setItem),
-    [item],
+    (_postId: NodeId, commentId: NodeId) => deleteShownComment(ApiClient, item, commentId, setItem),
+    [item, ApiClient],
   );
 
   return (

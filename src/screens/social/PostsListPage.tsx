@@ -14,11 +14,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '../../content/usePagedList';
+import { useServices } from '../../content/ServicesProvider';
 import { alerts, log } from '../../platform';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost, idKey, loadPostsPage, postKey } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
-import { ApiClient } from '../../shell/services';
 import { Fonts } from '../../theme/Fonts';
 import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
@@ -40,6 +40,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
  * have been on screen and the next two. Deletes the member's own posts and comments for the items.
  */
 export function PostsListPage({ navigation }: Props) {
+  const { ApiClient } = useServices();
   const insets = useSafeAreaInsets();
   const [lazyImages, setLazyImages] = useState<LazyImages>(() => new Map());
   // Set by the first reload that succeeded; later reloads release their first two pictures at once.
@@ -100,11 +101,11 @@ export function PostsListPage({ navigation }: Props) {
   const onDeleteComment = useCallback(
     (postId: NodeId, commentId: NodeId) => {
       const sameId = (shown: PostRecord) => idKey(shown.id) === idKey(postId);
-      return deleteShownComment(dataRef.current.find(sameId), commentId, (change) =>
+      return deleteShownComment(ApiClient, dataRef.current.find(sameId), commentId, (change) =>
         setItems((posts) => posts.map((shown) => (sameId(shown) ? change(shown) : shown))),
       );
     },
-    [setItems],
+    [setItems, ApiClient],
   );
 
   const renderItem = useCallback(

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { PictureHeader } from '../../content/PictureHeader';
 import { useServerResource } from '../../content/useServerResource';
+import { useServices } from '../../content/ServicesProvider';
 import {
   entriesOfArea,
   loadSupportPage,
@@ -17,7 +18,6 @@ import {
 } from '../../services/support';
 import { Link } from '../../platform';
 import { searchTitle, type SupportStackParamList } from '../../shell/routes';
-import { ApiClient } from '../../shell/services';
 import { useUserData } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
@@ -36,6 +36,7 @@ type Props = NativeStackScreenProps<SupportStackParamList, 'Support'>;
  */
 export function SupportPage({ navigation }: Props) {
   const userData = useUserData();
+  const { ApiClient } = useServices();
   const page = useServerResource(() => loadSupportPage(ApiClient), {
     key: userData,
     enabled: userData !== null,

@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { BottomTabs } from '../BottomTabs';
@@ -11,19 +11,17 @@ import type { TabParamList } from '../routes';
 import { createSignInStore, SignInProvider } from '../SignInStore';
 import { Icons } from '../../theme/Icons';
 import { installBackKey } from '../../testing/backKey';
-import { installFakeServer } from '../../testing/fakes';
+import { testServices } from '../../testing/testServices';
 
 const titles = ['Hem', 'Shop', 'Socialt', 'Support', 'Mer'];
 
-let server: ReturnType<typeof installFakeServer>;
 let backKey: ReturnType<typeof installBackKey>;
 let ref: NavigationContainerRefWithCurrent<TabParamList>;
 
 beforeEach(() => {
-  server = installFakeServer(() => ({ status: 404, json: {} }));
   backKey = installBackKey();
   ref = createNavigationContainerRef<TabParamList>();
-  render(
+  testServices().render(
     <SignInProvider store={createSignInStore()}>
       <NavigationContainer ref={ref}>
         <BottomTabs />
@@ -34,7 +32,6 @@ beforeEach(() => {
 
 afterEach(() => {
   backKey.restore();
-  server.restore();
 });
 
 const tab = (title: string) => screen.getByRole('button', { name: title });

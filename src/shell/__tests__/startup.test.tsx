@@ -240,6 +240,23 @@ describe('a start-up whose requests get no answer', () => {
     expect(current()).toEqual(claims);
   });
 
+  it('a step that never gets an answer while the others do runs at most twice for each return of the connection', async () => {
+    const { deps, steps, reachability, recovery } = offlineFakes({
+      user: Array<Outcome>(20).fill('no answer'),
+    });
+    await runStartup(deps);
+    steps.length = 0;
+    for (let returns = 1; returns <= 2; returns += 1) {
+      reachability.setDeviceOnline(false);
+      reachability.setDeviceOnline(true);
+      await waitFor(() => expect(steps).toHaveLength(4 * returns));
+      // Time for any further run to begin.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(steps).toEqual(Array(2 * returns).fill(['user', 'refresh']).flat());
+      expect(recovery.waiting).toBe(true);
+    }
+  });
+
   it('every request answered: nothing is held and nothing runs again', async () => {
     const { deps, steps, recovery } = offlineFakes({});
     await runStartup(deps);

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 import { ServerSettings } from '../../../services/ServerSettings';
+import { createTestServices } from '../../../testing/testServices';
 import { followLink, LinkHelper } from '../LinkHelper';
 
 function follow(link: string) {
@@ -63,8 +64,25 @@ describe('a tapped link handed to the device', () => {
     ['vbscript:msgbox(1)', []],
     ['internal_link=1051', []],
   ])('%j opens %j', async (link, addresses) => {
-    LinkHelper.handleHtmlViewLink(link);
+    const services = createTestServices(jest.fn());
+    LinkHelper.handleHtmlViewLink(link, services);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(opened.mock.calls).toEqual(addresses.map((address) => [address]));
+    expect(services.TokenService.getToken).not.toHaveBeenCalled();
+  });
+
+  it('opens intranet pages, events and news items through the openers it is given', () => {
+    const services = createTestServices(jest.fn());
+    const { NavigationService } = services;
+    for (const link of [
+      'INTERNAL_LINK=1051',
+      'INTERNAL_LINK_EVENT=3001',
+      'INTERNAL_LINK_NEWSITEM=2001',
+    ])
+      LinkHelper.handleHtmlViewLink(link, services);
+    expect(NavigationService.openContentPage.mock.calls).toEqual([[{ id: '1051' }]]);
+    expect(NavigationService.openEventItem.mock.calls).toEqual([[{ id: '3001' }]]);
+    expect(NavigationService.openNewsItem.mock.calls).toEqual([[{ id: '2001' }]]);
+    expect(opened).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { testServices } from '../../../testing/testServices';
 import { LinkHelper } from '../LinkHelper';
 import * as renderNodeModule from '../renderNode';
 import { RichText, blockHtml } from '../RichText';
 
+// Links are followed with the services above the text.
+const { render, services } = testServices();
 const follow = jest.spyOn(LinkHelper, 'handleHtmlViewLink').mockImplementation(() => undefined);
 beforeEach(() => follow.mockClear());
 
@@ -16,7 +19,7 @@ describe('links in running text', () => {
   it('hand the address exactly as written to the link scheme', () => {
     render(<RichText html='<p>Se <a href="INTERNAL_LINK=Om oss">sidan</a>.</p>' />);
     fireEvent.press(screen.getByText('sidan'));
-    expect(follow).toHaveBeenCalledWith('INTERNAL_LINK=Om oss');
+    expect(follow).toHaveBeenCalledWith('INTERNAL_LINK=Om oss', services);
   });
 
   it('are left to the view when the text is not interactive', () => {

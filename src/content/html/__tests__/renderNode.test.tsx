@@ -1,11 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { Theme } from '../../../theme/Theme';
+import { testServices } from '../../../testing/testServices';
 import { LinkHelper } from '../LinkHelper';
 import { RichText } from '../RichText';
 import { type HtmlNode, renderNode } from '../renderNode';
 
+// Links are followed with the services above the text.
+const { render, services } = testServices();
 const follow = jest.spyOn(LinkHelper, 'handleHtmlViewLink').mockImplementation(() => undefined);
 beforeEach(() => follow.mockClear());
 
@@ -188,7 +191,7 @@ describe('bold words and links in a row', () => {
       expect(boldWords()).toEqual(bold);
       fireEvent.press(links[0]);
       expect(follow).toHaveBeenCalledTimes(1);
-      expect(follow).toHaveBeenCalledWith(href);
+      expect(follow).toHaveBeenCalledWith(href, services);
     },
   );
 

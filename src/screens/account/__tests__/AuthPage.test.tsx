@@ -1,33 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  anna,
-  installFakeServer,
-  memberApi,
-  tokenAnswer,
-  type FakeAnswer,
-} from '../../../testing/fakes';
+import { anna, memberApi, memoryStore, tokenAnswer, type FakeAnswer } from '../../../testing/fakes';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 import { createSignInStore, setLoading, SignInProvider } from '../../../shell/SignInStore';
-import { alerts, links, secureStore } from '../../../platform';
+import { alerts, links } from '../../../platform';
 import { ServerSettings } from '../../../services/ServerSettings';
 import { AuthPage } from '../AuthPage';
 
-type Answer = FakeAnswer | (() => FakeAnswer);
+type Answer = FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>);
 
-let server: ReturnType<typeof installFakeServer>;
+let server: TestSetup['server'];
+let render: TestSetup['render'];
+let secureStore: ReturnType<typeof memoryStore>;
 let tokenEndpoint: Answer;
 let output: string[];
 
 beforeEach(() => {
   tokenEndpoint = { status: 401, json: { error: 'invalid_grant' } };
-  server = installFakeServer((request) => {
-    if (request.url === ServerSettings.auth)
-      return typeof tokenEndpoint === 'function' ? tokenEndpoint() : tokenEndpoint;
-    return memberApi(request) ?? { status: 404, json: {} };
-  });
+  secureStore = memoryStore();
+  // Nobody is signed in: the real token service signs in against the fake server.
+  ({ server, render } = testServices(
+    (request) => {
+      if (request.url === ServerSettings.auth)
+        return typeof tokenEndpoint === 'function' ? tokenEndpoint() : tokenEndpoint;
+      return memberApi(request) ?? { status: 404, json: {} };
+    },
+    { token: null, secureStore },
+  ));
   jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
   jest.spyOn(links, 'openURL').mockResolvedValue(undefined);
-  jest.spyOn(secureStore, 'setItem').mockResolvedValue(undefined);
   // Everything the app logs, to prove that no line carries the password.
   output = [];
   for (const method of ['log', 'warn', 'error'] as const) {
@@ -38,7 +39,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -151,8 +151,7 @@ describe('the sign-in request', () => {
 
   it('ignores taps while a sign-in is under way', async () => {
     let answer: (value: FakeAnswer) => void = () => undefined;
-    server.restore();
-    server = installFakeServer(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
+    tokenEndpoint = () => new Promise<FakeAnswer>((resolve) => (answer = resolve));
     renderPage();
     fill('anna.svensson@example.com', 'demo1234');
     fireEvent.press(button());
@@ -192,10 +191,7 @@ describe('the sign-in request', () => {
       'umbraco/api/memberdata/getmembername?email=anna.svensson@example.com',
       'umbraco/api/app/content',
     ]);
-    expect(secureStore.setItem).toHaveBeenCalledWith(
-      'oauth',
-      expect.stringContaining(`"refresh_token":"${answer.refresh_token}"`),
-    );
+    expect(secureStore.items.get('oauth')).toContain(`"refresh_token":"${answer.refresh_token}"`);
     expect(store.getState().user.userData).toMatchObject(anna);
     expect(navigation.navigate).toHaveBeenCalledWith('TabStack', {
       screen: 'HomeStack',

@@ -1,23 +1,37 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alerts } from '../../../platform';
 import { ServerSettings } from '../../../services/ServerSettings';
-import { TokenService, User } from '../../../shell/services';
-import { installFakeServer, type FakeAnswer } from '../../../testing/fakes';
+import { type FakeAnswer } from '../../../testing/fakes';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 import { ChangePasswordPage } from '../ChangePasswordPage';
 
 const FIELDS = ['Nuvarande lösenord', 'Nytt lösenord', 'Skriv ditt nya lösenord igen'];
 
-let server: ReturnType<typeof installFakeServer>;
+let server: TestSetup['server'];
+let render: TestSetup['render'];
+let User: TestSetup['services']['User'];
 let answer: () => FakeAnswer | Promise<FakeAnswer>;
 let output: string[];
 
 beforeEach(() => {
   answer = () => ({ status: 200, json: 'Ditt lösenord är nu bytt.' });
-  server = installFakeServer((request) =>
-    request.url === ServerSettings.changePassword ? answer() : { status: 404, json: {} },
-  );
-  jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
+  ({
+    server,
+    render,
+    services: { User },
+  } = testServices(
+    (request) =>
+      request.url === ServerSettings.changePassword ? answer() : { status: 404, json: {} },
+    {
+      user: {
+        username: 'anna.svensson@example.com',
+        id: '1042',
+        name: 'Anna Svensson',
+        companyId: 1042,
+      },
+    },
+  ));
   jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
   output = [];
   for (const method of ['log', 'warn', 'error'] as const) {
@@ -25,17 +39,9 @@ beforeEach(() => {
       .spyOn(console, method)
       .mockImplementation((...parts: unknown[]) => void output.push(parts.map(String).join(' ')));
   }
-  Object.assign(User, {
-    username: 'anna.svensson@example.com',
-    id: '1042',
-    name: 'Anna Svensson',
-    companyId: 1042,
-  });
 });
 
 afterEach(() => {
-  server.restore();
-  Object.assign(User, { username: '', id: '', name: '', companyId: null });
   jest.restoreAllMocks();
 });
 

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { RichText, type RichTextProps } from '../../../content/html/RichText';
 import { analytics, links } from '../../../platform';
-import { installFakeServer, type FakeAnswer } from '../../../testing/fakes';
-import { NavigationService, TokenService, User } from '../../../shell/services';
+import { type FakeAnswer } from '../../../testing/fakes';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 import { ContactPerson, CONTACT_TILE_WIDTH } from '../ContactPerson';
 import { ContentBlock } from '../ContentBlock';
 import { ContentPage } from '../ContentPage';
@@ -66,23 +66,24 @@ const fullPage = {
 };
 
 let answer: (path: string) => FakeAnswer | Promise<FakeAnswer>;
-let server: ReturnType<typeof installFakeServer>;
+let server: TestSetup['server'];
+let render: TestSetup['render'];
+let services: TestSetup['services'];
 let logScreenView: jest.SpyInstance;
 let logEvent: jest.SpyInstance;
 
 beforeEach(() => {
   answer = () => ({ status: 200, json: fullPage });
-  server = installFakeServer((request) => answer(request.url.replace(/^https?:\/\/[^/]+\//, '')));
-  jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
+  ({ server, render, services } = testServices(
+    (request) => answer(request.url.replace(/^https?:\/\/[^/]+\//, '')),
+    { user: { companyId: 77 } },
+  ));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   logScreenView = jest.spyOn(analytics, 'logScreenView').mockResolvedValue(undefined);
   logEvent = jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
-  User.companyId = 77;
 });
 
 afterEach(() => {
-  server.restore();
-  User.companyId = null;
   jest.restoreAllMocks();
 });
 
@@ -182,9 +183,7 @@ describe('ContentPage', () => {
       imageUrl: media('sektion.jpg'),
       imageRatio: 1.5,
     });
-    const openContentPage = jest
-      .spyOn(NavigationService, 'openContentPage')
-      .mockImplementation(() => undefined);
+    const { openContentPage } = services.NavigationService;
     fireEvent.press(screen.getByRole('button', { name: 'Läs mer' }));
     expect(openContentPage.mock.calls).toEqual([[{ id: 22 }]]);
   });

@@ -1,9 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { ErrorBoundary } from '../../../shell/ErrorBoundary';
-import { TokenService } from '../../../shell/services';
-import { installFakeServer } from '../../../testing/fakes';
 import { ContentPage } from '../ContentPage';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 
 // A block kind whose drawing throws: the slider, here.
 jest.mock('../../../content/AuthSlider', () => ({
@@ -26,15 +25,13 @@ const page = {
   ],
 };
 
-let server: ReturnType<typeof installFakeServer>;
+let render: TestSetup['render'];
 beforeEach(() => {
-  server = installFakeServer(() => ({ status: 200, json: page }));
-  jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
+  ({ render } = testServices(() => ({ status: 200, json: page })));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  server.restore();
   jest.restoreAllMocks();
 });
 

@@ -1,7 +1,10 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { testServices } from '../../../testing/testServices';
 import { TextImageSection } from '../TextImageSection';
+
+const { render } = testServices();
 
 const bottomOfText = () =>
   StyleSheet.flatten(screen.getByTestId('section-text').props.style).marginBottom as number;

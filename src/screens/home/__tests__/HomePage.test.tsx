@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
 
 import { installBackKey } from '../../../testing/backKey';
-import { anna, installFakeServer, type FakeAnswer } from '../../../testing/fakes';
+import { anna, type FakeAnswer } from '../../../testing/fakes';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 import {
   createSignInStore,
   loginUser,
   logoutUser,
   SignInProvider,
 } from '../../../shell/SignInStore';
-import { AppContent, TokenService, User } from '../../../shell/services';
 import type { TokenClaims } from '../../../services/records';
 import { HomePage } from '../HomePage';
 
@@ -45,27 +45,26 @@ const demo = [
 
 /** What the fake server answers per path; a function is asked at each request. */
 let answers: Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>;
-let server: ReturnType<typeof installFakeServer>;
+let server: TestSetup['server'];
+let render: TestSetup['render'];
 
 beforeEach(() => {
   answers = {
     [LATEST]: { status: 200, json: demo },
     [NAME]: { status: 200, json: 'Anna Svensson' },
   };
-  server = installFakeServer(async (request) => {
-    const path = request.url.replace(/^https?:\/\/[^/]+\//, '');
-    const answer = answers[path] ?? { status: 404, json: { message: 'not found' } };
-    return typeof answer === 'function' ? answer() : answer;
-  });
-  jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
-  jest.spyOn(AppContent, 'getShortcutsIncludingExternalLinks').mockReturnValue([]);
+  ({ server, render } = testServices(
+    async (request) => {
+      const path = request.url.replace(/^https?:\/\/[^/]+\//, '');
+      const answer = answers[path] ?? { status: 404, json: { message: 'not found' } };
+      return typeof answer === 'function' ? answer() : answer;
+    },
+    { user: { username: anna.unique_name } },
+  ));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  User.username = anna.unique_name;
 });
 
 afterEach(() => {
-  server.restore();
-  User.username = '';
   jest.restoreAllMocks();
 });
 

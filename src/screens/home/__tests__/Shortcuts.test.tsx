@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { links, log } from '../../../platform';
-import { AppContent } from '../../../shell/services';
+import { testServices } from '../../../testing/testServices';
 import { handleLink, Shortcuts, type ShortcutRecord } from '../Shortcuts';
 
 let openable: Set<string>;
@@ -71,7 +71,8 @@ describe('handleLink', () => {
 
 describe('Shortcuts', () => {
   it('draws the cached list at every draw and follows a tapped row', async () => {
-    const cached = jest.spyOn(AppContent, 'getShortcutsIncludingExternalLinks');
+    const { services, render } = testServices();
+    const cached = jest.spyOn(services.AppContent, 'getShortcutsIncludingExternalLinks');
     cached.mockReturnValue([
       { caption: 'Personalhandbok', isInternal: true, id: 1201 },
       null,

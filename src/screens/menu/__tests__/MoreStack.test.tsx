@@ -4,13 +4,12 @@ import {
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { AppContent, TokenService } from '../../../shell/services';
 import { MoreStack } from '../../../shell/stacks/MoreStack';
 import { installBackKey } from '../../../testing/backKey';
-import { installFakeServer } from '../../../testing/fakes';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 
 const menu = [
   {
@@ -30,18 +29,17 @@ const menu = [
 ];
 
 let backKey: ReturnType<typeof installBackKey>;
-let server: ReturnType<typeof installFakeServer>;
+let render: TestSetup['render'];
 
 beforeEach(() => {
   backKey = installBackKey();
-  jest.spyOn(AppContent, 'getMenu').mockReturnValue(menu);
-  jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  server = installFakeServer(() => ({ status: 200, json: [] }));
+  let services: TestSetup['services'];
+  ({ services, render } = testServices(() => ({ status: 200, json: [] })));
+  jest.spyOn(services.AppContent, 'getMenu').mockReturnValue(menu);
 });
 
 afterEach(() => {
-  server.restore();
   backKey.restore();
   jest.restoreAllMocks();
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { MAX_MENU_DEPTH, type MenuItem, readMenu } from '../../../services/menu';
@@ -8,8 +8,8 @@ import {
   logoutUser,
   SignInProvider,
 } from '../../../shell/SignInStore';
-import { AppContent, TokenService } from '../../../shell/services';
 import { anna } from '../../../testing/fakes';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 import { Icons } from '../../../theme/Icons';
 import type { TokenClaims } from '../../../services/records';
 import { menuPicture } from '../menuPicture';
@@ -48,7 +48,7 @@ function renderStart(claims: TokenClaims | null = anna as TokenClaims) {
   const store = createSignInStore();
   if (claims) store.dispatch(loginUser(claims));
   const navigation = navigationFake();
-  render(
+  t.render(
     <SignInProvider store={store}>
       <SideMenuStart
         navigation={navigation as never}
@@ -61,7 +61,7 @@ function renderStart(claims: TokenClaims | null = anna as TokenClaims) {
 
 function renderSub(menu: unknown) {
   const navigation = navigationFake();
-  render(
+  t.render(
     <SideMenuSub
       navigation={navigation as never}
       route={
@@ -73,10 +73,12 @@ function renderSub(menu: unknown) {
 }
 
 let menu: unknown[];
+let t: TestSetup;
 
 beforeEach(() => {
   menu = serverMenu;
-  jest.spyOn(AppContent, 'getMenu').mockImplementation(() => menu);
+  t = testServices();
+  jest.spyOn(t.services.AppContent, 'getMenu').mockImplementation(() => menu);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -201,9 +203,11 @@ describe('SideMenuStart', () => {
   });
 
   it('"Logga ut" signs out through the token service and opens the sign-in form', async () => {
-    const logout = jest.spyOn(TokenService, 'logout').mockImplementation(async (navigation) => {
-      navigation.navigate('AuthPage');
-    });
+    const logout = jest
+      .spyOn(t.services.TokenService, 'logout')
+      .mockImplementation(async (navigation) => {
+        navigation.navigate('AuthPage');
+      });
     const parent = { navigate: jest.fn() };
     const { navigation } = renderStart();
     navigation.getParent.mockReturnValue(parent);

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { AuthImage } from '../../../content/AuthImage';
 import { PAGE_HOLD_MS } from '../../../content/usePagedList';
-import { TokenService } from '../../../shell/services';
-import { installFakeServer, type FakeAnswer } from '../../../testing/fakes';
+import { type FakeAnswer } from '../../../testing/fakes';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 import { NewsListPage } from '../NewsListPage';
 
 const LIST = 'umbraco/api/news/list?page=';
@@ -35,21 +35,20 @@ const news = (id: number, filter: unknown, extra: object = {}) => ({
 
 /** The answers per page number; a page without one fails with a 500. */
 let pages: Record<number, FakeAnswer>;
-let server: ReturnType<typeof installFakeServer>;
+let server: TestSetup['server'];
+let render: TestSetup['render'];
 
 beforeEach(() => {
   mockCardDraws.clear();
   pages = { 0: { status: 200, json: [news(1, ['central']), news(2, ['central'])] } };
-  server = installFakeServer((request) => {
+  ({ server, render } = testServices((request) => {
     const page = Number(request.url.split('page=')[1]);
     return pages[page] ?? { status: 500, json: { message: 'fel' } };
-  });
-  jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
+  }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  server.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -2,7 +2,7 @@
 // fetch level.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, Text } from 'react-native';
 
@@ -10,8 +10,8 @@ import { FlatList, Text } from 'react-native';
 import '../../../shell/setup';
 import { AuthImage } from '../../../content/AuthImage';
 import { analytics, links } from '../../../platform';
-import { TokenService } from '../../../shell/services';
-import { installFakeServer, type FakeAnswer } from '../../../testing/fakes';
+import { type FakeAnswer } from '../../../testing/fakes';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 import { EventItemPage } from '../EventItemPage';
 import { NewsItemPage } from '../NewsItemPage';
 
@@ -59,21 +59,22 @@ function renderPage(Page: Screen, item: object = listItem) {
 }
 
 let answer: (path: string) => FakeAnswer | Promise<FakeAnswer>;
-let server: ReturnType<typeof installFakeServer>;
+let server: TestSetup['server'];
+let render: TestSetup['render'];
 let openURL: jest.SpyInstance;
 let logScreenView: jest.SpyInstance;
 
 beforeEach(() => {
   answer = () => ({ status: 200, json: fetched });
-  server = installFakeServer((request) => answer(request.url.replace(/^https?:\/\/[^/]+\//, '')));
-  jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
+  ({ server, render } = testServices((request) =>
+    answer(request.url.replace(/^https?:\/\/[^/]+\//, '')),
+  ));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   openURL = jest.spyOn(links, 'openURL').mockResolvedValue(undefined);
   logScreenView = jest.spyOn(analytics, 'logScreenView').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
-  server.restore();
   jest.restoreAllMocks();
 });
 

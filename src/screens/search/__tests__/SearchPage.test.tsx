@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { TokenService } from '../../../shell/services';
-import { installFakeServer, type FakeAnswer } from '../../../testing/fakes';
+import { type FakeAnswer } from '../../../testing/fakes';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 import { SearchInput } from '../SearchInput';
 import { SearchPage } from '../SearchPage';
 
@@ -41,22 +41,21 @@ const hits = [
 
 /** Answers by path; a function is asked at each request. */
 let answers: Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>;
-let server: ReturnType<typeof installFakeServer>;
+let server: TestSetup['server'];
+let render: TestSetup['render'];
 
 beforeEach(() => {
   answers = {};
-  server = installFakeServer(async (request) => {
+  ({ server, render } = testServices(async (request) => {
     const path = request.url.replace(API, '');
     const key = path.startsWith('app/search?') ? 'search' : path;
     const answer = answers[key] ?? { status: 404, json: { message: 'saknas' } };
     return typeof answer === 'function' ? answer() : answer;
-  });
-  jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
+  }));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  server.restore();
   jest.restoreAllMocks();
 });
 

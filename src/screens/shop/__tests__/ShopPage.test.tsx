@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { analytics, links } from '../../../platform';
 import { ServerSettings } from '../../../services/ServerSettings';
-import { User } from '../../../shell/services';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 import { ShopPage } from '../ShopPage';
 
 // The web view stands in with a view that shows its props and a handle whose calls are recorded.
@@ -31,8 +31,10 @@ function HomeTab() {
   return <Text>Hemsidan</Text>;
 }
 
+let t: TestSetup;
+
 function renderTabs(initialRouteName: keyof Tabs = 'Shop') {
-  return render(
+  return t.render(
     <NavigationContainer ref={navigation}>
       <Tab.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         <Tab.Screen name="Shop" component={ShopPage} />
@@ -55,19 +57,19 @@ beforeEach(() => {
   logScreenView = jest.spyOn(analytics, 'logScreenView').mockResolvedValue(undefined);
   logEvent = jest.spyOn(analytics, 'logEvent').mockResolvedValue(undefined);
   Object.values(webViewHandle).forEach((fn) => fn.mockClear());
-  User.companyId = null;
+  t = testServices();
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('ShopPage', () => {
   it('logs a screen view and then shopClick on every visit of the tab', () => {
-    User.companyId = 77;
+    t.services.User.companyId = 77;
     renderTabs('Hem');
     expect(logScreenView).not.toHaveBeenCalled();
 
     act(() => navigation.navigate('Shop'));
     act(() => navigation.navigate('Hem'));
-    User.companyId = 78;
+    t.services.User.companyId = 78;
     act(() => navigation.navigate('Shop'));
 
     expect(logScreenView.mock.calls).toEqual([

@@ -2,15 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../../testing/fakes';
 import { fakePhotos } from './fakePhotos';
-import {
-  ANNA,
-  held,
-  post,
-  pressButton,
-  renderSocial,
-  setUpServer,
-  tearDown,
-} from './socialHarness';
+import { ANNA, held, post, pressButton, setUpServer, tearDown } from './socialHarness';
 
 jest.mock('../../../platform/photos', () => require('./fakePhotos'));
 
@@ -26,17 +18,17 @@ beforeEach(() => {
     [UPLOAD]: { status: 200, json: { id: 99 } },
   });
 });
-afterEach(() => tearDown(t.server));
+afterEach(() => tearDown());
 
 async function openCreate() {
-  renderSocial();
+  t.renderSocial();
   await screen.findByText('Gammal bildtext');
   await pressButton('Dela ett foto');
   await screen.findByText('Välj bild');
 }
 
 async function openEdit() {
-  renderSocial();
+  t.renderSocial();
   await screen.findByText('Gammal bildtext');
   await pressButton('Redigera eller ta bort inlägget');
   await t.press('Redigera');

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { readPost } from '../../../services/social';
-import { User } from '../../../shell/services';
 import type { FakeAnswer } from '../../../testing/fakes';
 import { PostItem } from '../PostItem';
 import { ANNA, ERIK, comment, held, post, setUpServer, tearDown } from './socialHarness';
@@ -10,14 +9,14 @@ let t: ReturnType<typeof setUpServer>;
 beforeEach(() => {
   t = setUpServer({ 'socialfeed/togglelike/5': { status: 200, json: { likes: 1 } } });
 });
-afterEach(() => tearDown(t.server));
+afterEach(() => tearDown());
 
 async function renderItem(record: object, options: { isDetailPage?: boolean } = {}) {
   const navigation = { navigate: jest.fn(), push: jest.fn() };
   const onDeletePost = jest.fn();
   const onDeleteComment = jest.fn();
   const item = readPost(record)!;
-  render(
+  t.render(
     <PostItem
       item={item}
       imageUri={item.imgUrl}
@@ -110,7 +109,7 @@ describe('PostItem ownership', () => {
     ['Erik sees no menu on her post, and the delete link only on his comment', '1002', 0, 1],
     ['nobody is owner while the member id is unknown', '', 0, 0],
   ])('%s', async (_case, memberId, menus, links) => {
-    User.id = memberId;
+    t.services.User.id = memberId;
     await renderItem(record);
     expect(
       screen.queryAllByRole('button', { name: 'Redigera eller ta bort inlägget' }),

@@ -9,7 +9,6 @@ import {
   held,
   post,
   pressButton,
-  renderSocial,
   setUpServer,
   tearDown,
 } from './socialHarness';
@@ -39,11 +38,11 @@ beforeEach(() => {
 });
 afterEach(() => {
   back.restore();
-  tearDown(t.server);
+  tearDown();
 });
 
 async function openDetails() {
-  renderSocial();
+  t.renderSocial();
   await pressButton('Visa alla 3 kommentarer');
   await screen.findByTestId('post-details-page');
   await act(async () => undefined);
@@ -82,7 +81,7 @@ describe('PostItemDetailsPage', () => {
   });
 
   it('takes the focus for writing only when opened from the add-comment link', async () => {
-    renderSocial();
+    t.renderSocial();
     await pressButton('Lägg till en kommentar ...');
     await screen.findByTestId('post-details-page');
     expect(input().props.autoFocus).toBe(true);
@@ -189,7 +188,7 @@ describe('LikesListPage', () => {
     ['an answer that is not a list as a failure', { status: 200, json: { a: 1 } }, [], FAILED],
   ])('shows %s', async (_case, answer, names, message) => {
     t.answers['socialfeed/likeListForPost?id=7'] = answer;
-    renderSocial();
+    t.renderSocial();
     await pressButton('2 gilla-markeringar, visa vilka som gillar');
     await screen.findByTestId('likes-list-page');
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());

@@ -4,16 +4,7 @@ import { FlatList } from 'react-native';
 import type { PostRecord } from '../../../services/records';
 import { installBackKey } from '../../../testing/backKey';
 import type { FakeAnswer } from '../../../testing/fakes';
-import {
-  ANNA,
-  comment,
-  held,
-  post,
-  pressButton,
-  renderSocial,
-  setUpServer,
-  tearDown,
-} from './socialHarness';
+import { ANNA, comment, held, post, pressButton, setUpServer, tearDown } from './socialHarness';
 
 jest.mock('../../../platform/photos', () => require('./fakePhotos'));
 
@@ -29,7 +20,7 @@ beforeEach(() => {
     [PAGE(2)]: { status: 200, json: [] },
   });
 });
-afterEach(() => tearDown(t.server));
+afterEach(() => tearDown());
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 const captions = () => (list().props.data as PostRecord[]).map((p) => p.text);
@@ -51,7 +42,7 @@ const reportVisible = (...ids: number[]) =>
   });
 
 async function shown() {
-  renderSocial();
+  t.renderSocial();
   await screen.findByText('Inlägg 1');
 }
 
@@ -218,7 +209,7 @@ describe('PostsListPage', () => {
         [],
       ],
     };
-    renderSocial();
+    t.renderSocial();
     expect(await screen.findByText('Konstigt inlägg')).toBeTruthy();
     expect(captions()).toEqual(['Konstigt inlägg', 'Inlägg 8']);
     expect(screen.getByText('0 gilla-markeringar')).toBeTruthy();
@@ -232,7 +223,7 @@ describe('PostsListPage', () => {
     ['no answer', { networkError: true }],
   ])('after %s on the first load offers to load again', async (_case, answer) => {
     t.answers[PAGE(0)] = answer;
-    renderSocial();
+    t.renderSocial();
     expect(await screen.findByText('Inga inlägg att visa')).toBeTruthy();
     // The empty list's end is no reason to ask again.
     await act(async () => list().props.onEndReached());

@@ -1,12 +1,12 @@
-// The social tab as the tests see it: the real stack in a navigation container, against a fake
-// intranet server at the fetch level, signed in as Anna (member 1001).
+// The social tab as the tests see it: the real stack in a navigation container, with services over
+// a fake intranet server at the fetch level, signed in as Anna (member 1001).
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alerts, type AlertButton } from '../../../platform';
-import { TokenService, User } from '../../../shell/services';
 import { SocialStack } from '../../../shell/stacks/SocialStack';
-import { installFakeServer, type FakeAnswer, type ServerRequest } from '../../../testing/fakes';
+import type { FakeAnswer, ServerRequest } from '../../../testing/fakes';
+import { testServices } from '../../../testing/testServices';
 
 export const ANNA = 1001;
 export const ERIK = 1002;
@@ -39,23 +39,33 @@ export const pathOf = (request: ServerRequest) =>
 type Answer = FakeAnswer | ((request: ServerRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 /**
- * Installs the fake server, whose answers the test may change while it runs, and spies on the
- * alerts. Unknown paths answer 404.
+ * The fake server, whose answers the test may change while it runs, with services over it, and
+ * spies on the alerts. Unknown paths answer 404.
  */
 export function setUpServer(initial: Record<string, Answer>) {
   const answers: Record<string, Answer> = { ...initial };
-  const server = installFakeServer(async (request) => {
-    const answer = answers[pathOf(request)] ?? { status: 404, json: { message: 'finns inte' } };
-    return typeof answer === 'function' ? answer(request) : answer;
-  });
-  jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
+  const { server, services, render } = testServices(
+    async (request) => {
+      const answer = answers[pathOf(request)] ?? { status: 404, json: { message: 'finns inte' } };
+      return typeof answer === 'function' ? answer(request) : answer;
+    },
+    { user: { id: String(ANNA) } },
+  );
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const alert = jest.spyOn(alerts, 'alert').mockImplementation(() => undefined);
-  User.id = String(ANNA);
   return {
     answers,
     server,
+    services,
+    render,
+    /** The social stack in a navigation container. */
+    renderSocial: () =>
+      render(
+        <NavigationContainer>
+          <SocialStack />
+        </NavigationContainer>,
+      ),
     alert,
     /** The paths asked for, in order. */
     paths: () => server.requests.map(pathOf),
@@ -79,9 +89,7 @@ export function setUpServer(initial: Record<string, Answer>) {
   };
 }
 
-export function tearDown(server: { restore: () => void }) {
-  server.restore();
-  User.id = '';
+export function tearDown() {
   jest.restoreAllMocks();
 }
 
@@ -90,14 +98,6 @@ export function held() {
   let release: (answer: FakeAnswer) => void = () => undefined;
   const answer = () => new Promise<FakeAnswer>((resolve) => (release = resolve));
   return { answer, release: (value: FakeAnswer) => act(async () => release(value)) };
-}
-
-export function renderSocial() {
-  return render(
-    <NavigationContainer>
-      <SocialStack />
-    </NavigationContainer>,
-  );
 }
 
 /** Presses a button by its accessible name (the first, when there are several). */

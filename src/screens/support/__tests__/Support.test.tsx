@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LinkHelper } from '../../../content/html/LinkHelper';
 import type { TokenClaims } from '../../../services/records';
 import { readSupportAreas, readSupportEntries } from '../../../services/support';
 import { createSignInStore, loginUser, SignInProvider } from '../../../shell/SignInStore';
-import { TokenService } from '../../../shell/services';
-import { anna, installFakeServer, type FakeAnswer } from '../../../testing/fakes';
+import { anna, type FakeAnswer } from '../../../testing/fakes';
+import { testServices, type TestSetup } from '../../../testing/testServices';
 import { SupportPage } from '../SupportPage';
 import { SupportSubMenyPage } from '../SupportSubMenyPage';
 
@@ -53,19 +53,19 @@ const demo = {
 };
 
 let answer: () => FakeAnswer | Promise<FakeAnswer>;
-let server: ReturnType<typeof installFakeServer>;
+let server: TestSetup['server'];
+let render: TestSetup['render'];
+let services: TestSetup['services'];
 
 beforeEach(() => {
   answer = () => ({ status: 200, json: demo });
-  server = installFakeServer(async (request) =>
+  ({ server, render, services } = testServices(async (request) =>
     request.url.endsWith(SUPPORT) ? answer() : { status: 404, json: {} },
-  );
-  jest.spyOn(TokenService, 'getToken').mockResolvedValue('access-1');
+  ));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  server.restore();
   jest.restoreAllMocks();
 });
 
@@ -215,14 +215,14 @@ describe('SupportSubMenyPage', () => {
       screen.getByRole('button', { name: 'När kommer fakturan?', expanded: true }),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Utlägg'));
-    expect(follow).toHaveBeenLastCalledWith('INTERNAL_LINK=1162');
+    expect(follow).toHaveBeenLastCalledWith('INTERNAL_LINK=1162', services);
     fireEvent.press(screen.getByRole('button', { name: 'När kommer fakturan?' }));
     expect(screen.getAllByTestId('faq-answer')).toHaveLength(1);
 
     const info = screen.getByTestId('info-box');
     expect(within(info).getByText('Ekonomiavdelningen')).toBeTruthy();
     fireEvent.press(within(info).getByText('08-465 004 20'));
-    expect(follow).toHaveBeenLastCalledWith('tel:+46846500420');
+    expect(follow).toHaveBeenLastCalledWith('tel:+46846500420', services);
   });
 
   it.each<[string, unknown, { faq: boolean; questions: number; info: boolean; intro: boolean }]>([

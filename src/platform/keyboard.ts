@@ -6,3 +6,6 @@ import { Platform } from 'react-native';
  */
 export const keyboardAvoidingBehavior: 'padding' | undefined =
   Platform.OS === 'ios' ? 'padding' : undefined;
+
+/** Whether a screen makes that room itself: only on iOS. */
+export const keyboardAvoidingEnabled = Platform.OS === 'ios';

@@ -14,6 +14,11 @@ export interface ApiResult {
   data?: unknown;
 }
 
+/** What the readers of server data need of the client: one GET, whose answer is an ApiResult. */
+export interface GetApi {
+  get(path: string): Promise<ApiResult>;
+}
+
 export interface ApiClientDeps {
   server: Pick<ServerClientClass, 'send' | 'postForm' | 'postJson' | 'postMultipart'>;
   tokens: Pick<TokenServiceClass, 'getToken' | 'remove'>;

@@ -1,6 +1,6 @@
 // Readers of the intranet's content pages: the page record of "pages/get/" + id and
 // "pages/getwithstring/" + piece, and the blocks the editors build pages from.
-import type { ApiResult } from './ApiClient';
+import type { GetApi } from './ApiClient';
 import { apiPaths } from './endpoints';
 import { isRecord, listOf, nodeId, nonEmptyText, optionalText, readFields } from './read';
 import type { NodeId } from './records';
@@ -207,17 +207,17 @@ export function readPage(value: unknown): PageRecord | undefined {
 export function pagePath(id: unknown): string | undefined {
   if (typeof id === 'number' && Number.isFinite(id)) return apiPaths.page(id);
   if (typeof id === 'string') {
-    const piece = id.split('/').filter((part) => part !== '').pop();
+    const piece = id
+      .split('/')
+      .filter((part) => part !== '')
+      .pop();
     return piece === undefined ? undefined : apiPaths.pageWithString(piece);
   }
   return undefined;
 }
 
 /** One content page, or undefined when the answer failed or is not a record, or there is no id. */
-export async function loadPage(
-  api: { get(path: string): Promise<ApiResult> },
-  id: unknown,
-): Promise<PageRecord | undefined> {
+export async function loadPage(api: GetApi, id: unknown): Promise<PageRecord | undefined> {
   const path = pagePath(id);
   if (path === undefined) return undefined;
   const result = await api.get(path);

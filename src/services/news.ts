@@ -1,22 +1,17 @@
 // Readers of the news records: the lists of "news/latestnews" and "news/list", and the item of
 // "news/item/" + id. News items and calendar events share the one record type.
-import type { ApiResult } from './ApiClient';
+import type { GetApi } from './ApiClient';
 import { apiPaths } from './endpoints';
 import {
   listOf,
   nodeId,
+  newestFirst,
   nonEmptyText,
   optionalText,
-  parseDate,
   readFields,
   isRecord,
 } from './read';
 import { DocType, type NewsRecord } from './records';
-
-/** What the news readers need of the API client. */
-export interface NewsApi {
-  get(path: string): Promise<ApiResult>;
-}
 
 /** `filter` of a news record: one text, or the texts of a list. */
 function readFilter(value: unknown): string | string[] | undefined {
@@ -52,22 +47,6 @@ export function readNewsList(data: unknown): NewsRecord[] | null {
   return listOf(data, readNewsRecord);
 }
 
-/**
- * News records newest first. Records with equal dates keep their order, and records whose date
- * does not parse come last, also in their order.
- */
-export function sortNewestFirst(records: readonly NewsRecord[]): NewsRecord[] {
-  return records
-    .map((record, index) => ({ record, index, time: parseDate(record.date)?.valueOf() ?? null }))
-    .sort((a, b) => {
-      if (a.time !== null && b.time !== null && a.time !== b.time) return b.time - a.time;
-      if (a.time === null && b.time !== null) return 1;
-      if (a.time !== null && b.time === null) return -1;
-      return a.index - b.index;
-    })
-    .map(({ record }) => record);
-}
-
 export interface LatestNewsLists {
   /** Records of type "NewsItem", newest first. */
   newsItems: NewsRecord[];
@@ -83,13 +62,13 @@ export function splitLatestNews(data: unknown): LatestNewsLists | null {
   const records = readNewsList(data);
   if (!records) return null;
   return {
-    newsItems: sortNewestFirst(records.filter((record) => record.type === DocType.NewsItem)),
+    newsItems: newestFirst(records.filter((record) => record.type === DocType.NewsItem)),
     calenderItems: records.filter((record) => record.type === DocType.CalenderEvent),
   };
 }
 
 /** The home page's news and events, or undefined when the answer failed or is not a list. */
-export async function loadLatestNews(api: NewsApi): Promise<LatestNewsLists | undefined> {
+export async function loadLatestNews(api: GetApi): Promise<LatestNewsLists | undefined> {
   const result = await api.get(apiPaths.latestNews());
   return (result.ok && splitLatestNews(result.data)) || undefined;
 }
@@ -114,7 +93,7 @@ export function newsItemId(ref: { id?: unknown; pageId?: unknown }): string | nu
  * without a request.
  */
 export async function loadNewsItem(
-  api: NewsApi,
+  api: GetApi,
   ref: { id?: unknown; pageId?: unknown },
 ): Promise<NewsRecord | undefined> {
   const id = newsItemId(ref);
@@ -138,7 +117,7 @@ export function isCentral(record: NewsRecord): boolean {
  * One page of the news archive: its records (an answer that is not a list is an empty page), or
  * undefined when the answer failed.
  */
-export async function loadNewsPage(api: NewsApi, page: number): Promise<NewsRecord[] | undefined> {
+export async function loadNewsPage(api: GetApi, page: number): Promise<NewsRecord[] | undefined> {
   const result = await api.get(apiPaths.newsList(page));
   if (!result.ok) return undefined;
   return readNewsList(result.data) ?? [];

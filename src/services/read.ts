@@ -62,6 +62,22 @@ export function parseDate(value: unknown): Dayjs | null {
 }
 
 /**
+ * Records newest first by the point in time their `date` names. Records with equal times keep
+ * their order, and records whose date cannot be read come last, also in their order.
+ */
+export function newestFirst<T extends { date?: unknown }>(records: readonly T[]): T[] {
+  return records
+    .map((record, index) => ({ record, index, time: parseDate(record.date)?.valueOf() ?? null }))
+    .sort((a, b) => {
+      if (a.time !== null && b.time !== null && a.time !== b.time) return b.time - a.time;
+      if (a.time === null && b.time !== null) return 1;
+      if (a.time !== null && b.time === null) return -1;
+      return a.index - b.index;
+    })
+    .map(({ record }) => record);
+}
+
+/**
  * A copy of a server record in which each named field either has the type its reader gives or is
  * left out. Fields the readers do not name are kept as received, so that a record handed on
  * whole (as route parameters, for example) carries everything the server sent.

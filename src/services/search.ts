@@ -1,9 +1,18 @@
 // Reader of the search over content pages, news and events ("app/search"), its grouping, and the
 // news records that news and event hits are opened with.
-import type { ApiResult } from './ApiClient';
+import type { ApiResult, GetApi } from './ApiClient';
 import { apiPaths } from './endpoints';
 import { readNewsRecord } from './news';
-import { isRecord, listOf, nodeId, optionalText, parseDate, readFields, text } from './read';
+import {
+  isRecord,
+  listOf,
+  newestFirst,
+  nodeId,
+  optionalText,
+  parseDate,
+  readFields,
+  text,
+} from './read';
 import { DocType, type NewsRecord, type NodeId } from './records';
 
 /** A hit of the search. Fields the app does not read are kept as the server sent them. */
@@ -33,10 +42,6 @@ export const SEARCH_GROUPS: readonly { group: SearchGroup; title: string }[] = [
   { group: 'eventRes', title: 'Event' },
 ];
 
-export interface SearchApi {
-  get(path: string): Promise<ApiResult>;
-}
-
 /**
  * One hit, or undefined for a value that cannot be listed: not an object, or no page id to open
  * it with. A title or summary of another type shows as nothing (a number as its digits).
@@ -55,22 +60,6 @@ export function readSearchHit(value: unknown): SearchHit | undefined {
 /** The hits of an answer in the server's order; anything but a list is no hits. */
 export function readSearchHits(data: unknown): SearchHit[] {
   return listOf(data, readSearchHit) ?? [];
-}
-
-/**
- * Hits newest first by the point in time `date` names. Equal times keep the server's order;
- * hits whose date cannot be read come last, in the server's order too.
- */
-function newestFirst(hits: readonly SearchHit[]): SearchHit[] {
-  return hits
-    .map((hit, index) => ({ hit, index, time: parseDate(hit.date)?.valueOf() ?? null }))
-    .sort((a, b) => {
-      if (a.time !== null && b.time !== null && a.time !== b.time) return b.time - a.time;
-      if (a.time === null && b.time !== null) return 1;
-      if (a.time !== null && b.time === null) return -1;
-      return a.index - b.index;
-    })
-    .map(({ hit }) => hit);
 }
 
 /**
@@ -118,7 +107,7 @@ export function wellFormed(value: string): string {
  * Searches for the text: the hits, or undefined when the answer failed or is not a list (a
  * failure, which must not read as a search without hits).
  */
-export async function loadSearch(api: SearchApi, query: string): Promise<SearchHit[] | undefined> {
+export async function loadSearch(api: GetApi, query: string): Promise<SearchHit[] | undefined> {
   const result = await api.get(apiPaths.search(wellFormed(query)));
   return result.ok && Array.isArray(result.data) ? readSearchHits(result.data) : undefined;
 }
@@ -132,7 +121,7 @@ export function hitOpensItem(hit: Pick<SearchHit, 'pageDocType'>): boolean {
  * The news records of news and event hits, fetched once per page id: the record of a successful
  * answer is kept, a failed one is forgotten so that a later draw asks again.
  */
-export function createHitRecords(api: SearchApi) {
+export function createHitRecords(api: GetApi) {
   const records = new Map<string, Promise<NewsRecord | undefined>>();
   return (pageId: NodeId): Promise<NewsRecord | undefined> => {
     const key = String(pageId);

@@ -2,15 +2,10 @@
 // post, the like toggle and the two deletions, and the rules the feed's screens share (whose
 // posts and comments are the member's own, the body of a new comment).
 import type { Log } from '../platform/types';
-import type { ApiResult } from './ApiClient';
+import type { GetApi } from './ApiClient';
 import { apiPaths } from './endpoints';
 import { isRecord, listOf, nodeId, nonEmptyText, optionalText, text } from './read';
 import type { CommentRecord, NodeId, PostRecord } from './records';
-
-/** What the social readers need of the API client. */
-export interface SocialApi {
-  get(path: string): Promise<ApiResult>;
-}
 
 /** A finite like count; anything else counts as none. */
 function likeCount(value: unknown): number {
@@ -73,7 +68,7 @@ export const postKey = (post: { id: NodeId }): string => idKey(post.id);
  * then stay as they are); the failure is logged.
  */
 export async function loadPostsPage(
-  api: SocialApi,
+  api: GetApi,
   page: number,
   log: Log,
 ): Promise<PostRecord[] | undefined> {
@@ -90,25 +85,25 @@ export async function loadPostsPage(
  * The members who like a post, one text per like, in the server's order; undefined when the
  * answer failed or is not a list.
  */
-export async function loadLikers(api: SocialApi, id: NodeId): Promise<string[] | undefined> {
+export async function loadLikers(api: GetApi, id: NodeId): Promise<string[] | undefined> {
   const result = await api.get(apiPaths.likeListForPost(id));
   if (!result.ok) return undefined;
   return listOf(result.data, optionalText) ?? undefined;
 }
 
 /** Toggles the member's like of a post; whether the server answered with success. */
-export async function toggleLike(api: SocialApi, id: NodeId): Promise<boolean> {
+export async function toggleLike(api: GetApi, id: NodeId): Promise<boolean> {
   const path = apiPaths.toggleLike(id);
   return path !== undefined && (await api.get(path)).ok;
 }
 
 /** Deletes one of the member's posts; whether the server answered with success. */
-export async function deletePost(api: SocialApi, id: NodeId): Promise<boolean> {
+export async function deletePost(api: GetApi, id: NodeId): Promise<boolean> {
   return (await api.get(apiPaths.deletePost(id))).ok;
 }
 
 /** Deletes one of the member's comments; whether the server answered with success (a failure is logged). */
-export async function deleteComment(api: SocialApi, id: NodeId, log: Log): Promise<boolean> {
+export async function deleteComment(api: GetApi, id: NodeId, log: Log): Promise<boolean> {
   const result = await api.get(apiPaths.deleteComment(id));
   if (!result.ok) log.log('Unable to delete comment', { ok: result.ok });
   return result.ok;

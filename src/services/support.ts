@@ -1,6 +1,6 @@
 // Reader of the support centre ("app/supportpage"): its pages (support entries), the common
 // searches and the area records, and the areas derived from the entries' categories.
-import type { ApiResult } from './ApiClient';
+import type { GetApi } from './ApiClient';
 import { apiPaths } from './endpoints';
 import { isRecord, listOf, nodeId, nonEmptyText, optionalText, text } from './read';
 import type { NodeId } from './records';
@@ -110,12 +110,8 @@ export function mergeSupportLists(shown: SupportLists, answer: SupportPageRecord
   };
 }
 
-export interface SupportApi {
-  get(path: string): Promise<ApiResult>;
-}
-
 /** The support centre, or undefined when the answer failed or is not a support page record. */
-export async function loadSupportPage(api: SupportApi): Promise<SupportPageRecord | undefined> {
+export async function loadSupportPage(api: GetApi): Promise<SupportPageRecord | undefined> {
   const result = await api.get(apiPaths.supportPage());
   return result.ok ? readSupportPage(result.data) : undefined;
 }

@@ -8,6 +8,7 @@ import { ServicesProvider } from '../content/ServicesProvider';
 import { AlertHost, errorMessage, initialSafeAreaMetrics, log } from '../platform';
 import { AppNavigation } from './AppNavigation';
 import { ErrorBoundary } from './ErrorBoundary';
+import { prepareRestart } from './startup';
 import * as services from './services';
 import { drawsBeforeFonts, fontsLoaded, loadFonts } from '../theme/fontAssets';
 import { followFocus } from '../platform/focusReturn';
@@ -73,7 +74,7 @@ export function App() {
   if (!fontsReady) return <View style={styles.fill} />;
 
   return (
-    <ErrorBoundary>
+    <ErrorBoundary onRestart={prepareRestart}>
       <ServicesProvider value={services}>
         <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
           <View style={styles.fill}>

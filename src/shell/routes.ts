@@ -1,34 +1,22 @@
 // Route names of the whole app and the parameters each route takes. Every navigator is typed
 // with one of these lists, so a screen can only open a route with the parameters it expects.
 import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { BackNavigation } from '../content/backKey';
+import type { MenuItem } from '../services/menu';
 import type { ContentPageParams, NewsItemRef, NodeId, PostRecord } from '../services/records';
+import type { SupportAreaRecord, SupportEntryRecord } from '../services/support';
 
 export type { ContentPageParams, NewsItemRef, NodeId };
 
-/** A menu entry of the side menu (app content `menuItems`). */
-export type MenuEntry = {
-  id: NodeId;
-  name?: string;
-  iconAlias?: string;
-  children?: MenuEntry[];
-  hasContent?: boolean;
-};
-
-/** A support entry of the support centre; opens a content page with all its fields. */
-export type SupportEntry = {
-  id: NodeId;
-  name?: string;
-  categories?: string[];
-};
-
-/** An area of the support centre. */
-export type SupportArea = {
-  name: string;
-  introText?: string;
-  faqQuestions?: { question: string; answer: string }[] | null;
-  boxHeader?: string;
-  boxContent?: string;
-};
+/**
+ * The props of a screen that several stacks hold, each under its own route name: its route's
+ * parameters and what its back arrow needs.
+ */
+export interface DetailScreenProps<Params> {
+  route: { params: Params };
+  navigation: BackNavigation;
+}
 
 export type NewsItemParams = { item: NewsItemRef };
 export type EventItemParams = { item: NewsItemRef };
@@ -59,13 +47,16 @@ export type SocialStackParamList = {
 
 export type SupportStackParamList = {
   Support: undefined;
-  SupportSubMeny: SubPageParams & { items: SupportEntry[]; category: SupportArea[] };
+  SupportSubMeny: SubPageParams & {
+    items: SupportEntryRecord[];
+    category: SupportAreaRecord[];
+  };
   SearchStack: NavigatorScreenParams<SearchStackParamList>;
 } & DetailParamList;
 
 export type MoreStackParamList = {
   SideMenu: undefined;
-  SideMenuSub: SubPageParams & { menu?: MenuEntry[] };
+  SideMenuSub: SubPageParams & { menu?: MenuItem[] };
   ContentPage: ContentPageParams;
   ProfilePage: SubPageParams;
   NewsArchive: SubPageParams;

@@ -4,7 +4,7 @@ import { hideSplash } from '../platform/splash';
 import type { Log } from '../platform/types';
 import type { TokenClaims } from '../services/records';
 import { AppContent, SignInRecovery, TokenService, User } from './services';
-import { setLoading, store } from './SignInStore';
+import { logoutUser, setLoading, store } from './SignInStore';
 import { completeSignIn, SignInStepError, type CompleteSignInDeps } from './signIn';
 import { prefetchTabs } from './tabsModule';
 
@@ -57,4 +57,17 @@ export async function runStartup(deps: StartupDeps = defaultDeps()): Promise<voi
     }
     hideSplash();
   }
+}
+
+/**
+ * What a restart after a render error does before the app's tree is drawn anew, so that it finds
+ * the sign-in state a fresh start finds: nobody signed in and the start-up under way (the sign-in
+ * route shows its spinner). The new root navigation runs the start-up again once it is ready, as
+ * at launch.
+ */
+export function prepareRestart(
+  deps: Pick<StartupDeps, 'dispatch'> = { dispatch: store.dispatch },
+): void {
+  deps.dispatch(logoutUser());
+  deps.dispatch(setLoading(true));
 }

@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
   ImageBackground,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -15,12 +14,14 @@ import {
 } from 'react-native';
 
 import { useServices } from '../../content/ServicesProvider';
+import { useAction } from '../../content/useAction';
 import type { RootStackParamList } from '../../shell/routes';
 import { useAppDispatch, useSignIn } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
+import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
 import { serverUrls } from '../../services/endpoints';
 // The recovery of sign-in steps that got no answer is the shell's own, as is the sign-in state.
 import { SignInRecovery } from '../../shell/services';
@@ -38,17 +39,14 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AuthPage'>;
 
 /** The sign-in screen: exchanges e-mail address and password for a token record. */
 export function AuthPage({ navigation }: Props) {
-  const starting = useSignIn().loading;
+  const { loading: starting, userData } = useSignIn();
   const dispatch = useAppDispatch();
   const { TokenService, User, AppContent } = useServices();
   const { width } = useWindowDimensions();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
 
-  // Taps that arrive before the busy state has rendered must not start a second request.
-  const busy = useRef(false);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const passwordField = useRef<TextInput>(null);
 
@@ -59,11 +57,8 @@ export function AuthPage({ navigation }: Props) {
     [],
   );
 
-  const _signInAsync = useCallback(async () => {
-    if (busy.current) return;
+  const signIn = useAction(async () => {
     if (username.trim() === '' || password.trim() === '') return;
-    busy.current = true;
-    setIsLoading(true);
 
     const outcome = await TokenService.signIn(username, password);
     if (outcome.kind === 'signedIn') {
@@ -76,7 +71,6 @@ export function AuthPage({ navigation }: Props) {
           recovery: SignInRecovery,
         });
         navigation.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });
-        // The screen keeps its busy look until the root navigation removes it.
         return;
       } catch (error) {
         log.log('sign-in failed:', errorName(error));
@@ -91,13 +85,18 @@ export function AuthPage({ navigation }: Props) {
       alerts.alert('Något gick fel!');
     }
 
-    resetTimer.current = setTimeout(() => {
-      resetTimer.current = null;
-      busy.current = false;
-      setIsLoading(false);
-      setPassword('');
-    }, RESET_DELAY_MS);
-  }, [username, password, dispatch, navigation, TokenService, User, AppContent]);
+    // The form stays busy a moment after a failure; the password is then emptied.
+    await new Promise<void>((resolve) => {
+      resetTimer.current = setTimeout(() => {
+        resetTimer.current = null;
+        resolve();
+      }, RESET_DELAY_MS);
+    });
+    setPassword('');
+  });
+  // Once signed in, the screen keeps its busy look until the root navigation removes it.
+  const isLoading = signIn.busy || userData !== null;
+  const _signInAsync = signIn.run;
 
   if (starting) {
     return (
@@ -118,8 +117,8 @@ export function AuthPage({ navigation }: Props) {
       imageStyle={styles.backgroundPicture}
     >
       <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        enabled={Platform.OS === 'ios'}
+        behavior={keyboardAvoidingBehavior}
+        enabled={keyboardAvoidingEnabled}
         style={styles.page}
       >
         {/* The column keeps to the foot of the screen and scrolls once it no longer fits (with

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,8 +11,9 @@ import {
 } from 'react-native';
 
 import { useServices } from '../../content/ServicesProvider';
-
+import { useAction } from '../../content/useAction';
 import { alerts, log } from '../../platform';
+import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
 import { changePassword } from '../../services/password';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
@@ -42,17 +42,10 @@ export function ChangePasswordPage() {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [newPasswordConfirm, setNewPasswordConfirm] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-
-  // Taps that arrive before the busy state has rendered must not send a second change.
-  const busy = useRef(false);
   const newField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
 
-  const _submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsLoading(true);
+  const save = useAction(async () => {
     const outcome = await changePassword(ApiClient, {
       currentPassword,
       newPassword,
@@ -61,15 +54,15 @@ export function ChangePasswordPage() {
     });
     if (outcome.kind === 'failed') log.log('password change failed:', outcome.reason);
     alerts.alert(outcome.kind === 'changed' ? 'Klart!' : 'Fel', outcome.message, OK_BUTTON);
-    busy.current = false;
-    setIsLoading(false);
     // A change that never reached the server keeps what was typed, so that it can be sent again
     // once the connection is back; after any answer the fields are emptied.
     if (outcome.kind === 'failed' && !outcome.answered) return;
     setCurrentPassword('');
     setNewPassword('');
     setNewPasswordConfirm('');
-  };
+  });
+  const isLoading = save.busy;
+  const _submit = save.run;
 
   const blank =
     currentPassword.trim() === '' || newPassword.trim() === '' || newPasswordConfirm.trim() === '';
@@ -77,8 +70,8 @@ export function ChangePasswordPage() {
 
   return (
     <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      enabled={Platform.OS === 'ios'}
+      behavior={keyboardAvoidingBehavior}
+      enabled={keyboardAvoidingEnabled}
       style={styles.page}
     >
       <ScrollView

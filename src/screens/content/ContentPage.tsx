@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
-import type { BackNavigation } from '../../content/backKey';
 import { BlockBoundary } from '../../content/BlockBoundary';
 import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
@@ -11,7 +10,7 @@ import { usePage } from '../../content/resourceHooks';
 import { useServices } from '../../content/ServicesProvider';
 import { analytics } from '../../platform';
 import { stripSoftHyphens } from '../../services/records';
-import type { ContentPageParams } from '../../shell/routes';
+import type { ContentPageParams, DetailScreenProps } from '../../shell/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { ContentBlock } from './ContentBlock';
@@ -19,10 +18,7 @@ import { Heading } from '../../theme/Heading';
 
 export const PAGE_FAILURE = 'Kunde inte hämta sidan';
 
-export interface ContentPageProps {
-  route: { params?: Partial<ContentPageParams> };
-  navigation: BackNavigation;
-}
+export type ContentPageProps = DetailScreenProps<ContentPageParams>;
 
 /** One page of the intranet's content tree: hero picture, title, preamble and the editors' blocks. */
 export function ContentPage({ route, navigation }: ContentPageProps) {

@@ -1,11 +1,13 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { RichText } from '../../content/html/RichTextLazy';
 import { textVariants } from '../../content/html/ContentStyles';
+import { ToggleRow } from '../../content/ToggleRow';
 import { Theme } from '../../theme/Theme';
 
 const DOWN = require('../../resources/icons/down.png');
+
+const HINT = { closed: 'Visar texten', open: 'Döljer texten' };
 
 export interface NestedTogglableItemProps {
   heading: string;
@@ -15,31 +17,25 @@ export interface NestedTogglableItemProps {
 
 /** One line of a toggle list that opens on a tap to show its text, and closes on the next. */
 export function NestedTogglableItem({ heading, content }: NestedTogglableItemProps) {
-  const [open, setOpen] = useState(false);
   return (
-    <View style={styles.item}>
-      <Pressable
-        style={styles.row}
-        onPress={() => setOpen((wasOpen) => !wasOpen)}
-        accessibilityRole="button"
-        accessibilityLabel={heading}
-        accessibilityHint={open ? 'Döljer texten' : 'Visar texten'}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-      >
-        <Text style={styles.heading}>{heading}</Text>
+    <ToggleRow
+      label={heading}
+      hint={HINT}
+      style={styles.item}
+      rowStyle={styles.row}
+      title={<Text style={styles.heading}>{heading}</Text>}
+      indicator={(open) => (
         <Image
           source={DOWN}
           style={[styles.arrow, { transform: [{ rotate: open ? '180deg' : '0deg' }] }]}
           testID="toggle-arrow"
         />
-      </Pressable>
-      {open && (
-        <View style={styles.content}>
-          <RichText html={content} sheet="togglable" />
-        </View>
       )}
-    </View>
+    >
+      <View style={styles.content}>
+        <RichText html={content} sheet="togglable" />
+      </View>
+    </ToggleRow>
   );
 }
 

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useServices } from '../../content/ServicesProvider';
-
+import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
 import { readMenu, subMenuTitle } from '../../services/menu';
 import type { MoreStackParamList } from '../../shell/routes';
 import { searchTitle } from '../../shell/routes';
@@ -55,8 +54,8 @@ export function SideMenuStart({ navigation }: Props) {
 
   return (
     <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      enabled={Platform.OS === 'ios'}
+      behavior={keyboardAvoidingBehavior}
+      enabled={keyboardAvoidingEnabled}
       style={styles.page}
     >
       <ScrollView

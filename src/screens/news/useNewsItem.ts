@@ -1,15 +1,12 @@
-import type { BackNavigation } from '../../content/backKey';
 import { useServerResource } from '../../content/useServerResource';
 import { useServices } from '../../content/ServicesProvider';
 import { loadNewsItem, newsItemId } from '../../services/news';
 import { optionalText } from '../../services/read';
 import { stripSoftHyphens, type NewsItemRef, type NewsRecord } from '../../services/records';
+import type { DetailScreenProps, NewsItemParams } from '../../shell/routes';
 
 /** The news and event pages are opened with the caller's record as `item`. */
-export interface ItemPageProps {
-  route: { params?: { item?: NewsItemRef } };
-  navigation: BackNavigation;
-}
+export type ItemPageProps = DetailScreenProps<NewsItemParams>;
 
 /** The body shown when the item could not be read. */
 export const NEWS_FAILURE = 'Kunde inte hämta nyheten';

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { searchTitle, type SearchStackParamList } from '../../shell/routes';
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { Fonts } from '../../theme/Fonts';
-import { Theme } from '../../theme/Theme';
-import { SearchGlassIcon } from './SearchGlassIcon';
+import { SearchField } from './SearchField';
 
 /** What the field needs of the screen's navigation: a stack that holds the search. */
 export interface SearchInputNavigation {
@@ -34,45 +32,17 @@ export function SearchInput({
 }: SearchInputProps) {
   const [text, setText] = useState(() => initialQuery(route));
   return (
-    <View style={[styles.row, style]}>
-      <SearchGlassIcon style={styles.glass} />
-      <TextInput
-        style={styles.field}
-        value={text}
-        onChangeText={setText}
-        placeholder={placeholder}
-        placeholderTextColor={Theme.grayText}
-        accessibilityLabel={placeholder}
-        returnKeyType="search"
-        autoCorrect={false}
-        onSubmitEditing={() =>
-          navigation.push('SearchStack', {
-            screen: 'SearchPage',
-            params: { searchQuery: text, title: searchTitle },
-          })
-        }
-      />
-    </View>
+    <SearchField
+      value={text}
+      onChangeText={setText}
+      placeholder={placeholder}
+      style={style}
+      onSubmit={() =>
+        navigation.push('SearchStack', {
+          screen: 'SearchPage',
+          params: { searchQuery: text, title: searchTitle },
+        })
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Theme.white,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: Theme.lightgray,
-    paddingLeft: 10,
-  },
-  glass: { marginRight: 6 },
-  field: {
-    flex: 1,
-    height: 46,
-    paddingHorizontal: 6,
-    color: Theme.black,
-    fontFamily: Fonts.regular,
-    fontSize: 16,
-  },
-});

@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useServerResource } from '../../content/useServerResource';
 import { useServices } from '../../content/ServicesProvider';
@@ -24,7 +16,7 @@ import {
 import type { SearchStackParamList } from '../../shell/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
-import { SearchGlassIcon } from './SearchGlassIcon';
+import { SearchField } from './SearchField';
 import { SearchHitCard } from './SearchHitCard';
 
 type Props = NativeStackScreenProps<SearchStackParamList, 'SearchPage'>;
@@ -66,20 +58,13 @@ export function SearchPage({ navigation, route }: Props) {
     <View style={styles.page} testID="search-page">
       <View style={styles.top}>
         <Text style={styles.label}>Sökning</Text>
-        <View style={styles.searchRow}>
-          <SearchGlassIcon style={styles.glass} />
-          <TextInput
-            style={styles.field}
-            value={query}
-            onChangeText={setQuery}
-            placeholder="Ny söktext"
-            placeholderTextColor={Theme.grayText}
-            accessibilityLabel="Ny söktext"
-            returnKeyType="search"
-            autoCorrect={false}
-            onSubmitEditing={() => setSubmitted({ text: query })}
-          />
-        </View>
+        <SearchField
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Ny söktext"
+          onSubmit={() => setSubmitted({ text: query })}
+          style={styles.searchRow}
+        />
         {!loading && results.length > 0 && (
           <>
             <Text style={styles.label}>Resultat</Text>
@@ -152,25 +137,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     marginTop: 6,
   },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Theme.white,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: Theme.lightgray,
-    paddingLeft: 10,
-    marginBottom: 8,
-  },
-  glass: { marginRight: 6 },
-  field: {
-    flex: 1,
-    height: 46,
-    paddingHorizontal: 6,
-    color: Theme.black,
-    fontFamily: Fonts.regular,
-    fontSize: 16,
-  },
+  searchRow: { marginBottom: 8 },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   tab: {
     minHeight: 36,

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthImage } from '../../content/AuthImage';
 import { NavigationBar } from '../../content/NavigationBar';
+import { useAction } from '../../content/useAction';
 import { alerts, errorMessage, log } from '../../platform';
 import { photos } from '../../platform/photos';
 import type { PickedPhoto } from '../../platform/types';
@@ -64,9 +65,6 @@ export function CreatePostPage({ route, navigation }: Props) {
   const [itemToEdit] = useState(() => route.params?.item);
   const [imageText, setImageText] = useState(() => itemToEdit?.text ?? '');
   const [imgSrc, setImgSrc] = useState<{ uri?: string }>({});
-  const [loading, setLoading] = useState(false);
-  // A second tap in the same moment must not send the post twice.
-  const uploading = useRef(false);
   const editing = itemToEdit !== undefined;
 
   // The cut picture's address is let go when another replaces it and when the page closes.
@@ -126,22 +124,22 @@ export function CreatePostPage({ route, navigation }: Props) {
       { text: 'Ta ny bild', onPress: () => void pickFrom('camera') },
     ]);
 
-  const upload = async () => {
-    if (uploading.current) return;
-    uploading.current = true;
-    setLoading(true);
-    const ok = await SocialFeed.upload({
-      pictureUri: imgSrc.uri,
-      text: imageText,
-      ...(itemToEdit ? { editItemId: itemToEdit.id } : {}),
-    });
-    setLoading(false);
-    await afterOverlay();
-    uploading.current = false;
-    // The list reloads when it shows again.
-    if (ok) navigation.popToTop();
-    else alerts.alert('Fel', 'Något gick fel. Försök igen', [{ text: 'Okej' }]);
-  };
+  const { run: upload, busy: loading } = useAction(
+    () =>
+      SocialFeed.upload({
+        pictureUri: imgSrc.uri,
+        text: imageText,
+        ...(itemToEdit ? { editItemId: itemToEdit.id } : {}),
+      }),
+    {
+      after: async (ok) => {
+        await afterOverlay();
+        // The list reloads when it shows again.
+        if (ok) navigation.popToTop();
+        else alerts.alert('Fel', 'Något gick fel. Försök igen', [{ text: 'Okej' }]);
+      },
+    },
+  );
 
   const chosen = imgSrc.uri !== undefined;
   const enabled = canUpload({

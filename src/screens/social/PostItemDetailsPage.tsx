@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationBar } from '../../content/NavigationBar';
+import { useAction } from '../../content/useAction';
 import { useFocusedBackKey } from '../../content/useFocusedBackKey';
 import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
@@ -13,12 +14,11 @@ import { deletePost } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
 import { useSocialFeed } from '../../shell/socialFeed';
 import { Fonts } from '../../theme/Fonts';
-import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
 import { PostItem } from './PostItem';
 import { deleteShownComment } from './deleteShownComment';
-import { afterOverlay } from './timing';
+import { useDeletePost } from './useDeletePost';
 
 type Props = NativeStackScreenProps<SocialStackParamList, 'PostItemDetailsPage'>;
 
@@ -36,8 +36,6 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
   const [item, setItem] = useState<PostRecord>(route.params.item);
   // None until the member has typed.
   const [comment, setComment] = useState<string | undefined>(undefined);
-  const [isLoading, setIsLoading] = useState(false);
-  const [deletingPost, setDeletingPost] = useState(false);
 
   // The device back key returns to the list, from wherever the details page was opened.
   const handleBackPress = () => {
@@ -46,33 +44,23 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
   };
   useFocusedBackKey(handleBackPress);
 
-  const sendComment = async () => {
-    if (isLoading) return;
+  const send = useAction(async () => {
     // The return key on an empty input (or one of spaces only) sends nothing: the server would
     // refuse an empty comment.
     if ((comment ?? '').trim() === '') return;
-    setIsLoading(true);
     const added = await SocialFeed.sendComment(item.id, comment);
-    setIsLoading(false);
     if (added) {
       setItem((current) => ({ ...current, comments: [...(current.comments ?? []), added] }));
       setComment('');
     } else {
       alerts.alert('Fel', 'Kommentaren kunde inte skickas. Försök igen');
     }
-  };
+  });
 
-  const onDeletePost = useCallback(
-    async (id: NodeId) => {
-      setDeletingPost(true);
-      const ok = await deletePost(ApiClient, id);
-      setDeletingPost(false);
-      await afterOverlay();
-      if (ok) navigation.popToTop();
-      else alerts.alert('Något gick fel', 'Försök igen');
-    },
-    [navigation, ApiClient],
-  );
+  const { onDeletePost, cover } = useDeletePost((id) => deletePost(ApiClient, id), {
+    onDeleted: () => navigation.popToTop(),
+    onFailed: () => alerts.alert('Något gick fel', 'Försök igen'),
+  });
 
   const onDeleteComment = useCallback(
     (_postId: NodeId, commentId: NodeId) => deleteShownComment(ApiClient, item, commentId, setItem),
@@ -88,7 +76,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
       <Heading level={1} hidden>
         Inlägg
       </Heading>
-      <SpinnerCover visible={deletingPost} text="Tar bort..." testID="deleting-post" />
+      {cover}
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={{ paddingTop: insets.top + BAR_HEIGHT }}
@@ -110,10 +98,10 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
           autoFocus={route.params.focusAddComment === true}
           placeholderTextColor={Theme.grayText}
           returnKeyType="send"
-          editable={!isLoading}
+          editable={!send.busy}
           value={comment ?? ''}
           onChangeText={setComment}
-          onSubmitEditing={() => void sendComment()}
+          onSubmitEditing={() => void send.run()}
           submitBehavior="submit"
           style={styles.input}
         />

@@ -20,13 +20,12 @@ import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost, idKey, loadPostsPage, postKey } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
 import { Fonts } from '../../theme/Fonts';
-import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
 import { gatePictures, picturesAfterReload, type LazyImages } from './pictureGating';
 import { PostItem } from './PostItem';
 import { deleteShownComment } from './deleteShownComment';
-import { afterOverlay } from './timing';
+import { useDeletePost } from './useDeletePost';
 
 const camera = require('../../resources/icons/camera.png');
 
@@ -44,7 +43,6 @@ export function PostsListPage({ navigation }: Props) {
   const { ApiClient } = useServices();
   const insets = useSafeAreaInsets();
   const [lazyImages, setLazyImages] = useState<LazyImages>(() => new Map());
-  const [deletingPost, setDeletingPost] = useState(false);
   // Set by the first reload that succeeded; later reloads release their first two pictures at once.
   const isManualUpdate = useRef(false);
   // The posts the list last reported on screen.
@@ -92,21 +90,13 @@ export function PostsListPage({ navigation }: Props) {
     [gate],
   );
 
-  const onDeletePost = useCallback(
-    async (id: NodeId) => {
-      setDeletingPost(true);
-      const ok = await deletePost(ApiClient, id);
-      setDeletingPost(false);
-      await afterOverlay();
-      if (ok) {
-        void refresh();
-        alerts.alert('Inlägg borttaget');
-      } else {
-        alerts.alert('Något gick fel. Försök igen');
-      }
+  const { onDeletePost, cover } = useDeletePost((id) => deletePost(ApiClient, id), {
+    onDeleted: () => {
+      void refresh();
+      alerts.alert('Inlägg borttaget');
     },
-    [refresh, ApiClient],
-  );
+    onFailed: () => alerts.alert('Något gick fel. Försök igen'),
+  });
 
   const onDeleteComment = useCallback(
     (postId: NodeId, commentId: NodeId) => {
@@ -182,7 +172,7 @@ export function PostsListPage({ navigation }: Props) {
       >
         <Image source={camera} style={styles.cameraPicture} />
       </Pressable>
-      <SpinnerCover visible={deletingPost} text="Tar bort..." testID="deleting-post" />
+      {cover}
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { RichText } from '../../content/html/RichTextLazy';
+import { ToggleRow } from '../../content/ToggleRow';
 import { ArrowIcon } from '../../theme/ArrowIcon';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
@@ -15,25 +15,21 @@ export interface FaqQuestionProps {
 
 /** A question of an area's FAQ; a tap opens or closes its answer, each question on its own. */
 export function FaqQuestion({ question, answer }: FaqQuestionProps) {
-  const [open, setOpen] = useState(false);
   return (
-    <View style={styles.question}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={question}
-        aria-expanded={open}
-        onPress={() => setOpen((was) => !was)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <Text style={styles.text}>{question}</Text>
-        <ArrowIcon height={25} style={open ? styles.down : styles.up} />
-      </Pressable>
-      {open && answer !== '' && (
+    <ToggleRow
+      label={question}
+      style={styles.question}
+      rowStyle={styles.row}
+      pressedStyle={styles.pressed}
+      title={<Text style={styles.text}>{question}</Text>}
+      indicator={(open) => <ArrowIcon height={25} style={open ? styles.down : styles.up} />}
+    >
+      {answer !== '' && (
         <View style={styles.answer} testID="faq-answer">
           <RichText html={answer} color={Theme.white} />
         </View>
       )}
-    </View>
+    </ToggleRow>
   );
 }
 

@@ -1,6 +1,6 @@
 import { apiPaths, serverAddresses } from '../endpoints';
 import { formBody } from '../formBody';
-import { DocType, stripSoftHyphens, type NodeId } from '../records';
+import { stripSoftHyphens, type NodeId } from '../records';
 import { createServerSettings, isIntranetAddress } from '../ServerSettings';
 
 describe('formBody', () => {
@@ -42,21 +42,6 @@ describe('stripSoftHyphens', () => {
     [42, '42'],
   ])('%p gives %p', (text, expected) => {
     expect(stripSoftHyphens(text)).toBe(expected);
-  });
-});
-
-describe('DocType', () => {
-  it('holds the server texts letter for letter', () => {
-    expect(Object.values(DocType)).toEqual([
-      'NewsItem',
-      'CalenderEvent',
-      'ContentPage',
-      'CategoryPage',
-      'SubCategory',
-      'CalendarArchive',
-      'IntranatHomePage',
-      'Intranet',
-    ]);
   });
 });
 

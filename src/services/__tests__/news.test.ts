@@ -5,7 +5,6 @@ import {
   loadNewsItem,
   loadNewsPage,
   newsItemId,
-  sortNewestFirst,
   splitLatestNews,
 } from '../news';
 import type { NewsRecord } from '../records';
@@ -14,45 +13,6 @@ const news = (id: number, date: unknown, extra: object = {}): NewsRecord =>
   ({ id, type: 'NewsItem', date, image: `/media/${id}.jpg`, ...extra }) as NewsRecord;
 
 const ids = (records: NewsRecord[]) => records.map((record) => record.id);
-
-describe('sortNewestFirst', () => {
-  it.each<[string, NewsRecord[], number[]]>([
-    [
-      'May before March, whatever the server order',
-      [news(1, '2025-03-10T09:00:00'), news(2, '2025-05-02T09:00:00')],
-      [2, 1],
-    ],
-    [
-      'compared as points in time, not as texts',
-      [news(1, '2025-05-02T09:00:00'), news(2, '2025-05-02T17:30:00'), news(3, '2025-05-02')],
-      [2, 1, 3],
-    ],
-    [
-      'equal dates keep the server order',
-      [
-        news(1, '2025-04-01T08:00:00'),
-        news(2, '2025-06-01T08:00:00'),
-        news(3, '2025-04-01T08:00:00'),
-        news(4, '2025-04-01T08:00:00'),
-      ],
-      [2, 1, 3, 4],
-    ],
-    [
-      'dates that do not parse come last, in server order',
-      [
-        news(1, 'i morgon'),
-        news(2, '2025-01-01T00:00:00'),
-        news(3, undefined),
-        news(4, 20250101),
-        news(5, '2025-02-01T00:00:00'),
-        news(6, ''),
-      ],
-      [5, 2, 1, 3, 4, 6],
-    ],
-  ])('%s', (_case, records, expected) => {
-    expect(ids(sortNewestFirst(records))).toEqual(expected);
-  });
-});
 
 describe('splitLatestNews', () => {
   it.each<[string, unknown]>([

@@ -1,6 +1,15 @@
 import { readShortcuts } from '../AppContent';
 import { readNewsList, readNewsRecord } from '../news';
-import { listOf, nodeId, nonEmptyText, optionalText, parseDate, readFields, text } from '../read';
+import {
+  listOf,
+  newestFirst,
+  nodeId,
+  nonEmptyText,
+  optionalText,
+  parseDate,
+  readFields,
+  text,
+} from '../read';
 
 // The shapes of bad data that the fault drill sends in place of a real answer.
 const badAnswers: [string, unknown][] = [
@@ -56,6 +65,65 @@ describe('listOf', () => {
   it('keeps the readable entries in their order and leaves out the others', () => {
     expect(listOf([null, 2, 'x', 3, 4, [6], { n: 8 }, 0], evenNumbers)).toEqual([2, 4, 0]);
     expect(listOf([null, null], evenNumbers)).toEqual([]);
+  });
+});
+
+describe('newestFirst', () => {
+  const dated = (id: number, date: unknown) => ({ id, date });
+  const ids = (records: { id: number }[]) => records.map((record) => record.id);
+
+  it.each<[string, { id: number; date: unknown }[], number[]]>([
+    [
+      'May before March, whatever the server order',
+      [dated(1, '2025-03-10T09:00:00'), dated(2, '2025-05-02T09:00:00')],
+      [2, 1],
+    ],
+    [
+      'compared as points in time, not as texts',
+      [dated(1, '2025-05-02T09:00:00'), dated(2, '2025-05-02T17:30:00'), dated(3, '2025-05-02')],
+      [2, 1, 3],
+    ],
+    [
+      'equal dates keep the server order',
+      [
+        dated(1, '2025-04-01T08:00:00'),
+        dated(2, '2025-06-01T08:00:00'),
+        dated(3, '2025-04-01T08:00:00'),
+        dated(4, '2025-04-01T08:00:00'),
+      ],
+      [2, 1, 3, 4],
+    ],
+    [
+      'dates that do not parse come last, in server order',
+      [
+        dated(1, 'i morgon'),
+        dated(2, '2025-01-01T00:00:00'),
+        dated(3, undefined),
+        dated(4, 20250101),
+        dated(5, '2025-02-01T00:00:00'),
+        dated(6, ''),
+      ],
+      [5, 2, 1, 3, 4, 6],
+    ],
+    [
+      'dates of other types and impossible dates count as unreadable, never as the epoch',
+      [
+        dated(1, { valueOf: () => 9e15 }),
+        dated(2, ['2025-01-01']),
+        dated(3, '1970-01-01T00:00:00Z'),
+        dated(4, '   '),
+        dated(5, null),
+        dated(6, 'NaN'),
+        dated(7, true),
+      ],
+      [3, 1, 2, 4, 5, 6, 7],
+    ],
+    ['nothing to sort', [], []],
+  ])('%s', (_case, records, expected) => {
+    const given = [...records];
+    expect(ids(newestFirst(records))).toEqual(expected);
+    // The caller's list stays as it was.
+    expect(records).toEqual(given);
   });
 });
 

@@ -37,6 +37,18 @@ describe('searchSort', () => {
       { contentRes: [], newsRes: [], eventRes: [4, 3, 2, 1] },
     ],
     [
+      'a kind is compared letter for letter: near spellings go under "Event" too',
+      [
+        hit(1, ' NewsItem', '2026-01-01'),
+        hit(2, 'ContentPage ', '2026-02-01'),
+        hit(3, 'CONTENTPAGE', '2026-03-01'),
+        hit(4, 'News\u200bItem', '2026-04-01'),
+        hit(5, 'constructor', '2026-05-01'),
+        hit(6, '__proto__', '2026-06-01'),
+      ],
+      { contentRes: [], newsRes: [], eventRes: [6, 5, 4, 3, 2, 1] },
+    ],
+    [
       'equal times keep the server order',
       [
         hit(1, 'NewsItem', '2026-03-01T10:00:00'),

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { log, secureStore } from '../../platform';
+import { crashReports, log, secureStore } from '../../platform';
+import * as greeting from '../../screens/home/greeting';
 import { AppContent, Reachability, SignInRecovery } from '../services';
 import type { TokenClaims } from '../../services/records';
 import { App } from '../App';
@@ -418,6 +419,30 @@ describe('start-up of the app', () => {
     expect(screen.getByLabelText('Laddar')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByRole('button', { name: 'Hem' })).toBeTruthy();
+  });
+
+  it('"Starta om" after a render error draws a new tree and runs the start-up again', async () => {
+    storeRecord(20 * 60 * 1000);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(crashReports, 'captureException').mockImplementation(() => undefined);
+    // The home page throws while the app content is the first one loaded; the restart loads it
+    // again, as a fresh start does.
+    const refresh = jest.spyOn(AppContent, 'refresh');
+    jest.spyOn(greeting, 'greetingFor').mockImplementation((name) => {
+      if (refresh.mock.calls.length < 2) throw new Error('home page failed');
+      return `Hallå\n${String(name)}`;
+    });
+    render(<App />);
+    expect(await screen.findByText('Något gick fel')).toBeTruthy();
+    const firstRun = server.paths();
+    expect(firstRun).toContain('umbraco/api/app/content');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Starta om' })));
+    expect(await screen.findByText('Hallå\nAnna Svensson')).toBeTruthy();
+    expect(screen.queryByText('Något gick fel')).toBeNull();
+    // The start-up ran a second time: profile and content were asked for again first.
+    expect(server.paths().slice(firstRun.length, 2 * firstRun.length)).toEqual(firstRun);
+    expect(store.getState().user.loading).toBe(false);
   });
 
   it('a sign-in from the form shows the tabs on the home page', async () => {

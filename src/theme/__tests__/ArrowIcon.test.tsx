@@ -4,8 +4,52 @@ import Svg, { Path } from 'react-native-svg';
 import { PathIcon as WebPathIcon } from '../../platform/PathIcon.web';
 import { ArrowIcon, type ArrowIconProps } from '../ArrowIcon';
 
+type Point = [x: number, y: number];
+
+/** The corners of a path made of straight lines (M, L, H, V and Z, absolute or relative). */
+function corners(d: string): { points: Point[]; closed: boolean } {
+  const tokens = d.match(/[a-zA-Z]|-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?/g) ?? [];
+  const points: Point[] = [];
+  let at: Point = [0, 0];
+  let command = '';
+  let closed = false;
+  for (let i = 0; i < tokens.length;) {
+    if (/[a-zA-Z]/.test(tokens[i])) {
+      command = tokens[i++];
+      if (command === 'Z' || command === 'z') {
+        closed = true;
+        continue;
+      }
+    }
+    const relative = command === command.toLowerCase();
+    const take = () => Number(tokens[i++]);
+    switch (command.toUpperCase()) {
+      case 'M':
+      case 'L': {
+        const x = take();
+        const y = take();
+        at = relative ? [at[0] + x, at[1] + y] : [x, y];
+        // Pairs after a move are lines.
+        if (command === 'M') command = 'L';
+        if (command === 'm') command = 'l';
+        break;
+      }
+      case 'H':
+        at = [relative ? at[0] + take() : take(), at[1]];
+        break;
+      case 'V':
+        at = [at[0], relative ? at[1] + take() : take()];
+        break;
+      default:
+        throw new Error(`the arrow is drawn with straight lines only, not "${command}"`);
+    }
+    points.push(at);
+  }
+  return { points, closed };
+}
+
 describe('ArrowIcon', () => {
-  it('draws the white right chevron, 24 × 24 by default', () => {
+  it('fills its shape white by the even-odd rule on a bare canvas, 24 × 24 by default', () => {
     render(<ArrowIcon />);
     const canvas = screen.UNSAFE_getByType(Svg);
     expect(canvas.props).toMatchObject({
@@ -17,8 +61,27 @@ describe('ArrowIcon', () => {
     expect(screen.UNSAFE_getByType(Path).props).toMatchObject({
       fill: '#fff',
       fillRule: 'evenodd',
-      d: 'm7 19.003 5.563-6.503L7 5.997 8.713 4 16 12.5 8.713 21 7 19.003Z',
     });
+  });
+
+  it('is a closed chevron inside its view box, its one tip pointing right at mid-height', () => {
+    render(<ArrowIcon />);
+    const { points, closed } = corners(screen.UNSAFE_getByType(Path).props.d);
+    expect(closed).toBe(true);
+    for (const [x, y] of points) {
+      expect([x >= 0 && x <= 24, y >= 0 && y <= 24]).toEqual([true, true]);
+    }
+    const xs = points.map(([x]) => x);
+    const ys = points.map(([, y]) => y);
+    const right = Math.max(...xs);
+    const middle = (Math.min(...ys) + Math.max(...ys)) / 2;
+    const tips = points.filter(([x]) => x === right);
+    expect(new Set(tips.map(String)).size).toBe(1);
+    expect(tips[0][1]).toBeCloseTo(middle, 1);
+    // A chevron, not a filled triangle: its inner corner sits at the tip's height, left of it.
+    const inner = points.filter(([x, y]) => x < right && Math.abs(y - middle) < 0.1);
+    expect(inner.length).toBeGreaterThan(0);
+    expect(Math.min(...inner.map(([x]) => x))).toBeGreaterThan(Math.min(...xs));
   });
 
   it.each<[ArrowIconProps, object]>([

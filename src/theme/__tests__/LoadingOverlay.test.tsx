@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { LoadingOverlay } from '../LoadingOverlay';
+import { LoadingOverlayStore, loadingOverlayStore } from '../loadingOverlayStore';
 
 type Call = ['show', string] | ['update', string] | ['hide'];
 
@@ -62,11 +62,10 @@ describe('LoadingOverlay', () => {
       'Sparar',
     ],
   ])('%s', (_name, calls, visibleText, textContent) => {
-    const overlay = createRef<LoadingOverlay>();
-    render(<LoadingOverlay ref={overlay} />);
+    render(<LoadingOverlay />);
     run(calls);
     expect(shown()).toBe(visibleText);
-    expect(overlay.current?.state.textContent).toBe(textContent);
+    expect(loadingOverlayStore.snapshot().textContent).toBe(textContent);
   });
 
   it('replaces the text at once, without waiting for anything', () => {
@@ -95,6 +94,50 @@ describe('LoadingOverlay', () => {
       expect(shown()).toBeNull();
     } finally {
       errors.mockRestore();
+    }
+  });
+
+  it('an overlay that went away while it showed leaves the next one hidden, without its text', () => {
+    const first = render(<LoadingOverlay />);
+    run([['show', 'Hämtar fil']]);
+    first.unmount();
+    render(<LoadingOverlay />);
+    expect(shown()).toBeNull();
+    expect(loadingOverlayStore.snapshot()).toEqual({ loading: false, textContent: undefined });
+    run([['update', 'Sparar']]);
+    expect(shown()).toBeNull();
+  });
+
+  it('gives focus back once, after the hide, to where it was at the first show', () => {
+    jest.useFakeTimers();
+    try {
+      const returned: string[] = [];
+      let kept = 0;
+      const store = new LoadingOverlayStore({
+        keepFocus: () => {
+          const mark = `fokus ${++kept}`;
+          return () => returned.push(mark);
+        },
+      });
+      const stop = store.subscribe(() => undefined);
+      store.show('Hämtar fil');
+      store.show('Sparar');
+      store.hide();
+      // Not at once: the cover first leaves the page.
+      expect(returned).toEqual([]);
+      jest.runOnlyPendingTimers();
+      store.hide();
+      jest.runOnlyPendingTimers();
+      expect(returned).toEqual(['fokus 1']);
+
+      // A cover that goes away unhidden gives nothing back later.
+      store.show('Hämtar fil');
+      stop();
+      store.hide();
+      jest.runOnlyPendingTimers();
+      expect(returned).toEqual(['fokus 1']);
+    } finally {
+      jest.useRealTimers();
     }
   });
 

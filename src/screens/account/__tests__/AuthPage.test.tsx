@@ -236,7 +236,7 @@ describe('a failed sign-in', () => {
     expect(passwordField().props.value).toBe(password);
     expect(label()).toHaveTextContent('Loggar in...');
 
-    act(() => void jest.advanceTimersByTime(1));
+    await act(async () => void jest.advanceTimersByTime(1));
     expect(passwordField().props.value).toBe('');
     expect(usernameField().props.value).toBe('anna.svensson@example.com');
     expect(label()).toHaveTextContent('Logga in');

@@ -9,6 +9,7 @@ import { testServices, type TestSetup } from '../../../testing/testServices';
 import { ContactPerson, CONTACT_TILE_WIDTH } from '../ContactPerson';
 import { ContentBlock } from '../ContentBlock';
 import { ContentPage } from '../ContentPage';
+import type { ContentPageParams, NodeId } from '../../../shell/routes';
 import { contentWidth } from '../contentWidth';
 import { ListBlurb } from '../ListBlurb';
 import { SectionImage } from '../SectionImage';
@@ -86,9 +87,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderPage(params: object = { id: 1111 }) {
+// One case opens the page without an id: the page must cope with routes its types do not allow.
+function renderPage(params: Partial<ContentPageParams> = { id: 1111 }) {
   const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
-  render(<ContentPage route={{ params }} navigation={navigation} />);
+  render(<ContentPage route={{ params: params as ContentPageParams }} navigation={navigation} />);
   return navigation;
 }
 
@@ -113,7 +115,7 @@ function heldAnswer() {
 }
 
 describe('ContentPage', () => {
-  it.each<[string, unknown, string]>([
+  it.each<[string, NodeId, string]>([
     ['a number', 1111, PAGE],
     [
       'a text, by its last piece',

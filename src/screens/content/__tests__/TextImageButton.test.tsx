@@ -67,6 +67,13 @@ describe('onButtonPress', () => {
     ['the intranet', { internalLink: link('Intranet', 1) }, [['openMainTabs']]],
     ['another type', { internalLink: link('Shop', 1) }, []],
     ['a type of another case', { internalLink: link('newsitem', 1) }, []],
+    // The server's own spellings count, letter for letter, and nothing near them.
+    ['the spelling "CalendarEvent"', { internalLink: link('CalendarEvent', 8) }, []],
+    ['the spelling "IntranetHomePage"', { internalLink: link('IntranetHomePage', 1) }, []],
+    ['a type with spaces around it', { internalLink: link(' NewsItem ', 9) }, []],
+    ['a type with a zero-width space in it', { internalLink: link('Content\u200bPage', 12) }, []],
+    ['a name every object has', { internalLink: link('constructor', 1) }, []],
+    ["the prototype's name", { internalLink: link('__proto__', 1) }, []],
     ['a link without type', { internalLink: link(undefined, 1) }, []],
     ['no link at all', {}, []],
   ])('%s', (_case, target, expected) => {

@@ -218,15 +218,34 @@ describe('SideMenuStart', () => {
 });
 
 describe('menuPicture', () => {
+  // The alias comes from the server: any text, including the names every object has.
   it.each<[string, string | undefined, ImageSourcePropType | undefined]>([
     ['a known alias', 'akademi', Icons.akademi[1]],
+    ["the chain's own mark, under either of its names", 'voltarna', Icons.home[1]],
     ['an unknown alias', 'kalkylator', Icons.shop[1]],
     ['no alias', undefined, Icons.shop[1]],
+    ['an empty alias', '', Icons.shop[1]],
+    ['a known alias in capitals', 'AKADEMI', Icons.shop[1]],
+    ['a known alias with a space before it', ' akademi', Icons.shop[1]],
+    ['a known alias with a NUL after it', 'akademi\u0000', Icons.shop[1]],
+    ['a number read as text', '7', Icons.shop[1]],
     ['a name of every object', 'constructor', Icons.shop[1]],
+    ["the prototype's name", '__proto__', Icons.shop[1]],
+    ['a method of every object', 'toString', Icons.shop[1]],
+    ['the own-field check itself', 'hasOwnProperty', Icons.shop[1]],
     ['an entry without variant 1', 'ekonomi', Icons.shop[1]],
+    ['another entry without variant 1', 'logistik', Icons.shop[1]],
+    ['a third entry without variant 1', 'returochreklamanation', Icons.shop[1]],
     ['the single arrow picture, which has no variants', 'arrowRight', Icons.shop[1]],
   ])('%s', (_case, alias, picture) => {
+    expect(picture).toBeDefined();
     expect(menuPicture(alias)).toBe(picture);
+  });
+
+  it("gives the red picture, not the tab bar's white one, for a known alias", () => {
+    expect(menuPicture('news')).toBe(Icons.news[1]);
+    expect(menuPicture('news')).not.toBe(Icons.news[0]);
+    expect(Icons.news[0]).not.toBe(Icons.news[1]);
   });
 });
 

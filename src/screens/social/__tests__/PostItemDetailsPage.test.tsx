@@ -64,6 +64,22 @@ describe('PostItemDetailsPage', () => {
     expect(bodies()).toEqual(['{"text":"Min nya kommentar","postId":7}']);
   });
 
+  it('a second return key while the comment is on its way sends nothing more', async () => {
+    const answered = held();
+    t.answers[COMMENT] = answered.answer;
+    await openDetails();
+    fireEvent.changeText(input(), 'Min nya kommentar');
+    // Both presses land before the busy input has rendered.
+    await act(async () => {
+      fireEvent(input(), 'submitEditing');
+      fireEvent(input(), 'submitEditing');
+    });
+    await send();
+    await answered.release({ status: 200, json: added });
+    await waitFor(() => expect(screen.getAllByTestId('comment')).toHaveLength(4));
+    expect(bodies()).toEqual(['{"text":"Min nya kommentar","postId":7}']);
+  });
+
   it('takes the focus for writing only when opened from the add-comment link', async () => {
     t.renderSocial();
     await pressButton('Lägg till en kommentar ...');

@@ -1,16 +1,9 @@
 // Readers of the news records: the lists of "news/latestnews" and "news/list", and the item of
 // "news/item/" + id. News items and calendar events share the one record type.
 import type { ApiResult } from './ApiClient';
+import { parseDate } from './dates';
 import { apiPaths } from './endpoints';
-import {
-  listOf,
-  nodeId,
-  nonEmptyText,
-  optionalText,
-  parseDate,
-  readFields,
-  isRecord,
-} from './read';
+import { listOf, nodeId, nonEmptyText, optionalText, readFields, isRecord } from './read';
 import { DocType, type NewsRecord } from './records';
 
 /** What the news readers need of the API client. */

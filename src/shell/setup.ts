@@ -1,9 +1,4 @@
 // Load-time set-up. Runs once, when App.tsx is first imported (index.ts), before anything renders.
-import dayjs from 'dayjs';
-import 'dayjs/locale/sv';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
-
 import { analytics, crashReports, errorMessage, log, push } from '../platform';
 import { announce } from '../platform/announce';
 import { connectivity } from '../platform/connectivity';
@@ -25,13 +20,6 @@ function step(name: string, run: () => void | Promise<unknown>): void {
     log.warn(`set-up: ${name} failed:`, errorMessage(error));
   }
 }
-
-// Swedish month and day names, ordinals ("Do") and localized formats ("LL") for every dayjs date.
-step('date locale', () => {
-  dayjs.extend(advancedFormat);
-  dayjs.extend(localizedFormat);
-  dayjs.locale('sv');
-});
 
 step('crash reports', () => crashReports.init(ServerSettings.sentryDsn));
 

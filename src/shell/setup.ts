@@ -32,7 +32,12 @@ step('background push handler', () =>
   }),
 );
 
-// The connection notice and the steps that wait for the network follow the device's state.
+// The connection notice and the steps that wait for the network follow the device's state. The
+// screen reader's announcer is loaded when the first notice is announced.
 step('connection state', () => {
-  watchConnection({ reachability: Reachability, connectivity, announce });
+  watchConnection({
+    reachability: Reachability,
+    connectivity,
+    announce: (text) => announce(text),
+  });
 });

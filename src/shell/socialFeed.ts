@@ -2,7 +2,7 @@
 // with the social tab's screens, so that the picker and cropper stay out of the start-up code.
 import { log } from '../platform';
 import { photos } from '../platform/photos';
-import { serverUrls } from '../services/endpoints';
+import { serverUrls } from '../services/serverAddresses';
 import { SocialFeedClass } from '../services/SocialFeed';
 import { ApiClient } from './services';
 

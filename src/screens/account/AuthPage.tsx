@@ -20,7 +20,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
-import { serverUrls } from '../../services/endpoints';
+import { serverUrls } from '../../services/serverAddresses';
 import { AppContent, SignInRecovery, TokenService, User } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';
 import { prefetchTabs } from '../../shell/tabsModule';

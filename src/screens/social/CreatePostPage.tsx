@@ -68,6 +68,8 @@ export function CreatePostPage({ route, navigation }: Props) {
   const uploading = useRef(false);
   const editing = itemToEdit !== undefined;
 
+  useEffect(() => photos.prepare(), []);
+
   // The cut picture's address is let go when another replaces it and when the page closes.
   useEffect(() => {
     const uri = imgSrc.uri;

@@ -22,10 +22,10 @@ import type {
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { focusTrail } from '../platform/focusReturn';
 import { Theme } from '../theme/Theme';
 import { BrowserHistorySync, screenDepth, type StateLike } from './browserHistory';
 import { documentTitle } from './documentTitle';
-import { FocusTrail } from './focusTrail';
 import { ScreenFocus, type ShownState } from './screenFocus';
 import type { RootContainerProps } from './rootContainerProps';
 
@@ -156,30 +156,22 @@ export function RootContainer({
     };
   }, [historySync]);
   // Focus follows the screen: to a pushed screen's heading, back to the opener on going back.
-  const trail = useRef<FocusTrail | null>(null);
   const focus = useRef<ScreenFocus | null>(null);
-  useEffect(() => {
-    if (typeof document === 'undefined') return;
-    const followed = new FocusTrail(document);
-    trail.current = followed;
-    const stop = followed.start();
-    return () => {
-      stop();
+  useEffect(
+    () => () => {
       focus.current?.stop();
       focus.current = null;
-      trail.current = null;
-    };
-  }, []);
+    },
+    [],
+  );
   const screenChanged = useCallback(() => {
     const state = navigationRef.getRootState() as ShownState | undefined;
     // The web file also runs where there is no page (the tests of the shell).
     if (typeof document !== 'undefined') {
       document.title = documentTitle(navigationRef.getCurrentRoute());
       historySync()?.follow(screenDepth(state as StateLike | undefined));
-      if (trail.current) {
-        focus.current ??= new ScreenFocus(document, trail.current);
-        focus.current.follow(shownState.current, state);
-      }
+      focus.current ??= new ScreenFocus(document, focusTrail);
+      focus.current.follow(shownState.current, state);
     }
     shownState.current = state;
   }, [navigationRef, historySync]);

@@ -2,7 +2,7 @@
 // its main heading; going back gives focus back to the control that opened the screen left; a
 // tab switch leaves focus on the tab. (On the phone the native stack tells screen readers of
 // each new screen itself.)
-import type { FocusTrail } from './focusTrail';
+import type { FocusTrail } from '../platform/focusReturn';
 
 /** As much of a navigation state as the comparison needs. */
 export interface ShownState {
@@ -81,9 +81,10 @@ export class ScreenFocus {
   private readonly _openers = new Map<string, HTMLElement>();
   private _waiting: ReturnType<typeof setInterval> | null = null;
 
+  /** `trail` tells which elements had focus last, followed from the start of the page. */
   constructor(
     private readonly _doc: Document,
-    private readonly _trail: FocusTrail,
+    private readonly _trail: () => FocusTrail,
   ) {}
 
   /** Stops a wait for a screen's heading that is under way. */
@@ -106,10 +107,10 @@ export class ScreenFocus {
         isShown(active) &&
         active.closest('[role="tablist"]') === null &&
         !inOverlay(active);
-      const { last, beforeLast } = this._trail;
+      const { last, beforeLast } = this._trail();
       const opener = ownFocus && active === last ? beforeLast : last;
       const left = shownScreenKey(before);
-      if (left && opener) this._openers.set(left, opener);
+      if (left && opener instanceof HTMLElement) this._openers.set(left, opener);
       if (ownFocus) return;
       this._focusHeading(active);
       return;

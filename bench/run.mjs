@@ -33,6 +33,8 @@ const SCROLL_RUNS = Math.max(1, Number.parseInt(process.env.BENCH_SCROLL_RUNS ??
 const SCROLL_SIZE = 100;
 // BENCH_ONLY=scroll measures the builds and the list walks only (a quick check of the lists).
 const ONLY = process.env.BENCH_ONLY ?? '';
+// BENCH_ONLY=bytes: home runs whose fetched scripts make up the path to home.
+const HOME_PATH_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const MEMBER = { email: 'anna.svensson@example.com', password: 'demo1234' };
@@ -319,9 +321,9 @@ function bundleModules(outDir) {
   for (const file of listFiles(dir, (f) => f.endsWith('.js'))) {
     const lines = fs.readFileSync(file, 'utf8').split('\n');
     const mapFile = `${file}.map`;
-    const packages = fs.existsSync(mapFile)
-      ? linePackages(JSON.parse(fs.readFileSync(mapFile, 'utf8')), lines.length)
-      : [];
+    const { packages, sources } = fs.existsSync(mapFile)
+      ? lineSources(JSON.parse(fs.readFileSync(mapFile, 'utf8')), lines.length)
+      : { packages: [], sources: [] };
     let offset = 0;
     let current = null;
     lines.forEach((line, i) => {
@@ -331,6 +333,7 @@ function bundleModules(outDir) {
           start: offset + '__d('.length,
           bytes: 0,
           name: null,
+          source: null,
         };
         modules.push(current);
       } else if (line.startsWith('__r(')) {
@@ -339,6 +342,7 @@ function bundleModules(outDir) {
       if (current) {
         current.bytes += line.length + 1;
         current.name ??= packages[i] ?? null;
+        current.source ??= sources[i] ?? null;
       }
       offset += line.length + 1;
     });
@@ -347,9 +351,10 @@ function bundleModules(outDir) {
   return modules;
 }
 
-/** For each generated line, the package of the first mapped segment on it. */
-function linePackages(map, lineCount) {
-  const result = new Array(lineCount);
+/** For each generated line, the package and source file of the first mapped segment on it. */
+function lineSources(map, lineCount) {
+  const packages = new Array(lineCount);
+  const files = new Array(lineCount);
   const sections = map.sections ? map.sections.map((s) => ({ ...s.map, offset: s.offset })) : [map];
   for (const section of sections) {
     const lineOffset = section.offset?.line ?? 0;
@@ -361,11 +366,23 @@ function linePackages(map, lineCount) {
         const v = decodeVlq(seg);
         if (v.length < 4) continue;
         sourceIndex += v[1];
-        result[g + lineOffset] ??= packageOf(sources[sourceIndex]);
+        if (packages[g + lineOffset] === undefined) {
+          packages[g + lineOffset] = packageOf(sources[sourceIndex]);
+          files[g + lineOffset] = sourceFile(sources[sourceIndex]);
+        }
       }
     });
   }
-  return result;
+  return { packages, sources: files };
+}
+
+/** A source path of the map as it reads from the project's folder (node_modules/… or src/…). */
+function sourceFile(source) {
+  const s = String(source).replace(/\\/g, '/');
+  const at = s.lastIndexOf('node_modules/');
+  if (at >= 0) return s.slice(at);
+  const rel = s.startsWith('/') ? path.relative(root, s) : s;
+  return rel.replace(/^(\.\.\/)+/, '');
 }
 
 /** Loads a page with precise coverage on and reports the modules whose factory ran. */
@@ -393,6 +410,8 @@ async function evaluatedModules(modules, url, prepare, settled) {
     return {
       modules: evaluated.length,
       bytes: evaluated.reduce((sum, m) => sum + m.bytes, 0),
+      // Each module that ran, by source file, for comparing two builds.
+      bySource: evaluated.map((m) => ({ source: m.source ?? m.name, bytes: m.bytes, file: m.file })),
       ofModules: modules.length,
       ofBytes: modules.reduce((sum, m) => sum + m.bytes, 0),
       byPackage: [...byPackage.entries()]
@@ -1365,6 +1384,130 @@ async function pagesOnly() {
   writeResults(results);
 }
 
+/** The bytes on the path to the home page: every script the home runs fetched (their union). */
+const homePathJs = (appWeb, refWeb, home, reference) => ({
+  app: webChunksJs(appWeb, new Set(home.flatMap((r) => r.scripts))),
+  reference: webChunksJs(refWeb, new Set(reference.flatMap((r) => r.scripts))),
+});
+
+/** The three web byte figures, gzip, against the reference. */
+const byteRows = (download) =>
+  [
+    ['Web JS before the first screen, gzip', download.webEntry, TARGETS.webEntry],
+    ['Web JS on the path to home, gzip', download.homePath, TARGETS.webHomePath],
+    ['Web JS, gzip (every chunk)', download.web, TARGETS.webGzip],
+  ].map(([label, sizes, limit]) => {
+    const r = ratio(sizes.app.gzip, sizes.reference.gzip);
+    return [
+      label,
+      `${kb(sizes.app.gzip)} (${sizes.app.files.length} files)`,
+      kb(sizes.reference.gzip),
+      `${r.toFixed(2)}×`,
+      `≤ ${limit}×`,
+      r <= limit ? 'met' : 'NOT met',
+    ];
+  });
+
+/** The code run to the sign-in form, to home settled and to the reference's text, by coverage. */
+async function startupCoverage(appWeb, refWeb) {
+  const appModules = bundleModules(appWeb);
+  const refModules = bundleModules(refWeb);
+  const record = await tokenRecord();
+  return {
+    signIn: await evaluatedModules(appModules, APP_URL, null, (p) =>
+      p.getByLabel('E-post', { exact: true }).waitFor({ timeout: VISIBLE_TIMEOUT }),
+    ),
+    home: await evaluatedModules(
+      appModules,
+      APP_URL,
+      (p) => p.addInitScript((text) => localStorage.setItem('oauth', text), JSON.stringify(record)),
+      async (p) => {
+        await p.getByText('På gång').first().waitFor({ timeout: VISIBLE_TIMEOUT });
+        await sleep(1500);
+      },
+    ),
+    reference: await evaluatedModules(refModules, REF_URL, null, (p) =>
+      p.getByText(REFERENCE_TEXT).waitFor({ timeout: VISIBLE_TIMEOUT }),
+    ),
+  };
+}
+
+const jsRunRows = (evaluated) =>
+  [
+    ['JS run to the sign-in form', evaluated.signIn],
+    ['JS run to home settled', evaluated.home],
+  ].map(([label, e]) => {
+    const signIn = e === evaluated.signIn;
+    const kbRun = e.bytes / 1024;
+    return [
+      label,
+      `${kb(e.bytes)} in ${e.modules} of ${e.ofModules} modules`,
+      `${kb(evaluated.reference.bytes)} in ${evaluated.reference.modules} modules`,
+      `${ratio(e.bytes, evaluated.reference.bytes).toFixed(2)}×`,
+      signIn ? `≤ ${TARGETS.signInJsKb} KB` : '–',
+      signIn ? (kbRun <= TARGETS.signInJsKb ? 'met' : 'NOT met') : '–',
+    ];
+  });
+
+function printStartupPackages(evaluated) {
+  console.log('');
+  console.log('Code run before the sign-in form shows, by package (minified module bytes):');
+  for (const b of evaluated.signIn.byPackage.slice(0, 12)) {
+    console.log(`  ${b.name.padEnd(44)} ${kb(b.bytes).padStart(10)}`);
+  }
+}
+
+/**
+ * BENCH_ONLY=bytes: the figures that do not vary between runs, without the timed rounds: the web
+ * builds of both apps, the three byte figures (the path to home from HOME_PATH_RUNS home runs)
+ * and the code run to the sign-in form and to home settled, with each module that ran listed by
+ * source file in the results file, for comparing two builds.
+ */
+async function bytesOnly() {
+  const appWeb = path.join(work, 'app-web');
+  const refWeb = path.join(work, 'reference-web');
+  expoExport('the app', root, 'web', appWeb, appEnv, ['--source-maps']);
+  expoExport('the reference', referenceDir, 'web', refWeb, {}, ['--source-maps']);
+  await startServers({ appWeb, refWeb });
+  await launchBrowser();
+  const home = [];
+  const reference = [];
+  const errors = [];
+  for (let i = 0; i < HOME_PATH_RUNS; i++) {
+    process.stdout.write(`home run ${i + 1}/${HOME_PATH_RUNS}, reference\n`);
+    home.push(await runHome());
+    reference.push(await runReference());
+  }
+  errors.push(...[...home, ...reference].flatMap((r) => r.errors));
+  console.log('code run at start-up (precise coverage) ...');
+  const evaluated = await startupCoverage(appWeb, refWeb);
+  const download = {
+    web: { app: webJs(appWeb), reference: webJs(refWeb) },
+    webEntry: { app: webEntryJs(appWeb), reference: webEntryJs(refWeb) },
+    homePath: homePathJs(appWeb, refWeb, home, reference),
+  };
+  console.log('');
+  console.log(
+    `JS run: minified bytes of the modules whose code ran, from V8 coverage; path to home: the union of ${HOME_PATH_RUNS} home runs.`,
+  );
+  printTable([
+    ['Measure', 'App', 'Reference', 'App / ref', 'Target', 'Result'],
+    ...byteRows(download),
+    ...jsRunRows(evaluated),
+  ]);
+  printStartupPackages(evaluated);
+  if (errors.length) console.log(`Page errors: ${[...new Set(errors)].join(' | ')}`);
+  writeResults({
+    time: new Date().toISOString(),
+    only: 'bytes',
+    chromium: browser.version(),
+    download,
+    evaluatedAtStartup: evaluated,
+    pageErrors: [...new Set(errors)],
+    seconds: { total: (Date.now() - started) / 1000 },
+  });
+}
+
 /** The figures of the runs of `runPages`. */
 function pageFigures(opened) {
   return {
@@ -1384,6 +1527,7 @@ function writeResults(results) {
 
 async function main() {
   if (ONLY === 'pages') return pagesOnly();
+  if (ONLY === 'bytes') return bytesOnly();
   const appWeb = path.join(work, 'app-web');
   const appAndroid = path.join(work, 'app-android');
   const refWeb = path.join(work, 'reference-web');
@@ -1483,25 +1627,8 @@ async function main() {
 
   // The bytes on the path to the home page: every script a home run fetched (the union of the
   // runs), against what the reference's runs fetched.
-  const homePath = {
-    app: webChunksJs(appWeb, new Set(home.flatMap((r) => r.scripts))),
-    reference: webChunksJs(refWeb, new Set(reference.flatMap((r) => r.scripts))),
-  };
-  const byteRows = [
-    ['Web JS before the first screen, gzip', download.webEntry, TARGETS.webEntry],
-    ['Web JS on the path to home, gzip', homePath, TARGETS.webHomePath],
-    ['Web JS, gzip (every chunk)', download.web, TARGETS.webGzip],
-  ].map(([label, sizes, limit]) => {
-    const r = ratio(sizes.app.gzip, sizes.reference.gzip);
-    return [
-      label,
-      `${kb(sizes.app.gzip)} (${sizes.app.files.length} files)`,
-      kb(sizes.reference.gzip),
-      `${r.toFixed(2)}×`,
-      `≤ ${limit}×`,
-      r <= limit ? 'met' : 'NOT met',
-    ];
-  });
+  const homePath = homePathJs(appWeb, refWeb, home, reference);
+  const bytes = byteRows({ ...download, homePath });
 
   if (startupOnly) {
     const rows = [
@@ -1523,7 +1650,7 @@ async function main() {
     printTable([
       ['Measure', 'App', 'Reference', 'App / ref', 'Target', 'Result'],
       ...rows.map((r) => [...r, '', '']),
-      ...byteRows,
+      ...bytes,
     ]);
     if (pageErrors.length) console.log(`Page errors: ${[...new Set(pageErrors)].join(' | ')}`);
     return;
@@ -1542,26 +1669,7 @@ async function main() {
   pageErrors.push(...feedScroll.errors);
 
   console.log('code run at start-up (precise coverage) ...');
-  const appModules = bundleModules(appWeb);
-  const refModules = bundleModules(refWeb);
-  const record = await tokenRecord();
-  const evaluated = {
-    signIn: await evaluatedModules(appModules, APP_URL, null, (p) =>
-      p.getByLabel('E-post', { exact: true }).waitFor({ timeout: VISIBLE_TIMEOUT }),
-    ),
-    home: await evaluatedModules(
-      appModules,
-      APP_URL,
-      (p) => p.addInitScript((text) => localStorage.setItem('oauth', text), JSON.stringify(record)),
-      async (p) => {
-        await p.getByText('På gång').first().waitFor({ timeout: VISIBLE_TIMEOUT });
-        await sleep(1500);
-      },
-    ),
-    reference: await evaluatedModules(refModules, REF_URL, null, (p) =>
-      p.getByText(REFERENCE_TEXT).waitFor({ timeout: VISIBLE_TIMEOUT }),
-    ),
-  };
+  const evaluated = await startupCoverage(appWeb, refWeb);
 
   console.log('scrolling through each list as its pages load ...');
   const scrolling = await scrollRows(take);
@@ -1688,7 +1796,7 @@ async function main() {
   console.log('');
   printTable([
     ['Measure', 'App', 'Reference', 'App / ref', 'Target', 'Result'],
-    ...byteRows,
+    ...bytes,
     [
       'Web JS, minified',
       kb(download.web.app.raw),
@@ -1754,17 +1862,7 @@ async function main() {
       '–',
       '–',
     ],
-    ...[
-      ['JS run to the sign-in form', evaluated.signIn],
-      ['JS run to home settled', evaluated.home],
-    ].map(([label, e]) => [
-      label,
-      `${kb(e.bytes)} in ${e.modules} of ${e.ofModules} modules`,
-      `${kb(evaluated.reference.bytes)} in ${evaluated.reference.modules} modules`,
-      `${ratio(e.bytes, evaluated.reference.bytes).toFixed(2)}×`,
-      e === evaluated.signIn ? `≤ ${TARGETS.signInJsKb} KB` : '–',
-      e === evaluated.signIn ? met(targets.signInJs.met) : '–',
-    ]),
+    ...jsRunRows(evaluated),
     [
       'Tap to title: content page (app) / news item (ref. column)',
       msText(t.contentPage),
@@ -1860,11 +1958,7 @@ async function main() {
     }
   }
 
-  console.log('');
-  console.log('Code run before the sign-in form shows, by package (minified module bytes):');
-  for (const b of evaluated.signIn.byPackage.slice(0, 12)) {
-    console.log(`  ${b.name.padEnd(44)} ${kb(b.bytes).padStart(10)}`);
-  }
+  printStartupPackages(evaluated);
 
   const elapsed = (Date.now() - started) / 1000;
   console.log('');

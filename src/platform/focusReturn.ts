@@ -8,3 +8,14 @@ export function keepFocus(): () => void {
 
 /** The phone has no page whose focus to follow. */
 export function followFocus(): void {}
+
+/** The elements that had focus last, from `followFocus`. */
+export interface FocusTrail {
+  last: Element | null;
+  beforeLast: Element | null;
+}
+
+/** The phone keeps no trail of focus. */
+export function focusTrail(): FocusTrail {
+  return { last: null, beforeLast: null };
+}

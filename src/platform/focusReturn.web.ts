@@ -1,9 +1,16 @@
 /** What `keepFocus` reads of the page: where focus is, and the page's body. */
 type FocusDocument = Pick<Document, 'activeElement' | 'body'>;
 type Focusable = Element & { focus?: () => void };
+/** The elements that had focus last, from `followFocus`. */
+export interface FocusTrail {
+  last: Element | null;
+  beforeLast: Element | null;
+}
 
 /** The element that last took focus: a control keeps being it after a `disabled` blurred it. */
 let lastFocused: Focusable | null = null;
+/** The element that had focus before `lastFocused`. */
+let focusedBefore: Focusable | null = null;
 
 /**
  * Follows which element last took focus on the page; the app calls it once at start, before any
@@ -16,10 +23,18 @@ export function followFocus(
   target.addEventListener(
     'focusin',
     (event) => {
-      lastFocused = event.target as Focusable;
+      const target = event.target as Focusable;
+      if (target === lastFocused) return;
+      focusedBefore = lastFocused;
+      lastFocused = target;
     },
     true,
   );
+}
+
+/** The element that last took focus and the one before it (either may have left the page since). */
+export function focusTrail(): FocusTrail {
+  return { last: lastFocused, beforeLast: focusedBefore };
 }
 
 /**

@@ -1,5 +1,5 @@
 // Which addresses a link may show to the browser as its own `href`.
-import { openableAddress } from './links';
+import { openableAddress } from './outsideAddress';
 import { parseAbsoluteUrl } from './urlParser';
 
 /**

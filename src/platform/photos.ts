@@ -55,4 +55,7 @@ export const photos: Photos = {
 
   // The files lie in the app's cache, which the phone empties when it needs the room.
   release() {},
+
+  // The picker and the cropper are part of the app's bundle.
+  prepare() {},
 };

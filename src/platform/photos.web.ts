@@ -2,11 +2,31 @@
 // browser, where it offers one), and the square cut through expo-image-manipulator's canvas.
 // The cut picture is a blob: address, which is read back as a JPEG file for the multipart form:
 // a browser's FormData would send the phone's address record as the text "[object Object]".
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 
 // Types only: the browser build never loads the phone file.
 import type { PhotoPick, Photos } from './types';
+
+type PhotoTools = typeof import('./photoTools.web');
+
+let tools: Promise<PhotoTools> | null = null;
+
+/**
+ * The picker's and the cropper's code, a chunk of its own: fetched by `prepare` when the page
+ * that picks photos opens, so that it has arrived before the member picks one (the browser opens
+ * its file chooser only for a recent tap), and fetched again at the next use after a failed
+ * fetch.
+ */
+function photoTools(): Promise<PhotoTools> {
+  if (!tools) {
+    const loading = import('./photoTools.web');
+    tools = loading;
+    loading.catch(() => {
+      if (tools === loading) tools = null;
+    });
+  }
+  return tools;
+}
 
 const CROP_QUALITY = 0.8;
 
@@ -19,7 +39,8 @@ const hasSize = (width: number, height: number) =>
 export const photos: Photos = {
   async pick(source, { quality }): Promise<PhotoPick> {
     try {
-      const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
+      const { ImagePicker } = await photoTools();
+      const options: ImagePickerOptions = { mediaTypes: ['images'], quality };
       const result =
         source === 'camera'
           ? await ImagePicker.launchCameraAsync(options)
@@ -40,6 +61,7 @@ export const photos: Photos = {
   },
 
   async cropToJpeg(uri, rect, size) {
+    const { ImageManipulator, SaveFormat } = await photoTools();
     const context = ImageManipulator.manipulate(uri);
     let image: Awaited<ReturnType<typeof context.renderAsync>>;
     try {
@@ -67,5 +89,9 @@ export const photos: Photos = {
 
   release(uri) {
     if (isBlobAddress(uri)) URL.revokeObjectURL(uri);
+  },
+
+  prepare() {
+    photoTools().catch(() => undefined);
   },
 };

@@ -134,6 +134,11 @@ export interface Photos {
   ): Promise<void>;
   /** Lets go of a picture address that is no longer shown (the browser frees its memory). */
   release(uri: string): void;
+  /**
+   * Gets the picker and the cropper ready for a pick soon (the browser fetches their code, which
+   * is not part of the start-up code); does nothing where they are always at hand.
+   */
+  prepare(): void;
 }
 
 /** The device's connection state. */

@@ -1,11 +1,11 @@
 // Every request the app sends to the intranet server. The GET paths are relative to the API base
-// (`baseUrl` + "umbraco/api/") and go through `get` of ApiClient; the rest are whole addresses.
+// (`baseUrl` + "umbraco/api/") and go through `get` of ApiClient; the whole addresses of the rest
+// are in `serverAddresses`.
 // Every value that comes from the server or the member goes into a path segment through
 // `pathSegment` and into a query through `queryValue`, so that no id can change which endpoint a
 // request reaches. An e-mail address has only the characters encoded that would change what the
 // server reads (see `emailParam`).
 import type { NodeId } from './records';
-import { ServerSettings, type ServerSettingsRecord } from './ServerSettings';
 
 /** A value as a query value: percent-encoded, so that "&", "#" and "=" stay inside it. */
 export function queryValue(value: NodeId): string {
@@ -59,23 +59,3 @@ export const apiPaths = {
   toggleLike: (id: NodeId) => withSegment('socialfeed/togglelike/', id),
   likeListForPost: (id: NodeId) => `socialfeed/likeListForPost?id=${queryValue(id)}`,
 } as const;
-
-/** Whole addresses of the requests that do not go through ApiClient. */
-export function serverAddresses(settings: ServerSettingsRecord) {
-  return {
-    /** POST, password and refresh-token grants; no token. */
-    token: () => settings.auth,
-    /** POST multipart: "image", "text", "editItemId". */
-    socialFeedUpload: () => `${settings.apiUrl}/SocialFeed/upload`,
-    /** POST JSON: `text`, `postId`. */
-    socialFeedComment: () => `${settings.apiUrl}/SocialFeed/comment`,
-    /** POST form: `currentPassword`, `newPassword`, `newPasswordConfirm`, `userId`. */
-    changePassword: () => settings.changePassword,
-    /** Opened in the phone's browser. */
-    resetPassword: () => `${settings.baseUrl}aterstall-losenord`,
-    /** Shown in the shop web view. */
-    shop: () => settings.shopUrl,
-  } as const;
-}
-
-export const serverUrls = serverAddresses(ServerSettings);

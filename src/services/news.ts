@@ -1,16 +1,9 @@
 // Readers of the news records: the lists of "news/latestnews" and "news/list", and the item of
 // "news/item/" + id. News items and calendar events share the one record type.
 import type { GetApi } from './ApiClient';
+import { newestFirst } from './dates';
 import { apiPaths } from './endpoints';
-import {
-  listOf,
-  nodeId,
-  newestFirst,
-  nonEmptyText,
-  optionalText,
-  readFields,
-  isRecord,
-} from './read';
+import { listOf, nodeId, nonEmptyText, optionalText, readFields, isRecord } from './read';
 import { DocType, type NewsRecord } from './records';
 
 /** `filter` of a news record: one text, or the texts of a list. */

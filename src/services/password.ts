@@ -1,7 +1,7 @@
 // The password change: the one owner of the POST to `changePassword`, which the server answers
 // with a JSON text on success and a record with `message` on a refusal.
 import type { ApiClientClass } from './ApiClient';
-import { serverUrls } from './endpoints';
+import { serverUrls } from './serverAddresses';
 import { isRecord } from './read';
 import type { FormPairs } from './ServerClient';
 

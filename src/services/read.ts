@@ -1,8 +1,6 @@
 // Small readers of server data. An answer of the intranet server may have any shape (null, a
 // number, an object where a list was expected, a list of nulls); these turn such values into
 // typed ones or into "nothing", and never throw.
-import dayjs, { type Dayjs } from 'dayjs';
-
 import type { NodeId } from './records';
 
 /** A JSON object: neither null nor a list. */
@@ -52,29 +50,6 @@ export function listOf<T>(value: unknown, read: (entry: unknown) => T | undefine
     if (item !== undefined) entries.push(item);
   }
   return entries;
-}
-
-/** The point in time of a date-time text, or null when it is not a text that parses. */
-export function parseDate(value: unknown): Dayjs | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const date = dayjs(value);
-  return date.isValid() ? date : null;
-}
-
-/**
- * Records newest first by the point in time their `date` names. Records with equal times keep
- * their order, and records whose date cannot be read come last, also in their order.
- */
-export function newestFirst<T extends { date?: unknown }>(records: readonly T[]): T[] {
-  return records
-    .map((record, index) => ({ record, index, time: parseDate(record.date)?.valueOf() ?? null }))
-    .sort((a, b) => {
-      if (a.time !== null && b.time !== null && a.time !== b.time) return b.time - a.time;
-      if (a.time === null && b.time !== null) return 1;
-      if (a.time !== null && b.time === null) return -1;
-      return a.index - b.index;
-    })
-    .map(({ record }) => record);
 }
 
 /**

@@ -3,16 +3,8 @@
 import type { ApiResult, GetApi } from './ApiClient';
 import { apiPaths } from './endpoints';
 import { readNewsRecord } from './news';
-import {
-  isRecord,
-  listOf,
-  newestFirst,
-  nodeId,
-  optionalText,
-  parseDate,
-  readFields,
-  text,
-} from './read';
+import { newestFirst, parseDate } from './dates';
+import { isRecord, listOf, nodeId, optionalText, readFields, text } from './read';
 import { DocType, type NewsRecord, type NodeId } from './records';
 
 /** A hit of the search. Fields the app does not read are kept as the server sent them. */

@@ -31,6 +31,12 @@ const renderTabScene = ({ children }: { children: ReactNode }) => <TabScene>{chi
 // one) provides no linking settings, which the tab and stack views ask for; these say "none".
 const noLinking = { options: undefined };
 
+// No tab draws the navigator's header. Its view still builds a header element for every scene
+// whether it shows or not, and the default one would evaluate React Navigation's header (and the
+// colour library it takes) at start-up: an empty one costs nothing.
+const noHeader = () => null;
+const tabScreenOptions = { headerShown: false, header: noHeader };
+
 /**
  * The main tabs. Each tab keeps its own stack while another shows; the back key never switches
  * tabs, because the navigator keeps no history of the tabs visited.
@@ -42,7 +48,7 @@ export function BottomTabs() {
         backBehavior="none"
         tabBar={renderTabBar}
         screenLayout={renderTabScene}
-        screenOptions={{ headerShown: false }}
+        screenOptions={tabScreenOptions}
       >
         <Tab.Screen
           name="HomeStack"

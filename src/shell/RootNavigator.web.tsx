@@ -22,8 +22,9 @@ import type {
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { focusTrail } from '../platform/focusReturn';
 import { Theme } from '../theme/Theme';
-import { BrowserHistorySync, screenDepth } from './browserHistory';
+import { BrowserHistorySync, screenDepth, type StateLike } from './browserHistory';
 import { documentTitle } from './documentTitle';
 import { ScreenFocus, type ShownState } from './screenFocus';
 import type { RootContainerProps } from './rootContainerProps';
@@ -112,18 +113,26 @@ const navigationTheme: ReactNavigation.Theme = {
 /**
  * The navigation container around the whole app. The page's title names the screen on show
  * ("Nyhetsarkiv – Voltarna"), as each screen change sets it, and the browser's history follows
- * the screens pushed on the shown tab, so that its back button goes back a screen.
+ * the screens pushed on the shown tab, so that its back button goes back a screen. The history
+ * keeper and the focus keeper are made at the first screen change (the history keeper also at
+ * the first back press): until then the page's entry and focus need nothing of them, so the
+ * first screen does not wait for their code.
  */
 export function RootContainer({
   navigationRef,
   onReady,
   children,
 }: RootContainerProps & { children: ReactNode }) {
+  // The navigation state on show, as of the latest screen change (or the start).
+  const shownState = useRef<ShownState | undefined>(undefined);
   const history = useRef<BrowserHistorySync | null>(null);
-  useEffect(() => {
-    if (typeof window === 'undefined' || !window.history) return;
+  const pageHistory = useRef<History | null>(null);
+  /** The history keeper; made on first use, with the page's entry as the shown screens' entry. */
+  const historySync = useCallback(() => {
+    const pageEntries = pageHistory.current;
+    if (history.current || !pageEntries) return history.current;
     const sync = new BrowserHistorySync({
-      history: window.history,
+      history: pageEntries,
       goBack: (screens) => {
         for (let popped = 0; popped < screens && navigationRef.canGoBack(); popped += 1) {
           navigationRef.goBack();
@@ -131,40 +140,45 @@ export function RootContainer({
       },
       load: `${Date.now()}-${Math.random()}`,
     });
+    sync.start(screenDepth(shownState.current as StateLike | undefined));
     history.current = sync;
-    if (navigationRef.isReady()) sync.start(screenDepth(navigationRef.getRootState()));
-    const popped = (event: PopStateEvent) => sync.onPopState(event.state);
+    return sync;
+  }, [navigationRef]);
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return;
+    pageHistory.current = window.history;
+    const popped = (event: PopStateEvent) => historySync()?.onPopState(event.state);
     window.addEventListener('popstate', popped);
     return () => {
       window.removeEventListener('popstate', popped);
+      pageHistory.current = null;
       history.current = null;
     };
-  }, [navigationRef]);
-  const changed = useCallback(() => {
-    // The web file also runs where there is no page (the tests of the shell).
-    if (typeof document === 'undefined') return;
-    document.title = documentTitle(navigationRef.getCurrentRoute());
-    history.current?.follow(screenDepth(navigationRef.getRootState()));
-  }, [navigationRef]);
+  }, [historySync]);
   // Focus follows the screen: to a pushed screen's heading, back to the opener on going back.
   const focus = useRef<ScreenFocus | null>(null);
-  const shownState = useRef<ShownState | undefined>(undefined);
-  useEffect(() => {
-    if (typeof document === 'undefined') return;
-    focus.current = new ScreenFocus(document);
-    return focus.current.start();
-  }, []);
+  useEffect(
+    () => () => {
+      focus.current?.stop();
+      focus.current = null;
+    },
+    [],
+  );
   const screenChanged = useCallback(() => {
-    changed();
     const state = navigationRef.getRootState() as ShownState | undefined;
-    focus.current?.follow(shownState.current, state);
+    // The web file also runs where there is no page (the tests of the shell).
+    if (typeof document !== 'undefined') {
+      document.title = documentTitle(navigationRef.getCurrentRoute());
+      historySync()?.follow(screenDepth(state as StateLike | undefined));
+      focus.current ??= new ScreenFocus(document, focusTrail);
+      focus.current.follow(shownState.current, state);
+    }
     shownState.current = state;
-  }, [navigationRef, changed]);
+  }, [navigationRef, historySync]);
   const ready = useCallback(() => {
     if (typeof document !== 'undefined') {
       document.title = documentTitle(navigationRef.getCurrentRoute());
     }
-    history.current?.start(screenDepth(navigationRef.getRootState()));
     shownState.current = navigationRef.getRootState() as ShownState | undefined;
     onReady();
   }, [onReady, navigationRef]);

@@ -2,6 +2,7 @@
 // its main heading; going back gives focus back to the control that opened the screen left; a
 // tab switch leaves focus on the tab. (On the phone the native stack tells screen readers of
 // each new screen itself.)
+import type { FocusTrail } from '../platform/focusReturn';
 
 /** As much of a navigation state as the comparison needs. */
 export interface ShownState {
@@ -72,30 +73,23 @@ const HEADING_POLL_MS = 50;
 const HEADING_SETTLE_MS = 800;
 
 /**
- * The focus keeper of one navigation container: it remembers which element had focus last, so
- * that the screen that opened another gets it back, and moves focus at each screen change.
+ * The focus keeper of one navigation container: from the trail of the elements that had focus
+ * last, it remembers the control that opened each screen, so that the screen gets it back, and
+ * moves focus at each screen change.
  */
 export class ScreenFocus {
-  private _last: HTMLElement | null = null;
-  /** The element that had focus before `_last`. */
-  private _beforeLast: HTMLElement | null = null;
   private readonly _openers = new Map<string, HTMLElement>();
   private _waiting: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly _doc: Document) {}
+  /** `trail` tells which elements had focus last, followed from the start of the page. */
+  constructor(
+    private readonly _doc: Document,
+    private readonly _trail: () => FocusTrail,
+  ) {}
 
-  /** Starts following focus; the returned function stops it. */
-  start(): () => void {
-    const onFocus = (event: FocusEvent) => {
-      if (!(event.target instanceof HTMLElement) || event.target === this._last) return;
-      this._beforeLast = this._last;
-      this._last = event.target;
-    };
-    this._doc.addEventListener('focusin', onFocus);
-    return () => {
-      this._doc.removeEventListener('focusin', onFocus);
-      this._stopWaiting();
-    };
+  /** Stops a wait for a screen's heading that is under way. */
+  stop(): void {
+    this._stopWaiting();
   }
 
   /** Moves focus for the change from the state `before` to the state `after`. */
@@ -113,9 +107,10 @@ export class ScreenFocus {
         isShown(active) &&
         active.closest('[role="tablist"]') === null &&
         !inOverlay(active);
-      const opener = ownFocus && active === this._last ? this._beforeLast : this._last;
+      const { last, beforeLast } = this._trail();
+      const opener = ownFocus && active === last ? beforeLast : last;
       const left = shownScreenKey(before);
-      if (left && opener) this._openers.set(left, opener);
+      if (left && opener instanceof HTMLElement) this._openers.set(left, opener);
       if (ownFocus) return;
       this._focusHeading(active);
       return;

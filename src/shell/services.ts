@@ -18,7 +18,7 @@ import { ServerSettings } from '../services/ServerSettings';
 import { realSleep, TokenServiceClass } from '../services/TokenService';
 import { UserClass } from '../services/User';
 import { NavigationServiceClass } from './NavigationService';
-import { SignInRecoveryClass } from './signIn';
+import { SignInRecoveryClass } from './signInRecovery';
 import { logoutUser, store } from './SignInStore';
 
 export const NavigationService = new NavigationServiceClass({ log });

@@ -1,9 +1,4 @@
 // Load-time set-up. Runs once, when App.tsx is first imported (index.ts), before anything renders.
-import dayjs from 'dayjs';
-import 'dayjs/locale/sv';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
-
 import { analytics, crashReports, errorMessage, log, push } from '../platform';
 import { announce } from '../platform/announce';
 import { connectivity } from '../platform/connectivity';
@@ -26,13 +21,6 @@ function step(name: string, run: () => void | Promise<unknown>): void {
   }
 }
 
-// Swedish month and day names, ordinals ("Do") and localized formats ("LL") for every dayjs date.
-step('date locale', () => {
-  dayjs.extend(advancedFormat);
-  dayjs.extend(localizedFormat);
-  dayjs.locale('sv');
-});
-
 step('crash reports', () => crashReports.init(ServerSettings.sentryDsn));
 
 step('analytics', () => analytics.setAnalyticsCollectionEnabled(true));
@@ -44,7 +32,12 @@ step('background push handler', () =>
   }),
 );
 
-// The connection notice and the steps that wait for the network follow the device's state.
+// The connection notice and the steps that wait for the network follow the device's state. The
+// screen reader's announcer is loaded when the first notice is announced.
 step('connection state', () => {
-  watchConnection({ reachability: Reachability, connectivity, announce });
+  watchConnection({
+    reachability: Reachability,
+    connectivity,
+    announce: (text) => announce(text),
+  });
 });

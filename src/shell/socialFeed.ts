@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { useServices } from '../content/ServicesProvider';
 import { log } from '../platform';
 import { photos } from '../platform/photos';
-import { serverUrls } from '../services/endpoints';
+import { serverUrls } from '../services/serverAddresses';
 import { SocialFeedClass, type SocialFeedDeps } from '../services/SocialFeed';
 
 /** The posting service over this API client. */

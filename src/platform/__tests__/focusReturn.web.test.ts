@@ -1,4 +1,4 @@
-import { followFocus, keepFocus } from '../focusReturn.web';
+import { focusTrail, followFocus, keepFocus } from '../focusReturn.web';
 
 type FakeElement = { isConnected: boolean; focus: jest.Mock };
 
@@ -59,5 +59,24 @@ describe('focus kept over a cover', () => {
     const returnFocus = keep();
     returnFocus();
     expect(button.focus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the trail of focus', () => {
+  it('names the element focused last and the one before it; focus again on the same one changes nothing', () => {
+    let onFocusIn: (event: { target: unknown }) => void = () => undefined;
+    followFocus({
+      addEventListener: (_type: string, listener: unknown) => {
+        onFocusIn = listener as typeof onFocusIn;
+      },
+    } as unknown as Pick<Document, 'addEventListener'>);
+    const [opener, heading, field] = [{ id: 'opener' }, { id: 'heading' }, { id: 'field' }];
+    onFocusIn({ target: opener });
+    onFocusIn({ target: heading });
+    expect(focusTrail()).toEqual({ last: heading, beforeLast: opener });
+    onFocusIn({ target: heading });
+    expect(focusTrail()).toEqual({ last: heading, beforeLast: opener });
+    onFocusIn({ target: field });
+    expect(focusTrail()).toEqual({ last: field, beforeLast: heading });
   });
 });

@@ -22,7 +22,7 @@ import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
 import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
-import { serverUrls } from '../../services/endpoints';
+import { serverUrls } from '../../services/serverAddresses';
 // The recovery of sign-in steps that got no answer is the shell's own, as is the sign-in state.
 import { SignInRecovery } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';

@@ -1,12 +1,5 @@
 // The date texts of the home page's event cards.
-import dayjs from 'dayjs';
-import 'dayjs/locale/sv';
-import advancedFormat from 'dayjs/plugin/advancedFormat';
-
-import { parseDate } from '../../services/read';
-
-// "Do" (the day of month as an ordinal) needs this plugin; extending twice is harmless.
-dayjs.extend(advancedFormat);
+import { parseDate } from '../../services/dates';
 
 /** An event's day, "Do MMM" in Swedish (for example "3e maj"); "" when the date does not parse. */
 export function eventDay(value: unknown): string {

@@ -5,7 +5,7 @@ import { AuthImage } from '../../content/AuthImage';
 import { AuthSlider, type SlideRecord } from '../../content/AuthSlider';
 import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
-import { parseDate } from '../../services/read';
+import { parseDate } from '../../services/dates';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { type ItemPageProps, useNewsItem } from './useNewsItem';

@@ -67,6 +67,8 @@ export function CreatePostPage({ route, navigation }: Props) {
   const [imgSrc, setImgSrc] = useState<{ uri?: string }>({});
   const editing = itemToEdit !== undefined;
 
+  useEffect(() => photos.prepare(), []);
+
   // The cut picture's address is let go when another replaces it and when the page closes.
   useEffect(() => {
     const uri = imgSrc.uri;

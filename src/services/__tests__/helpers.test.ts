@@ -1,4 +1,5 @@
-import { apiPaths, serverAddresses } from '../endpoints';
+import { apiPaths } from '../endpoints';
+import { serverAddresses } from '../serverAddresses';
 import { formBody } from '../formBody';
 import { stripSoftHyphens, type NodeId } from '../records';
 import { createServerSettings, isIntranetAddress } from '../ServerSettings';

@@ -1,15 +1,7 @@
 import { readShortcuts } from '../AppContent';
 import { readNewsList, readNewsRecord } from '../news';
-import {
-  listOf,
-  newestFirst,
-  nodeId,
-  nonEmptyText,
-  optionalText,
-  parseDate,
-  readFields,
-  text,
-} from '../read';
+import { newestFirst, parseDate } from '../dates';
+import { listOf, nodeId, nonEmptyText, optionalText, readFields, text } from '../read';
 
 // The shapes of bad data that the fault drill sends in place of a real answer.
 const badAnswers: [string, unknown][] = [

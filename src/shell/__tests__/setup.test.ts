@@ -5,7 +5,6 @@ import type { PushMessage } from '../../platform/types';
 function loadSetup() {
   let result!: {
     platform: typeof PlatformModule;
-    dayjs: typeof import('dayjs');
     dsn: string;
     backgroundHandler: () => ((message: PushMessage) => Promise<void>) | undefined;
   };
@@ -22,7 +21,6 @@ function loadSetup() {
     require('../setup');
     result = {
       platform,
-      dayjs: require('dayjs'),
       dsn: require('../../services/ServerSettings').ServerSettings.sentryDsn,
       backgroundHandler: () => handler,
     };
@@ -31,16 +29,6 @@ function loadSetup() {
 }
 
 afterEach(() => jest.restoreAllMocks());
-
-it('makes Swedish the date locale, with ordinals and localized formats', () => {
-  const { dayjs } = loadSetup();
-  const date = dayjs('2024-10-03T14:05:00');
-  expect(dayjs.locale()).toBe('sv');
-  expect(date.format('Do MMM')).toBe('3e okt');
-  expect(dayjs('2024-05-01').format('Do MMM')).toBe('1a maj');
-  expect(date.format('LL')).toBe('3 oktober 2024');
-  expect(date.format('dddd HH.mm')).toBe('torsdag 14.05');
-});
 
 it('starts crash reports with the DSN setting and switches analytics on', () => {
   const { platform, dsn } = loadSetup();

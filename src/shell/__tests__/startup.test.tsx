@@ -8,7 +8,7 @@ import { App } from '../App';
 import { logoutUser, store } from '../SignInStore';
 import { runStartup, type StartupDeps } from '../startup';
 import { ReachabilityClass } from '../../services/Reachability';
-import { SignInRecoveryClass } from '../signIn';
+import { SignInRecoveryClass } from '../signInRecovery';
 import {
   anna,
   installFakeServer,

@@ -6,8 +6,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList, Text } from 'react-native';
 
-// The app's load-time set-up gives dayjs its Swedish locale and formats.
-import '../../../shell/setup';
 import { AuthImage } from '../../../content/AuthImage';
 import { analytics, links } from '../../../platform';
 import { type FakeAnswer } from '../../../testing/fakes';

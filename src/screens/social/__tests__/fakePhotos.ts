@@ -34,4 +34,5 @@ export const photos: Photos = {
   release(uri) {
     fakePhotos.released.push(uri);
   },
+  prepare() {},
 };

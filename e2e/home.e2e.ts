@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, memberApi, openSignedIn, paths, test } from './fixtures';
+import { expect, MEMBER, memberApi, openSignedIn, paths, test } from './fixtures';
 
 interface News {
   id: number;
@@ -109,4 +109,50 @@ test('an internal shortcut opens its content page', async ({ page, dev }) => {
       ? `GET pages/get/${internal.id}`
       : `GET pages/getwithstring/${String(internal.id).split('/').pop()}`;
   expect(paths(await dev.requests())).toContain(path);
+});
+
+test('while the first news load is under way, "Laddar" covers the whole window as a plain layer that holds the keyboard focus', async ({
+  page,
+  dev,
+}) => {
+  await dev.fault({ path: '/umbraco/api/news/latestnews', method: 'GET', delayMs: 4000 });
+  await page.goto('/');
+  await page.getByLabel('E-post', { exact: true }).fill(MEMBER.email);
+  await page.getByLabel('Lösenord', { exact: true }).fill(MEMBER.password);
+  // Signed in from the keyboard: focus is on the sign-in button when the home tab comes.
+  await page.getByRole('button', { name: 'Logga in' }).focus();
+  await page.keyboard.press('Enter');
+  const cover = page.getByRole('progressbar', { name: 'Laddar' });
+  await expect(cover).toBeVisible();
+  await expect(page.getByText('På gång', { exact: true })).toHaveCount(0);
+  // Over everything, the tab bar included: what lies under the window's corners and the middle
+  // of the tab bar is the cover.
+  const size = page.viewportSize()!;
+  const tabs = (await page.getByRole('tab', { name: 'Mer' }).boundingBox())!;
+  const points = [
+    [1, 1],
+    [size.width - 2, size.height - 2],
+    [tabs.x + tabs.width / 2, tabs.y + tabs.height / 2],
+  ];
+  const covered = await cover.evaluate(
+    (el, pts) => pts.map(([x, y]) => el.contains(document.elementFromPoint(x, y))),
+    points,
+  );
+  expect(covered).toEqual([true, true, true]);
+  // A tap on the tab bar goes to the cover, not to a tab.
+  await page.mouse.click(tabs.x + tabs.width / 2, tabs.y + tabs.height / 2);
+  await expect(page.getByRole('tab', { name: 'Hem' })).toHaveAttribute('aria-selected', 'true');
+  // The keyboard cannot reach what lies under it either: focus is on the cover and stays there.
+  await expect(cover).toBeFocused();
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expect(cover, `after ${key}`).toBeFocused();
+  }
+  // The cheaper plain layer: no modal is opened for it.
+  expect(await page.locator('[aria-modal="true"]').count()).toBe(0);
+  await expectAccessible(page, 'the home tab, loading');
+  await expect(page.getByText('På gång', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(cover).toHaveCount(0);
+  // Once it is gone, focus goes to the screen's heading, as for any screen that opens.
+  await expect(page.getByRole('heading', { level: 1, name: 'Hem' })).toBeFocused();
 });

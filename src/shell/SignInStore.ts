@@ -109,7 +109,12 @@ export function useSignIn(): UserState {
   return useSyncExternalStore(current.subscribe, () => current.getState().user);
 }
 
-/** The signed-in member's claims, or null. */
+/**
+ * The signed-in member's claims, or null. The component re-renders only when they change, not
+ * when the start-up flag does: the root navigation and the home page read this, and the flag's
+ * end after a sign-in would otherwise draw the whole signed-in app once more.
+ */
 export function useUserData(): TokenClaims | null {
-  return useSignIn().userData;
+  const current = useContext(StoreContext);
+  return useSyncExternalStore(current.subscribe, () => current.getState().user.userData);
 }

@@ -3,6 +3,7 @@
 // tab switch leaves focus on the tab. (On the phone the native stack tells screen readers of
 // each new screen itself.)
 import type { FocusTrail } from '../platform/focusReturn';
+import { inOverlay } from '../platform/overlayMarker';
 
 /** As much of a navigation state as the comparison needs. */
 export interface ShownState {
@@ -54,14 +55,6 @@ function isShown(element: Element): boolean {
     return element.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true });
   }
   return element.getClientRects().length > 0;
-}
-
-/** Whether focus is in a busy overlay or a dialog (or on the overlay's own focus holder). */
-function inOverlay(element: Element): boolean {
-  return (
-    element.closest('[aria-modal="true"]') !== null ||
-    element.querySelector(':scope > [aria-modal="true"]') !== null
-  );
 }
 
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';

@@ -68,7 +68,8 @@ export function HomePage({ navigation }: Props) {
         level={2}
       />
       {overlay ? (
-        <SpinnerCover visible text="Laddar" />
+        // A plain view over the window: the modal's first render is costly on the start-up path.
+        <SpinnerCover visible plain text="Laddar" testID="home-loading" />
       ) : (
         <HomePageContent
           newsItems={newsItems}

@@ -1,4 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useMemo } from 'react';
 import {
   FlatList,
   Image,
@@ -103,9 +104,17 @@ const stripProps = {
   windowSize: 5,
 } as const;
 
-/** The home page below its header: the news strip, the calendar strip and the shortcuts. */
-export function HomePageContent({ newsItems, calenderItems, navigation }: HomePageContentProps) {
-  const newsCards = newsItems.filter(hasPicture);
+/**
+ * The home page below its header: the news strip, the calendar strip and the shortcuts. It is
+ * drawn again only for new records (or another navigation handle), not when the page around it
+ * changes: the greeting that arrives after the news does not draw the strips a second time.
+ */
+export const HomePageContent = memo(function HomePageContent({
+  newsItems,
+  calenderItems,
+  navigation,
+}: HomePageContentProps) {
+  const newsCards = useMemo(() => newsItems.filter(hasPicture), [newsItems]);
   return (
     <View>
       <Heading level={2} style={styles.sectionTitle}>
@@ -136,7 +145,7 @@ export function HomePageContent({ newsItems, calenderItems, navigation }: HomePa
       <Shortcuts navigation={navigation} />
     </View>
   );
-}
+});
 
 const NEWS_CARD_WIDTH = 146;
 const EVENT_CARD_WIDTH = 148;

@@ -8,6 +8,7 @@ import {
   setLoading,
   SignInProvider,
   useSignIn,
+  useUserData,
 } from '../SignInStore';
 
 const claims = { unique_name: 'anna.svensson@example.com', nameid: '7' };
@@ -91,5 +92,30 @@ describe('SignInStore', () => {
     expect(renders).toBe(before);
     await act(async () => store.dispatch(logoutUser()));
     expect(screen.getByText('ingen klar')).toBeTruthy();
+  });
+
+  it("draws a reader of the member's claims again only when the claims change, not for the start-up flag", async () => {
+    const store = createSignInStore();
+    const seen: string[] = [];
+    function Probe() {
+      const userData = useUserData();
+      seen.push(userData?.nameid ?? 'ingen');
+      return <Text>{userData?.nameid ?? 'ingen'}</Text>;
+    }
+    render(
+      <SignInProvider store={store}>
+        <Probe />
+      </SignInProvider>,
+    );
+    // A start-up with a stored record: the claims come, then the start-up flag ends.
+    await act(async () => store.dispatch(loginUser(claims)));
+    await act(async () => store.dispatch(setLoading(false)));
+    expect(screen.getByText('7')).toBeTruthy();
+    // Signing out, then the start-up flag set and cleared with nobody signed in.
+    await act(async () => store.dispatch(logoutUser()));
+    await act(async () => store.dispatch(setLoading(true)));
+    await act(async () => store.dispatch(setLoading(false)));
+    expect(screen.getByText('ingen')).toBeTruthy();
+    expect(seen).toEqual(['ingen', '7', 'ingen']);
   });
 });

@@ -11,6 +11,7 @@ import {
   SignInProvider,
 } from '../../../shell/SignInStore';
 import type { TokenClaims } from '../../../services/records';
+import * as cardLabels from '../cardLabels';
 import { HomePage } from '../HomePage';
 
 const LATEST = 'umbraco/api/news/latestnews';
@@ -238,6 +239,20 @@ describe('HomePage', () => {
     renderPage(null);
     expect(await screen.findByText('På gång')).toBeTruthy();
     expect(latestRequests()).toBe(0);
+  });
+
+  it('draws the news strips once when the greeting comes after them', async () => {
+    let releaseName: (answer: FakeAnswer) => void = () => undefined;
+    answers[NAME] = () => new Promise<FakeAnswer>((resolve) => (releaseName = resolve));
+    const labels = jest.spyOn(cardLabels, 'newsCardLabel');
+    renderPage();
+    await loaded();
+    await waitFor(() => expect(server.paths()).toContain(NAME));
+    const drawn = labels.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    await act(async () => releaseName({ status: 200, json: 'Anna Svensson' }));
+    expect(await screen.findByText('Hallå\nAnna')).toBeTruthy();
+    expect(labels).toHaveBeenCalledTimes(drawn);
   });
 
   it.each<[string, FakeAnswer, string | null]>([

@@ -1,4 +1,4 @@
-import { WebPush } from '../push.web';
+import { WebPush } from '../WebPush';
 import type { PushMessage } from '../types';
 
 // The build settings; each test may change them before it subscribes.

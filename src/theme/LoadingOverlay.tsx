@@ -17,7 +17,8 @@ export function LoadingOverlay() {
     loadingOverlayStore.snapshot,
     loadingOverlayStore.snapshot,
   );
-  return <SpinnerCover visible={loading} text={textContent} testID="loading-overlay" />;
+  // The cover's module is first needed when the overlay first shows.
+  return loading ? <SpinnerCover visible text={textContent} testID="loading-overlay" /> : null;
 }
 
 /** Shows the overlay with `text`; focus goes back where it was once it is hidden. */

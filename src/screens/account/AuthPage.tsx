@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Image,
   ImageBackground,
-  KeyboardAvoidingView,
   Pressable,
   StyleSheet,
   Text,
@@ -21,7 +20,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
-import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
+import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import { serverUrls } from '../../services/serverAddresses';
 // The recovery of sign-in steps that got no answer is the shell's own, as is the sign-in state.
 import { SignInRecovery } from '../../shell/services';
@@ -116,11 +115,7 @@ export function AuthPage({ navigation }: Props) {
       style={styles.page}
       imageStyle={styles.backgroundPicture}
     >
-      <KeyboardAvoidingView
-        behavior={keyboardAvoidingBehavior}
-        enabled={keyboardAvoidingEnabled}
-        style={styles.page}
-      >
+      <KeyboardRoom style={styles.page}>
         {/* The column keeps to the foot of the screen and scrolls once it no longer fits (with
             large text, say), so that the sign-in button can always be reached. */}
         <ScrollColumn style={styles.scroll} contentContainerStyle={styles.column}>
@@ -202,7 +197,7 @@ export function AuthPage({ navigation }: Props) {
             <Text style={styles.forgottenText}>Glömt lösenord</Text>
           </Link>
         </ScrollColumn>
-      </KeyboardAvoidingView>
+      </KeyboardRoom>
     </ImageBackground>
   );
 }

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,7 +12,7 @@ import {
 import { useServices } from '../../content/ServicesProvider';
 import { useAction } from '../../content/useAction';
 import { alerts, log } from '../../platform';
-import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
+import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import { changePassword } from '../../services/password';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
@@ -69,11 +68,7 @@ export function ChangePasswordPage() {
   const label = isLoading ? 'Sparar...' : 'Spara nytt lösenord';
 
   return (
-    <KeyboardAvoidingView
-      behavior={keyboardAvoidingBehavior}
-      enabled={keyboardAvoidingEnabled}
-      style={styles.page}
-    >
+    <KeyboardRoom style={styles.page}>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -170,7 +165,7 @@ export function ChangePasswordPage() {
           )}
         </Pressable>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 

@@ -1,17 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../../content/ServicesProvider';
-import { keyboardAvoidingBehavior, keyboardAvoidingEnabled } from '../../platform/keyboard';
+import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import { readMenu, subMenuTitle } from '../../services/menu';
 import type { MoreStackParamList } from '../../shell/routes';
 import { searchTitle } from '../../shell/routes';
@@ -53,11 +45,7 @@ export function SideMenuStart({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView
-      behavior={keyboardAvoidingBehavior}
-      enabled={keyboardAvoidingEnabled}
-      style={styles.page}
-    >
+    <KeyboardRoom style={styles.page}>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -115,7 +103,7 @@ export function SideMenuStart({ navigation }: Props) {
           </Pressable>
         </View>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 

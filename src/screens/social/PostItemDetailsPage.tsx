@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationBar } from '../../content/NavigationBar';
@@ -8,7 +8,7 @@ import { useAction } from '../../content/useAction';
 import { useFocusedBackKey } from '../../content/useFocusedBackKey';
 import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
-import { keyboardAvoidingBehavior } from '../../platform/keyboard';
+import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
@@ -68,11 +68,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
   );
 
   return (
-    <KeyboardAvoidingView
-      behavior={keyboardAvoidingBehavior}
-      style={styles.page}
-      testID="post-details-page"
-    >
+    <KeyboardRoom style={styles.page} testID="post-details-page">
       <Heading level={1} hidden>
         Inlägg
       </Heading>
@@ -109,7 +105,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <NavigationBar navigation={navigation} topBar absolutePos={false} />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardRoom>
   );
 }
 

@@ -1,4 +1,5 @@
-import { WebPush } from '../push.web';
+import { push as browserPush } from '../push.web';
+import { WebPush } from '../WebPush';
 import type { PushMessage } from '../types';
 
 // The build settings; each test may change them before it subscribes.
@@ -136,6 +137,29 @@ describe('push in the browser', () => {
     const push = new WebPush(fakeFactory);
     expect(await push.requestPermission()).toBe('authorized');
     expect(await push.getInitialNotification()).toBeNull();
+    expect(push.isRegisteredForRemoteMessages()).toBe(false);
+    await push.registerForRemoteMessages();
+    expect(push.isRegisteredForRemoteMessages()).toBe(true);
+  });
+});
+
+describe('the browser build’s push', () => {
+  afterEach(() => {
+    delete (globalThis as { EventSource?: unknown }).EventSource;
+  });
+
+  it('is one stand-in behind every call, whatever came first', async () => {
+    (globalThis as { EventSource?: unknown }).EventSource = FakeEventSource;
+    const push = browserPush;
+    push.setBackgroundMessageHandler(async () => undefined);
+    const handler = jest.fn();
+    push.onMessage(handler);
+    await push.subscribeToTopic('all');
+    await push.subscribeToTopic('all');
+    expect(FakeEventSource.opened).toHaveLength(1);
+    FakeEventSource.opened[0].emit(JSON.stringify({ messageId: 'dev-9' }));
+    expect(handler).toHaveBeenCalledWith({ messageId: 'dev-9' });
+
     expect(push.isRegisteredForRemoteMessages()).toBe(false);
     await push.registerForRemoteMessages();
     expect(push.isRegisteredForRemoteMessages()).toBe(true);

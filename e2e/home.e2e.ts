@@ -115,7 +115,8 @@ test('while the first news load is under way, "Laddar" covers the whole window a
   page,
   dev,
 }) => {
-  await dev.fault({ path: '/umbraco/api/news/latestnews', method: 'GET', delayMs: 4000 });
+  // Longer than the screen's wait for its heading: the wait must not run out under the cover.
+  await dev.fault({ path: '/umbraco/api/news/latestnews', method: 'GET', delayMs: 6000 });
   await page.goto('/');
   await page.getByLabel('E-post', { exact: true }).fill(MEMBER.email);
   await page.getByLabel('Lösenord', { exact: true }).fill(MEMBER.password);

@@ -158,10 +158,16 @@ export class ScreenFocus {
       placed = target;
       target.focus({ preventScroll: true });
     };
+    // The wait runs from the last moment a busy overlay or dialog held focus: however long it
+    // shows, the screen under it gets its heading once it goes.
+    let heldAt = Date.now();
     const step = (): boolean => {
       const active = this._doc.activeElement;
       // A busy overlay or a dialog over the screen keeps focus while it shows.
-      if (active && inOverlay(active)) return true;
+      if (active && inOverlay(active)) {
+        heldAt = Date.now();
+        return true;
+      }
       const lost = active === null || active === this._doc.body || !isShown(active);
       // Anything else that took focus meanwhile is the member's doing.
       if (!lost && active !== previous && active !== placed) return false;
@@ -173,9 +179,8 @@ export class ScreenFocus {
       return settledAt === null || Date.now() - settledAt < HEADING_SETTLE_MS;
     };
     if (!step()) return;
-    const started = Date.now();
     this._waiting = setInterval(() => {
-      if (!step() || Date.now() - started > HEADING_WAIT_MS) this._stopWaiting();
+      if (!step() || Date.now() - heldAt > HEADING_WAIT_MS) this._stopWaiting();
     }, HEADING_POLL_MS);
   }
 

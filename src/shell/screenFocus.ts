@@ -173,8 +173,15 @@ export class ScreenFocus {
       return settledAt === null || Date.now() - settledAt < HEADING_SETTLE_MS;
     };
     if (!step()) return;
-    const started = Date.now();
+    // The wait is for the screen to draw its heading: time spent behind a busy overlay or a
+    // dialog does not count against it, so that the heading still gets focus after a long one.
+    let started = Date.now();
     this._waiting = setInterval(() => {
+      const active = this._doc.activeElement;
+      if (active && inOverlay(active)) {
+        started = Date.now();
+        return;
+      }
       if (!step() || Date.now() - started > HEADING_WAIT_MS) this._stopWaiting();
     }, HEADING_POLL_MS);
   }

@@ -95,11 +95,12 @@ export class ScreenFocus {
       // A screen that focused a control of its own as it opened (a comment field) keeps it: the
       // screen left is hidden by now, so a shown focus outside the tab bar and outside a busy
       // overlay or dialog is the new screen's, and the control focused before it opened it.
+      // (The cheap checks first: whether it is shown makes the browser bring its styles up to date.)
       const ownFocus =
         active instanceof HTMLElement &&
-        isShown(active) &&
         active.closest('[role="tablist"]') === null &&
-        !inOverlay(active);
+        !inOverlay(active) &&
+        isShown(active);
       const { last, beforeLast } = this._trail();
       const opener = ownFocus && active === last ? beforeLast : last;
       const left = shownScreenKey(before);

@@ -1,4 +1,4 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinkingContext, useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,8 +9,9 @@ import type { TabParamList } from './routes';
 import { tabTitles } from './routes';
 import { ShiftingTabBar } from './ShiftingTabBar';
 import { HomeStack } from './stacks/HomeStack';
+import { createTabNavigator } from './tabNavigator';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabNavigator<TabParamList>();
 
 // The home tab shows first; the code of the other tabs is only evaluated when a tab is first opened.
 const loadShop = () => require('../screens/shop/ShopPage').ShopPage;

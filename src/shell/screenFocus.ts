@@ -95,11 +95,12 @@ export class ScreenFocus {
       // A screen that focused a control of its own as it opened (a comment field) keeps it: the
       // screen left is hidden by now, so a shown focus outside the tab bar and outside a busy
       // overlay or dialog is the new screen's, and the control focused before it opened it.
+      // (The cheap checks first: whether it is shown makes the browser bring its styles up to date.)
       const ownFocus =
         active instanceof HTMLElement &&
-        isShown(active) &&
         active.closest('[role="tablist"]') === null &&
-        !inOverlay(active);
+        !inOverlay(active) &&
+        isShown(active);
       const { last, beforeLast } = this._trail();
       const opener = ownFocus && active === last ? beforeLast : last;
       const left = shownScreenKey(before);
@@ -158,16 +159,10 @@ export class ScreenFocus {
       placed = target;
       target.focus({ preventScroll: true });
     };
-    // The wait runs from the last moment a busy overlay or dialog held focus: however long it
-    // shows, the screen under it gets its heading once it goes.
-    let heldAt = Date.now();
     const step = (): boolean => {
       const active = this._doc.activeElement;
       // A busy overlay or a dialog over the screen keeps focus while it shows.
-      if (active && inOverlay(active)) {
-        heldAt = Date.now();
-        return true;
-      }
+      if (active && inOverlay(active)) return true;
       const lost = active === null || active === this._doc.body || !isShown(active);
       // Anything else that took focus meanwhile is the member's doing.
       if (!lost && active !== previous && active !== placed) return false;
@@ -179,8 +174,16 @@ export class ScreenFocus {
       return settledAt === null || Date.now() - settledAt < HEADING_SETTLE_MS;
     };
     if (!step()) return;
+    // The wait is for the screen to draw its heading: time spent behind a busy overlay or a
+    // dialog does not count against it, so that the heading still gets focus after a long one.
+    let started = Date.now();
     this._waiting = setInterval(() => {
-      if (!step() || Date.now() - heldAt > HEADING_WAIT_MS) this._stopWaiting();
+      const active = this._doc.activeElement;
+      if (active && inOverlay(active)) {
+        started = Date.now();
+        return;
+      }
+      if (!step() || Date.now() - started > HEADING_WAIT_MS) this._stopWaiting();
     }, HEADING_POLL_MS);
   }
 

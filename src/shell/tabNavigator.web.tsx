@@ -1,0 +1,118 @@
+// The main tabs' navigator in the browser: React Navigation's TabRouter under a small view of its
+// own. It takes the bottom tabs' props and gives its tab bar the same props, and draws what the
+// bottom tabs' view draws in the browser (each tab visited so far stays mounted, stacked below
+// the shown one and out of the accessibility tree), without that view's work on its first
+// render: no measuring of its frame (a forced layout), no animation values for the tabs, and
+// none of React Navigation's header and screen modules to evaluate at start-up.
+import type {
+  BottomTabNavigationEventMap,
+  BottomTabNavigationOptions,
+  BottomTabNavigatorProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import {
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  useTheme,
+  type ParamListBase,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { useContext, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+function WebTabNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  tabBar,
+  safeAreaInsets,
+}: BottomTabNavigatorProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    BottomTabNavigationOptions,
+    BottomTabNavigationEventMap
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  const { colors } = useTheme();
+  const parentInsets = useContext(SafeAreaInsetsContext);
+
+  // A tab is drawn from its first visit (or preload) on, and then kept.
+  const focusedKey = state.routes[state.index].key;
+  const [visited, setVisited] = useState<string[]>([focusedKey]);
+  if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+
+  const insets = {
+    top: safeAreaInsets?.top ?? parentInsets?.top ?? 0,
+    right: safeAreaInsets?.right ?? parentInsets?.right ?? 0,
+    bottom: safeAreaInsets?.bottom ?? parentInsets?.bottom ?? 0,
+    left: safeAreaInsets?.left ?? parentInsets?.left ?? 0,
+  };
+
+  return (
+    <NavigationContent>
+      <View style={styles.fill}>
+        <View style={styles.screens}>
+          {state.routes.map((route, index) => {
+            const focused = index === state.index;
+            const drawn =
+              focused ||
+              visited.includes(route.key) ||
+              state.preloadedRouteKeys.includes(route.key) ||
+              descriptors[route.key].options.lazy === false;
+            if (!drawn) return null;
+            return (
+              <View
+                key={route.key}
+                style={[StyleSheet.absoluteFill, focused ? styles.onTop : styles.below]}
+                pointerEvents={focused ? 'box-none' : 'none'}
+              >
+                <View
+                  aria-hidden={!focused}
+                  style={[styles.fill, { backgroundColor: colors.background }]}
+                >
+                  <View style={styles.content}>{descriptors[route.key].render()}</View>
+                </View>
+              </View>
+            );
+          })}
+        </View>
+        {tabBar?.({ state, descriptors, navigation, insets })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+/** The tab navigator, typed as the bottom tabs are, so that screens and the bar get the same props. */
+export const createTabNavigator = (() =>
+  createNavigatorFactory(WebTabNavigator)()) as unknown as typeof createBottomTabNavigator;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screens: { flex: 1, overflow: 'hidden' },
+  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  onTop: { zIndex: 0 },
+  below: { zIndex: -1 },
+});

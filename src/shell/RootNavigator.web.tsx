@@ -121,6 +121,7 @@ const navigationTheme: ReactNavigation.Theme = {
 export function RootContainer({
   navigationRef,
   onReady,
+  shownBefore,
   children,
 }: RootContainerProps & { children: ReactNode }) {
   // The navigation state on show, as of the latest screen change (or the start).
@@ -175,13 +176,21 @@ export function RootContainer({
     }
     shownState.current = state;
   }, [navigationRef, historySync]);
+  // The page's screen before the container's, if it drew one: at the first screen, as a change.
+  const before = useRef(shownBefore);
   const ready = useCallback(() => {
-    if (typeof document !== 'undefined') {
-      document.title = documentTitle(navigationRef.getCurrentRoute());
+    if (before.current) {
+      shownState.current = before.current;
+      before.current = undefined;
+      screenChanged();
+    } else {
+      if (typeof document !== 'undefined') {
+        document.title = documentTitle(navigationRef.getCurrentRoute());
+      }
+      shownState.current = navigationRef.getRootState() as ShownState | undefined;
     }
-    shownState.current = navigationRef.getRootState() as ShownState | undefined;
     onReady();
-  }, [onReady, navigationRef]);
+  }, [onReady, navigationRef, screenChanged]);
   return (
     <BaseNavigationContainer
       ref={navigationRef}

@@ -1,10 +1,15 @@
+import { useNavigationContainerRef } from '@react-navigation/core';
 import { useCallback, useRef } from 'react';
 
 import { AuthPage } from '../screens/account/AuthPage';
 import { NavigationService } from './services';
-import { RootNavigation } from './RootNavigation';
+import type { RootStackParamList } from './routes';
+import { createPlainStack, RootContainer } from './RootNavigator';
+import { useUserData } from './SignInStore';
 import { getTabs } from './tabsModule';
 import { runStartup } from './startup';
+
+const RootStack = createPlainStack<RootStackParamList>();
 
 /**
  * The guarded navigate: opens a route (with `screen`/`params` for nested routes) once the root
@@ -14,16 +19,29 @@ export function navigate(name: string, params?: object): void {
   NavigationService.navigate(name, params);
 }
 
-/** The app's navigation: the root navigation from the start, which runs the start-up when ready. */
+/**
+ * The root navigation: "AuthPage" while nobody is signed in, and the main tabs always. Signing in
+ * removes "AuthPage" from the stack; signing out brings it back (the code that signs out opens it).
+ */
 export function AppNavigation() {
+  const signedIn = useUserData() !== null;
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const started = useRef(false);
 
   const onReady = useCallback(() => {
+    NavigationService.setSwitchNavigator(navigationRef);
     if (!started.current) {
       started.current = true;
       void runStartup();
     }
-  }, []);
+  }, [navigationRef]);
 
-  return <RootNavigation signInPage={AuthPage} getTabs={getTabs} onReady={onReady} />;
+  return (
+    <RootContainer navigationRef={navigationRef} onReady={onReady}>
+      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        {!signedIn && <RootStack.Screen name="AuthPage" component={AuthPage} />}
+        <RootStack.Screen name="TabStack" getComponent={getTabs} />
+      </RootStack.Navigator>
+    </RootContainer>
+  );
 }

@@ -2,7 +2,7 @@
 // spinner while the start-up runs, then its form) is drawn on its own, without React
 // Navigation, whose code comes in one chunk with the main tabs: the first screen waits for
 // neither. Once signed in, the root navigation takes over for good and starts from the tabs.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthPage } from '../screens/account/AuthPage';
@@ -13,38 +13,16 @@ import { useUserData } from './SignInStore';
 import { runStartup } from './startup';
 import { useSignedInRoot } from './tabsModule.web';
 
-/**
- * The guarded navigate: opens a route (with `screen`/`params` for nested routes) once the root
- * navigation is ready. Until it is drawn, requests are kept for it; after that, one made while it
- * is not ready logs "navigation not ready" and is dropped.
- */
-export function navigate(name: string, params?: object): void {
-  NavigationService.navigate(name, params);
-}
-
 /** The sign-in page on its own, as the root stack's only screen would be. */
 const signInShown: ShownState = { index: 0, routes: [{ key: 'AuthPage-page' }] };
 
-/** What the sign-in page uses of its navigation: the navigate that follows a sign-in. */
-const signInNavigation = {
-  navigate: (name: string, params?: object) => NavigationService.navigate(name, params),
-} as unknown as Parameters<typeof AuthPage>[0]['navigation'];
-const signInRoute = { key: 'AuthPage-page', name: 'AuthPage' } as Parameters<
-  typeof AuthPage
->[0]['route'];
-
-function SignInPage() {
-  useEffect(() => {
-    document.title = documentTitle({ name: 'AuthPage' });
-  }, []);
-  return (
-    <View style={styles.fill}>
-      <View style={styles.screen} aria-hidden={false}>
-        <AuthPage navigation={signInNavigation} route={signInRoute} />
-      </View>
-    </View>
-  );
-}
+/**
+ * The sign-in page's props. Of its navigation it uses only the navigate that follows a sign-in,
+ * which the navigation service keeps for the root navigation until that is ready.
+ */
+const signInProps = {
+  navigation: { navigate: NavigationService.navigate.bind(NavigationService) },
+} as unknown as Parameters<typeof AuthPage>[0];
 
 export function AppNavigation() {
   const signedIn = useUserData() !== null;
@@ -52,29 +30,27 @@ export function AppNavigation() {
   const [rootDrawn, setRootDrawn] = useState(false);
   const root = useSignedInRoot(signedIn || rootDrawn);
   const drawRoot = root !== null && (signedIn || rootDrawn);
-  const started = useRef(false);
 
+  // The start-up, at the first draw: the page's title is the sign-in page's until the root
+  // navigation shows.
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    document.title = documentTitle({ name: 'AuthPage' });
     NavigationService.holdUntilReady();
     void runStartup();
   }, []);
 
   if (drawRoot && !rootDrawn) setRootDrawn(true);
 
-  if (drawRoot) {
-    return (
-      <root.RootNavigation
-        signInPage={AuthPage}
-        getTabs={() => root.BottomTabs}
-        shownBefore={signInShown}
-      />
-    );
-  }
+  if (drawRoot) return <root.SignedInRoot signInPage={AuthPage} shownBefore={signInShown} />;
   // Signed in, and the root navigation's chunk is still on its way: nothing to show yet.
   if (signedIn) return null;
-  return <SignInPage />;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.screen} aria-hidden={false}>
+        <AuthPage {...signInProps} />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

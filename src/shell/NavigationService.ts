@@ -88,7 +88,7 @@ export class NavigationServiceClass {
   private ref: RootHandle | null = null;
   private pending: { cancel: () => void } | null = null;
   /** Requests made while the root navigation is on its way, run in order once it is ready. */
-  private held: { run: () => void; timer?: unknown }[] | null = null;
+  private held: (() => void)[] | null = null;
   private readonly log: Log;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
@@ -108,56 +108,28 @@ export class NavigationServiceClass {
     const held = this.held;
     if (!held || !ref?.isReady()) return;
     this.held = null;
-    for (const { run, timer } of held) {
-      if (timer !== undefined) this.clearTimer(timer);
-      run();
-    }
+    for (const run of held) run();
   }
 
   /**
    * Tells the service that the root navigation is not drawn yet but on its way (the browser
    * draws the sign-in page on its own first): until `setSwitchNavigator` hands over a ready
    * handle, requests are kept and then run in the order they came, instead of being dropped.
-   * A request for the sign-in page is dropped: that page is the one on show meanwhile.
    */
   holdUntilReady(): void {
     this._cancelPending();
-    this._dropHeld();
     this.ref = null;
     this.held = [];
   }
 
-  /**
-   * Keeps the request while the root navigation is on its way; true when it was kept. A request
-   * for a route by name (`route`) is given up after a second, as one for a route that is not in
-   * the navigation tree yet is.
-   */
-  private _hold(run: () => void, route?: string): boolean {
+  /** Keeps the request while the root navigation is on its way; true when it was kept. */
+  private _hold(run: () => void): boolean {
     const held = this.held;
     if (!held) return false;
-    const entry: { run: () => void; timer?: unknown } = { run };
-    if (route !== undefined) {
-      entry.timer = this.setTimer(() => {
-        const index = this.held?.indexOf(entry) ?? -1;
-        if (index < 0) return;
-        this.held?.splice(index, 1);
-        this.log.log('navigation: no route named', route);
-      }, PENDING_MS);
-    }
-    held.push(entry);
-    if (held.length > HELD_MAX) {
-      const oldest = held.shift();
-      if (oldest?.timer !== undefined) this.clearTimer(oldest.timer);
-      this.log.log('navigation: too many requests before the navigation was ready');
-    }
+    held.push(run);
+    // Requests come from outside too (push messages): only the latest few are kept.
+    if (held.length > HELD_MAX) held.shift();
     return true;
-  }
-
-  private _dropHeld(): void {
-    for (const { timer } of this.held ?? []) {
-      if (timer !== undefined) this.clearTimer(timer);
-    }
-    if (this.held) this.held = [];
   }
 
   /**
@@ -170,7 +142,7 @@ export class NavigationServiceClass {
    * changes, or dropped after a second.
    */
   navigateSwitchNavigator(name: string, params?: Params): void {
-    if (this._hold(() => this.navigateSwitchNavigator(name, params), name)) return;
+    if (this._hold(() => this.navigateSwitchNavigator(name, params))) return;
     const ref = this._readyRef();
     if (!ref) return;
     this._cancelPending();
@@ -211,7 +183,7 @@ export class NavigationServiceClass {
   openSignIn(): void {
     if (this.held) {
       // The sign-in page is on show: what was asked for before goes with the signed-out member.
-      this._dropHeld();
+      this.held = [];
       return;
     }
     this.navigateSwitchNavigator('AuthPage');

@@ -176,21 +176,23 @@ export function RootContainer({
     }
     shownState.current = state;
   }, [navigationRef, historySync]);
-  // The page's screen before the container's, if it drew one: at the first screen, as a change.
+  // The page's own screen before the container's, if it drew one (see `shownBefore`).
   const before = useRef(shownBefore);
   const ready = useCallback(() => {
-    if (before.current) {
-      shownState.current = before.current;
-      before.current = undefined;
-      screenChanged();
-    } else {
-      if (typeof document !== 'undefined') {
-        document.title = documentTitle(navigationRef.getCurrentRoute());
+    const state = navigationRef.getRootState() as ShownState | undefined;
+    if (typeof document !== 'undefined') {
+      document.title = documentTitle(navigationRef.getCurrentRoute());
+      // The first screen takes focus as a pushed one does. It is a tab's first screen, as deep
+      // as the page's own was: nothing for the history.
+      if (before.current) {
+        focus.current ??= new ScreenFocus(document, focusTrail);
+        focus.current.follow(before.current, state);
       }
-      shownState.current = navigationRef.getRootState() as ShownState | undefined;
     }
+    before.current = undefined;
+    shownState.current = state;
     onReady();
-  }, [onReady, navigationRef, screenChanged]);
+  }, [onReady, navigationRef]);
   return (
     <BaseNavigationContainer
       ref={navigationRef}

@@ -371,3 +371,19 @@ test('each screen gives the page its own title', async ({ page }) => {
     .click();
   await expect(page).toHaveTitle('Välkommen till intranätet i mobilen – Voltarna');
 });
+
+test('the home page takes focus at its heading after the sign-in form and after a start-up', async ({
+  page,
+}) => {
+  const heading = page.locator('h1:visible');
+  await page.goto('/');
+  await signIn(page);
+  await expectTabs(page);
+  await expect(heading).toHaveCount(1);
+  await expect(heading).toBeFocused();
+  // With the stored sign-in, the start-up goes from the spinner to home.
+  await page.reload();
+  await expectTabs(page);
+  await expect(heading).toBeFocused();
+  await expect(page).toHaveTitle('Hem – Voltarna');
+});

@@ -85,8 +85,8 @@ test('the tabs show once the connection returns when their code could not be fet
 }) => {
   await openSignedIn(page);
   await page.route(`${DEV_URL}/**`, (route) => route.abort('internetdisconnected'));
-  // The tabs' own chunk is lost on its way as well: when fetched ahead and when the tabs show.
-  const chunk = /\/BottomTabs-[^/]*\.js$/;
+  // The tabs' own chunk (with the root navigation) is lost on its way as well: when fetched ahead and when the tabs show.
+  const chunk = /\/SignedInRoot-[^/]*\.js$/;
   let lost = 0;
   page.on('requestfailed', (request) => {
     if (chunk.test(request.url())) lost += 1;

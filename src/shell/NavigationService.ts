@@ -1,11 +1,10 @@
 // Opens routes from code that is not a screen (the token service, link handling, push handling),
 // through the handle of the root navigation.
-import {
-  StackActions,
-  type NavigationAction,
-  type NavigationContainerRef,
-  type NavigationState,
-  type PartialState,
+import type {
+  NavigationAction,
+  NavigationContainerRef,
+  NavigationState,
+  PartialState,
 } from '@react-navigation/core';
 
 import type { Log } from '../platform/types';
@@ -42,6 +41,16 @@ const TAB_ROUTE = 'TabStack';
 const SEARCH_ROUTE = 'SearchStack';
 /** How long a request for a route that is not (yet) in the navigation tree is held. */
 const PENDING_MS = 1000;
+/** How many requests are kept while the root navigation is on its way; older ones are dropped. */
+const HELD_MAX = 20;
+
+/**
+ * The stack router's push action (what React Navigation's `StackActions.push` makes), written out
+ * here so that this service does not bring the routers' code into the first screen's bundle.
+ */
+function pushAction(name: string, params: Params): NavigationAction {
+  return { type: 'PUSH', payload: { name, params } };
+}
 
 function hasRouteNames(state: AnyState | undefined): state is AnyState & { routeNames: string[] } {
   return !!state && Array.isArray((state as { routeNames?: unknown }).routeNames);
@@ -78,6 +87,8 @@ function focusedPathHasRoute(state: AnyState | undefined, name: string): boolean
 export class NavigationServiceClass {
   private ref: RootHandle | null = null;
   private pending: { cancel: () => void } | null = null;
+  /** Requests made while the root navigation is on its way, run in order once it is ready. */
+  private held: (() => void)[] | null = null;
   private readonly log: Log;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
   private readonly clearTimer: (handle: unknown) => void;
@@ -94,6 +105,31 @@ export class NavigationServiceClass {
     ref: Pick<NavigationContainerRef<RootStackParamList>, 'isReady'> | null,
   ): void {
     this.ref = ref as unknown as RootHandle | null;
+    const held = this.held;
+    if (!held || !ref?.isReady()) return;
+    this.held = null;
+    for (const run of held) run();
+  }
+
+  /**
+   * Tells the service that the root navigation is not drawn yet but on its way (the browser
+   * draws the sign-in page on its own first): until `setSwitchNavigator` hands over a ready
+   * handle, requests are kept and then run in the order they came, instead of being dropped.
+   */
+  holdUntilReady(): void {
+    this._cancelPending();
+    this.ref = null;
+    this.held = [];
+  }
+
+  /** Keeps the request while the root navigation is on its way; true when it was kept. */
+  private _hold(run: () => void): boolean {
+    const held = this.held;
+    if (!held) return false;
+    held.push(run);
+    // Requests come from outside too (push messages): only the latest few are kept.
+    if (held.length > HELD_MAX) held.shift();
+    return true;
   }
 
   /**
@@ -106,6 +142,7 @@ export class NavigationServiceClass {
    * changes, or dropped after a second.
    */
   navigateSwitchNavigator(name: string, params?: Params): void {
+    if (this._hold(() => this.navigateSwitchNavigator(name, params))) return;
     const ref = this._readyRef();
     if (!ref) return;
     this._cancelPending();
@@ -136,6 +173,7 @@ export class NavigationServiceClass {
    * navigation is ready; `params` may name a nested route in `screen` with its own `params`.
    */
   navigate(name: string, params?: Params): void {
+    if (this._hold(() => this.navigate(name, params))) return;
     const ref = this._readyRef();
     if (!ref) return;
     ref.navigate(name, params);
@@ -143,6 +181,11 @@ export class NavigationServiceClass {
 
   /** Returns to the sign-in screen (after the server refused the member's token). */
   openSignIn(): void {
+    if (this.held) {
+      // The sign-in page is on show: what was asked for before goes with the signed-out member.
+      this.held = [];
+      return;
+    }
     this.navigateSwitchNavigator('AuthPage');
   }
 
@@ -184,11 +227,12 @@ export class NavigationServiceClass {
    * no search (home, shop, social) opens it in the more tab.
    */
   openSearch(searchQuery: string): void {
+    if (this._hold(() => this.openSearch(searchQuery))) return;
     const ref = this._readyRef();
     if (!ref) return;
     const params = { screen: 'SearchPage', params: { searchQuery, title: searchTitle } };
     if (focusedPathHasRoute(ref.getRootState(), SEARCH_ROUTE)) {
-      ref.dispatch(StackActions.push(SEARCH_ROUTE, params));
+      ref.dispatch(pushAction(SEARCH_ROUTE, params));
       return;
     }
     ref.navigate(TAB_ROUTE, { screen: 'MoreStack', params: { screen: SEARCH_ROUTE, params } });
@@ -219,10 +263,10 @@ export class NavigationServiceClass {
     if (!ROOT_ROUTES.has(name) && homeKey && !focusedPathHasRoute(state, name)) {
       // The stacks on the way to the current screen have no such route: the home tab's stack
       // holds them all. Push it there, then bring the home tab to the front.
-      ref.dispatch({ ...StackActions.push(name, params), target: homeKey });
+      ref.dispatch({ ...pushAction(name, params), target: homeKey });
       ref.navigate(TAB_ROUTE, { screen: HOME_TAB });
       return;
     }
-    ref.dispatch(StackActions.push(name, params));
+    ref.dispatch(pushAction(name, params));
   }
 }

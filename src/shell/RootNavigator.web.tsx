@@ -121,6 +121,7 @@ const navigationTheme: ReactNavigation.Theme = {
 export function RootContainer({
   navigationRef,
   onReady,
+  shownBefore,
   children,
 }: RootContainerProps & { children: ReactNode }) {
   // The navigation state on show, as of the latest screen change (or the start).
@@ -175,11 +176,21 @@ export function RootContainer({
     }
     shownState.current = state;
   }, [navigationRef, historySync]);
+  // The page's own screen before the container's, if it drew one (see `shownBefore`).
+  const before = useRef(shownBefore);
   const ready = useCallback(() => {
+    const state = navigationRef.getRootState() as ShownState | undefined;
     if (typeof document !== 'undefined') {
       document.title = documentTitle(navigationRef.getCurrentRoute());
+      // The first screen takes focus as a pushed one does. It is a tab's first screen, as deep
+      // as the page's own was: nothing for the history.
+      if (before.current) {
+        focus.current ??= new ScreenFocus(document, focusTrail);
+        focus.current.follow(before.current, state);
+      }
     }
-    shownState.current = navigationRef.getRootState() as ShownState | undefined;
+    before.current = undefined;
+    shownState.current = state;
     onReady();
   }, [onReady, navigationRef]);
   return (

@@ -1,17 +1,17 @@
-// The main tabs' code in the browser: a chunk of its own, fetched when the tabs first show or,
-// with `prefetchTabs`, as soon as a sign-in is under way.
+// The root navigation and the main tabs' code in the browser: a chunk of their own, fetched when a
+// member is first signed in or, with `prefetchTabs`, as soon as a sign-in is under way.
 import { useEffect, useState } from 'react';
 
 import { errorMessage, log } from '../platform';
 
-type TabsModule = typeof import('./BottomTabs');
+export type SignedInRootModule = typeof import('./SignedInRoot');
 
-let pending: Promise<TabsModule> | null = null;
-let loaded: TabsModule | null = null;
+let pending: Promise<SignedInRootModule> | null = null;
+let loaded: SignedInRootModule | null = null;
 
-function load(): Promise<TabsModule> {
+function load(): Promise<SignedInRootModule> {
   if (!pending) {
-    pending = import('./BottomTabs').then((module) => (loaded = module));
+    pending = import('./SignedInRoot').then((module) => (loaded = module));
     // A chunk that failed to arrive is fetched again at the next call.
     pending.catch(() => {
       pending = null;
@@ -24,17 +24,18 @@ function load(): Promise<TabsModule> {
 export const TABS_RETRY_MS = 3000;
 
 /**
- * The tabs, drawn at once when their chunk has arrived (the usual case after a prefetch) and
- * otherwise as soon as it arrives. A chunk that failed to arrive (the connection went while it
- * was on its way) is fetched again when the browser comes back online or a few seconds later,
- * so that the app never stays blank. No Suspense boundary: React holds back content that
- * follows a fallback for a moment, which would delay the first home screen.
+ * The root navigation's module once `wanted` and its chunk has arrived (at once after a
+ * prefetch, the usual case), and otherwise null until it arrives. A chunk that failed to arrive
+ * (the connection went while it was on its way) is fetched again when the browser comes back
+ * online or a few seconds later, so that the app never stays blank. No Suspense boundary: React
+ * holds back content that follows a fallback for a moment, which would delay the first home
+ * screen.
  */
-function Tabs() {
-  const [module, setModule] = useState<TabsModule | null>(loaded);
+export function useSignedInRoot(wanted: boolean): SignedInRootModule | null {
+  const [module, setModule] = useState<SignedInRootModule | null>(loaded);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (module) return;
+    if (module || !wanted) return;
     let current = true;
     let stopWaiting = () => undefined as void;
     load().then(
@@ -60,12 +61,9 @@ function Tabs() {
       current = false;
       stopWaiting();
     };
-  }, [module, attempt]);
-  return module ? <module.BottomTabs /> : null;
+  }, [module, wanted, attempt]);
+  return module ?? loaded;
 }
-
-/** The tabs' component, for the root stack's `getComponent`. */
-export const getTabs = () => Tabs;
 
 /** Starts fetching the tabs' chunk. */
 export function prefetchTabs(): void {

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { NavigationServiceClass } from '../NavigationService';
+import { searchTitle } from '../routes';
 
 type StateNode = {
   key: string;
@@ -104,6 +105,90 @@ describe('NavigationService before the root navigation is ready', () => {
 
     expect(lines).toEqual([['navigation not ready'], ['navigation not ready']]);
     expect(ref?.calls ?? []).toEqual([]);
+  });
+});
+
+describe('NavigationService while the root navigation is on its way', () => {
+  const newsOnHome = {
+    screen: 'HomeStack',
+    params: { screen: 'NewsItemPage', params: { item: { id: 7 } } },
+  };
+
+  it('keeps the requests made meanwhile and runs them in order once a ready handle comes', () => {
+    const { service, lines } = setup();
+    service.holdUntilReady();
+
+    service.openNewsItemOnHomeTab({ id: 7 });
+    service.openSearch('lön');
+    service.openHomePage();
+
+    const notReady = fakeRef(signedInTree('HomeStack'), false);
+    service.setSwitchNavigator(notReady as unknown as NavigationContainerRef<ParamListBase>);
+    expect(notReady.calls).toEqual([]);
+
+    const ref = fakeRef(signedInTree('HomeStack'));
+    service.setSwitchNavigator(ref as unknown as NavigationContainerRef<ParamListBase>);
+    expect(ref.calls).toEqual([
+      ['navigate', 'TabStack', newsOnHome],
+      [
+        'navigate',
+        'TabStack',
+        {
+          screen: 'MoreStack',
+          params: {
+            screen: 'SearchStack',
+            params: { screen: 'SearchPage', params: { searchQuery: 'lön', title: searchTitle } },
+          },
+        },
+      ],
+      ['navigate', 'TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } }],
+    ]);
+    expect(lines).toEqual([]);
+
+    // Handed over once: later requests go straight to the handle, nothing runs twice.
+    service.setSwitchNavigator(ref as unknown as NavigationContainerRef<ParamListBase>);
+    service.openContentPage({ id: 3 } as never);
+    expect(ref.calls.slice(3)).toEqual([['dispatch', StackActions.push('ContentPage', { id: 3 })]]);
+  });
+
+  it('a sign-out meanwhile forgets what was asked for before it; later requests are kept', () => {
+    const { service, lines } = setup();
+    service.holdUntilReady();
+    service.openNewsItemOnHomeTab({ id: 7 });
+    service.openSignIn();
+    service.openNewsItemOnHomeTab({ id: 8 });
+
+    const ref = fakeRef(signedInTree('HomeStack'));
+    service.setSwitchNavigator(ref as unknown as NavigationContainerRef<ParamListBase>);
+    expect(ref.calls).toEqual([
+      [
+        'navigate',
+        'TabStack',
+        { screen: 'HomeStack', params: { screen: 'NewsItemPage', params: { item: { id: 8 } } } },
+      ],
+    ]);
+    expect(lines).toEqual([]);
+  });
+
+  it('keeps only the latest twenty requests', () => {
+    const { service } = setup();
+    service.holdUntilReady();
+    for (let id = 1; id <= 25; id += 1) service.openNewsItemOnHomeTab({ id });
+
+    const ref = fakeRef(signedInTree('HomeStack'));
+    service.setSwitchNavigator(ref as unknown as NavigationContainerRef<ParamListBase>);
+    const ids = ref.calls.map(
+      (call) => (call[2] as { params: { params: { item: { id: number } } } }).params.params.item.id,
+    );
+    expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => i + 6));
+  });
+
+  it('a new hold (a restart) drops the handle of the navigation drawn before', () => {
+    const old = fakeRef(signedInTree('HomeStack'));
+    const { service } = setup(old);
+    service.holdUntilReady();
+    service.openHomePage();
+    expect(old.calls).toEqual([]);
   });
 });
 

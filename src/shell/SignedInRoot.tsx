@@ -1,0 +1,45 @@
+// The browser's root navigation, in one chunk with the main tabs: the sign-in page is first drawn
+// without it (see `AppNavigation.web.tsx`), and both are first needed once a member is signed in.
+import { useNavigationContainerRef } from '@react-navigation/core';
+
+import type { AuthPage } from '../screens/account/AuthPage';
+import { BottomTabs } from './BottomTabs';
+import type { RootStackParamList } from './routes';
+import { createPlainStack, RootContainer } from './RootNavigator';
+import type { ShownState } from './screenFocus';
+import { NavigationService } from './services';
+import { useUserData } from './SignInStore';
+
+const RootStack = createPlainStack<RootStackParamList>();
+
+export interface SignedInRootProps {
+  /**
+   * The sign-in page's component. Handed in, not imported: the page itself starts fetching this
+   * chunk.
+   */
+  signInPage: typeof AuthPage;
+  /** What was on show before (see `RootContainerProps`). */
+  shownBefore?: ShownState;
+}
+
+/**
+ * The root navigation: "AuthPage" while nobody is signed in, and the main tabs always. Signing in
+ * removes "AuthPage" from the stack; signing out brings it back (the code that signs out opens it).
+ */
+export function SignedInRoot({ signInPage, shownBefore }: SignedInRootProps) {
+  const signedIn = useUserData() !== null;
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+
+  return (
+    <RootContainer
+      navigationRef={navigationRef}
+      onReady={() => NavigationService.setSwitchNavigator(navigationRef)}
+      shownBefore={shownBefore}
+    >
+      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        {!signedIn && <RootStack.Screen name="AuthPage" component={signInPage} />}
+        <RootStack.Screen name="TabStack" component={BottomTabs} />
+      </RootStack.Navigator>
+    </RootContainer>
+  );
+}

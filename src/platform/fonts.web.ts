@@ -50,14 +50,48 @@ function loadFamily(family: string, source: FontSource): Promise<void> {
   return tracked;
 }
 
+/** The longest a family loaded `later` waits for the browser to be idle. */
+export const IDLE_WAIT_MS = 2000;
+
+/** Runs `run` once the browser has nothing else to do (at the latest after `IDLE_WAIT_MS`). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
 /**
  * Registers font files under their family names. A call while they load joins the same load,
  * and a call once they are registered resolves at once.
+ *
+ * The families in `later` start loading once the browser is idle: each font that arrives costs
+ * the page a moment of its own, which the first screen need not wait for when it does not draw
+ * with that family. The promise resolves when every family is in.
  */
-export function registerFonts(files: Readonly<Record<string, FontSource>>): Promise<void> {
-  return Promise.all(
-    Object.entries(files).map(([family, source]) => loadFamily(family, source)),
-  ).then(() => undefined);
+export function registerFonts(
+  files: Readonly<Record<string, FontSource>>,
+  options: { later?: readonly string[] } = {},
+): Promise<void> {
+  const later = new Set(options.later ?? []);
+  const now = Object.entries(files).filter(([family]) => !later.has(family) || loads.has(family));
+  const rest = Object.entries(files).filter(([family]) => later.has(family) && !loads.has(family));
+  const deferred =
+    rest.length === 0
+      ? []
+      : [
+          new Promise<void>((resolve, reject) =>
+            whenIdle(() => {
+              Promise.all(rest.map(([family, source]) => loadFamily(family, source))).then(
+                () => resolve(),
+                reject,
+              );
+            }),
+          ),
+        ];
+  return Promise.all([
+    ...now.map(([family, source]) => loadFamily(family, source)),
+    ...deferred,
+  ]).then(() => undefined);
 }
 
 /** True when every one of these families is registered already. */

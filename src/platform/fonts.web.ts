@@ -22,7 +22,15 @@ function addressOf(source: FontSource): string | null {
   return null;
 }
 
-function loadFamily(family: string, source: FontSource): Promise<void> {
+/** Settles once the browser has nothing else to do, or after two seconds at the latest. */
+const idle = () =>
+  new Promise((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(resolve, { timeout: 2000 })
+      : setTimeout(resolve),
+  );
+
+function loadFamily(family: string, source: FontSource, later: boolean): Promise<void> {
   const pending = loads.get(family);
   if (pending) return pending;
   const uri = addressOf(source);
@@ -33,8 +41,10 @@ function loadFamily(family: string, source: FontSource): Promise<void> {
     load = Font.loadAsync({ [family]: source });
   } else {
     const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'swap' });
+    // A face is added at once, so that text drawn with it has it load there and then; asked
+    // for later, it is otherwise loaded only once the browser is idle.
     document.fonts.add(face);
-    load = face.load().then(() => undefined);
+    load = (later ? idle().then(() => face.load()) : face.load()).then(() => undefined);
   }
   const tracked = load.then(
     () => {
@@ -50,48 +60,23 @@ function loadFamily(family: string, source: FontSource): Promise<void> {
   return tracked;
 }
 
-/** The longest a family loaded `later` waits for the browser to be idle. */
-export const IDLE_WAIT_MS = 2000;
-
-/** Runs `run` once the browser has nothing else to do (at the latest after `IDLE_WAIT_MS`). */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-  else setTimeout(run, 0);
-}
-
 /**
  * Registers font files under their family names. A call while they load joins the same load,
  * and a call once they are registered resolves at once.
  *
- * The families in `later` start loading once the browser is idle: each font that arrives costs
- * the page a moment of its own, which the first screen need not wait for when it does not draw
- * with that family. The promise resolves when every family is in.
+ * The families in `later` load once the browser is idle: each font that arrives costs the page
+ * a task of its own, which the first screen need not wait for when it does not draw with that
+ * family. The promise resolves when every family is in.
  */
 export function registerFonts(
   files: Readonly<Record<string, FontSource>>,
-  options: { later?: readonly string[] } = {},
+  { later = [] }: { later?: readonly string[] } = {},
 ): Promise<void> {
-  const later = new Set(options.later ?? []);
-  const now = Object.entries(files).filter(([family]) => !later.has(family) || loads.has(family));
-  const rest = Object.entries(files).filter(([family]) => later.has(family) && !loads.has(family));
-  const deferred =
-    rest.length === 0
-      ? []
-      : [
-          new Promise<void>((resolve, reject) =>
-            whenIdle(() => {
-              Promise.all(rest.map(([family, source]) => loadFamily(family, source))).then(
-                () => resolve(),
-                reject,
-              );
-            }),
-          ),
-        ];
-  return Promise.all([
-    ...now.map(([family, source]) => loadFamily(family, source)),
-    ...deferred,
-  ]).then(() => undefined);
+  return Promise.all(
+    Object.entries(files).map(([family, source]) =>
+      loadFamily(family, source, later.includes(family)),
+    ),
+  ).then(() => undefined);
 }
 
 /** True when every one of these families is registered already. */

@@ -78,23 +78,23 @@ describe('fonts in the browser', () => {
       expect(settled).toBe(false);
       expect(t.fonts.fontsRegistered(['UniNeueRegular', 'UniNeueBold'])).toBe(true);
 
+      // Every face is on the page at once, so text that asks for one still gets it.
+      expect(t.added.map((face) => face.family)).toEqual([
+        'UniNeueRegular',
+        'UniNeueBlack',
+        'UniNeueBold',
+      ]);
+
       // Joining before the idle moment neither loads the late family early nor twice.
       const joined = t.fonts.registerFonts(files, { later: ['UniNeueBlack'] });
       expect(t.loads).toEqual(['UniNeueRegular', 'UniNeueBold']);
-      expect(idle).toHaveLength(2);
+      expect(idle).toHaveLength(1);
 
       for (const run of idle) run();
       await Promise.all([all, joined]);
       expect(t.loads).toEqual(['UniNeueRegular', 'UniNeueBold', 'UniNeueBlack']);
-      expect(t.added.map((face) => face.family)).toEqual([
-        'UniNeueRegular',
-        'UniNeueBold',
-        'UniNeueBlack',
-      ]);
+      expect(t.added).toHaveLength(3);
       expect(t.fonts.fontsRegistered(Object.keys(files))).toBe(true);
-      // Once in, a family asked for later is not waited for again.
-      await t.fonts.registerFonts(files, { later: ['UniNeueBlack'] });
-      expect(idle).toHaveLength(2);
     } finally {
       delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
     }

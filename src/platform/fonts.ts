@@ -13,7 +13,11 @@ export const drawsBeforeFonts = false;
  * Registers font files under their family names. A call while they load joins the same load,
  * and a call once they are registered resolves at once.
  */
-export function registerFonts(files: Readonly<Record<string, FontSource>>): Promise<void> {
+export function registerFonts(
+  files: Readonly<Record<string, FontSource>>,
+  // The phone waits for every family before it draws, so none is loaded later.
+  _options: { later?: readonly string[] } = {},
+): Promise<void> {
   return Font.loadAsync(files);
 }
 

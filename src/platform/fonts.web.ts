@@ -22,7 +22,15 @@ function addressOf(source: FontSource): string | null {
   return null;
 }
 
-function loadFamily(family: string, source: FontSource): Promise<void> {
+/** Settles once the browser has nothing else to do, or after two seconds at the latest. */
+const idle = () =>
+  new Promise((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(resolve, { timeout: 2000 })
+      : setTimeout(resolve),
+  );
+
+function loadFamily(family: string, source: FontSource, later: boolean): Promise<void> {
   const pending = loads.get(family);
   if (pending) return pending;
   const uri = addressOf(source);
@@ -33,8 +41,10 @@ function loadFamily(family: string, source: FontSource): Promise<void> {
     load = Font.loadAsync({ [family]: source });
   } else {
     const face = new FontFace(family, `url(${JSON.stringify(uri)})`, { display: 'swap' });
+    // A face is added at once, so that text drawn with it has it load there and then; asked
+    // for later, it is otherwise loaded only once the browser is idle.
     document.fonts.add(face);
-    load = face.load().then(() => undefined);
+    load = (later ? idle().then(() => face.load()) : face.load()).then(() => undefined);
   }
   const tracked = load.then(
     () => {
@@ -53,10 +63,19 @@ function loadFamily(family: string, source: FontSource): Promise<void> {
 /**
  * Registers font files under their family names. A call while they load joins the same load,
  * and a call once they are registered resolves at once.
+ *
+ * The families in `later` load once the browser is idle: each font that arrives costs the page
+ * a task of its own, which the first screen need not wait for when it does not draw with that
+ * family. The promise resolves when every family is in.
  */
-export function registerFonts(files: Readonly<Record<string, FontSource>>): Promise<void> {
+export function registerFonts(
+  files: Readonly<Record<string, FontSource>>,
+  { later = [] }: { later?: readonly string[] } = {},
+): Promise<void> {
   return Promise.all(
-    Object.entries(files).map(([family, source]) => loadFamily(family, source)),
+    Object.entries(files).map(([family, source]) =>
+      loadFamily(family, source, later.includes(family)),
+    ),
   ).then(() => undefined);
 }
 

@@ -21,12 +21,18 @@ const montserrat: FontFiles = {
 export const fontAssets: FontFiles = montserrat;
 
 /**
+ * The families no screen's text is drawn with at start-up (the sign-in page and the tabs use
+ * `regular` and `bold`); where the platform draws before its fonts, they load once it is idle.
+ */
+const drawnLater: readonly FontFamily[] = [Fonts.black, Fonts.regularItalic];
+
+/**
  * Registers the fonts. A call while they load joins the same load, and a call once they are
  * registered resolves at once, so the entry file can start the load before the app's code is
  * evaluated and the app can still wait for it.
  */
 export function loadFonts(): Promise<void> {
-  return registerFonts(fontAssets);
+  return registerFonts(fontAssets, { later: drawnLater });
 }
 
 /** True when every font is registered already. */

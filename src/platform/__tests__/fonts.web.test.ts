@@ -58,6 +58,48 @@ describe('fonts in the browser', () => {
     expect(t.fonts.fontsRegistered(Object.keys(files))).toBe(true);
   });
 
+  it('starts the families asked for later only once the browser is idle, and resolves when all are in', async () => {
+    const t = setup();
+    const idle: (() => void)[] = [];
+    Object.assign(globalThis, { requestIdleCallback: (run: () => void) => idle.push(run) });
+    try {
+      const files = {
+        UniNeueRegular: '/assets/regular.ttf',
+        UniNeueBlack: '/assets/black.ttf',
+        UniNeueBold: '/assets/bold.ttf',
+      };
+      let settled = false;
+      const all = t.fonts.registerFonts(files, { later: ['UniNeueBlack'] }).then(() => {
+        settled = true;
+      });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(t.loads).toEqual(['UniNeueRegular', 'UniNeueBold']);
+      expect(settled).toBe(false);
+      expect(t.fonts.fontsRegistered(['UniNeueRegular', 'UniNeueBold'])).toBe(true);
+
+      // Every face is on the page at once, so text that asks for one still gets it.
+      expect(t.added.map((face) => face.family)).toEqual([
+        'UniNeueRegular',
+        'UniNeueBlack',
+        'UniNeueBold',
+      ]);
+
+      // Joining before the idle moment neither loads the late family early nor twice.
+      const joined = t.fonts.registerFonts(files, { later: ['UniNeueBlack'] });
+      expect(t.loads).toEqual(['UniNeueRegular', 'UniNeueBold']);
+      expect(idle).toHaveLength(1);
+
+      for (const run of idle) run();
+      await Promise.all([all, joined]);
+      expect(t.loads).toEqual(['UniNeueRegular', 'UniNeueBold', 'UniNeueBlack']);
+      expect(t.added).toHaveLength(3);
+      expect(t.fonts.fontsRegistered(Object.keys(files))).toBe(true);
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
+  });
+
   it('a family that failed to load is loaded again at the next call', async () => {
     const t = setup(['UniNeueBold']);
     await expect(t.fonts.registerFonts({ UniNeueBold: '/assets/bold.ttf' })).rejects.toThrow(

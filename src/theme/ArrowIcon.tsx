@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { PathIcon, type PathIconProps } from '../platform';
 
 /** The chevron's outline in its 24 × 24 view box; it points right. */
-export const ARROW_PATH = 'm7 19.003 5.563-6.503L7 5.997 8.713 4 16 12.5 8.713 21 7 19.003Z';
+const ARROW_PATH = 'm7 19.003 5.563-6.503L7 5.997 8.713 4 16 12.5 8.713 21 7 19.003Z';
 
 export interface ArrowIconProps {
   width?: PathIconProps['width'];

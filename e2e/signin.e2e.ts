@@ -19,6 +19,42 @@ test('the first start shows the sign-in form and sends nothing', async ({ page, 
   await expectAccessible(page, 'the sign-in form');
 });
 
+test("the page's fonts: the start-up families asked for before the app's code, each file fetched once, every family drawn", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/fonts/') || pathname.startsWith('/_expo/static/js/')) {
+      fetched.push(pathname.replace(/-[0-9a-f]{32}\.js$/, '.js'));
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
+  const families = ['UniNeueRegular', 'UniNeueBold', 'UniNeueBlack', 'UniNeueRegular-Italic'];
+  // The two families no start-up screen draws with load once the page is idle.
+  await page.waitForFunction(
+    (names) => names.every((name) => document.fonts.check(`16px "${name}"`)),
+    families,
+  );
+  const states = await page.evaluate(() =>
+    [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`).sort(),
+  );
+  expect(states).toEqual(families.map((family) => `${family} loaded`).sort());
+
+  const fonts = fetched.filter((p) => p.startsWith('/fonts/'));
+  expect([...fonts].sort()).toEqual([
+    '/fonts/black.woff2',
+    '/fonts/bold.woff2',
+    '/fonts/regular.woff2',
+    '/fonts/regularItalic.woff2',
+  ]);
+  const entry = fetched.indexOf('/_expo/static/js/web/index.js');
+  expect(entry).toBeGreaterThan(-1);
+  expect(fetched.indexOf('/fonts/regular.woff2')).toBeLessThan(entry);
+  expect(fetched.indexOf('/fonts/bold.woff2')).toBeLessThan(entry);
+});
+
 test('a wrong password shows the alert and empties the password a second later', async ({
   page,
   dev,

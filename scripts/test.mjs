@@ -81,6 +81,7 @@ const readCounts = (file, what) => {
 
 const jestOut = path.join(outDir, 'jest.json');
 const prebuildCounts = path.join(outDir, 'prebuild-counts.json');
+const fontCounts = path.join(outDir, 'font-counts.json');
 const countsFile = path.join(outDir, 'counts.json');
 const testFiles = fs
   .readdirSync(path.join(devServer, 'test'))
@@ -160,6 +161,21 @@ await Promise.all([
     ],
     { cwd: root },
   ).then(() => readCounts(prebuildCounts, 'app: prebuild test')),
+
+  // The browser's font files are the subsets the script makes from the phone's fonts.
+  step(
+    'app: browser font files',
+    process.execPath,
+    [
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${path.join(root, 'scripts', 'count-reporter.mjs')}`,
+      `--test-reporter-destination=${fontCounts}`,
+      path.join('scripts', 'web-fonts.test.mjs'),
+    ],
+    { cwd: root },
+  ).then(() => readCounts(fontCounts, 'app: font files test')),
 
   step('dev server: type check', bin(devServer, 'tsc'), ['--noEmit', '-p', '.'], {
     cwd: devServer,

@@ -1,6 +1,6 @@
 /**
  * The app's font families. Body texts use `regular`, headings and emphasis `bold`.
- * The files behind these family names are registered at start-up from `fontAssets` (./fontAssets).
+ * The files behind these family names are registered at start-up from `fontFiles` (./fontFiles).
  */
 export const Fonts = {
   regular: 'UniNeueRegular',

@@ -13,7 +13,7 @@ export { PathIcon, type PathIconProps } from './PathIcon';
 export { ScrollColumn } from './ScrollColumn';
 export { log } from './log';
 export { errorMessage, errorName } from './errors';
-export { initialSafeAreaMetrics } from './safeArea';
+export { SafeAreaRoot } from './SafeAreaRoot';
 export { scrubSecrets, setKnownSecrets } from './scrub';
 export type * from './types';
 export { Link, linkHandlers, type LinkHandlers, type LinkProps } from './Link';

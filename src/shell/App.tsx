@@ -2,10 +2,9 @@ import './setup';
 
 import { useEffect, useState } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServicesProvider } from '../content/ServicesProvider';
-import { AlertHost, errorMessage, initialSafeAreaMetrics, log } from '../platform';
+import { AlertHost, errorMessage, log, SafeAreaRoot } from '../platform';
 import { AppNavigation } from './AppNavigation';
 import { ErrorBoundary } from './ErrorBoundary';
 import { prepareRestart } from './startup';
@@ -76,13 +75,13 @@ export function App() {
   return (
     <ErrorBoundary onRestart={prepareRestart}>
       <ServicesProvider value={services}>
-        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+        <SafeAreaRoot>
           <View style={styles.fill}>
             <AppNavigation />
             <LoadingOverlay />
             <AlertHost />
           </View>
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </ServicesProvider>
     </ErrorBoundary>
   );

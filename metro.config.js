@@ -2,6 +2,7 @@
 // evaluated when it is first used rather than all at start-up.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { startupChunk, withCompileHints } = require('./metro/compile-hints');
 
 const config = getDefaultConfig(__dirname);
 config.transformer = {
@@ -37,5 +38,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The scripts that run as the app starts are compiled while they download (see the module).
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer, {
+  eager: startupChunk,
+});
 
 module.exports = config;

@@ -55,6 +55,23 @@ test("the page's fonts: the start-up families asked for before the app's code, e
   expect(fetched.indexOf('/fonts/bold.woff2')).toBeLessThan(entry);
 });
 
+test('the scripts that run from the start to home come marked for eager compilation', async ({
+  page,
+}) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    const name = new URL(response.url()).pathname.match(/\/js\/web\/([A-Za-z_-]+)-[0-9a-f]+\.js$/);
+    if (name) scripts.set(name[1], response.text());
+  });
+  await openSignedIn(page);
+  expect([...scripts.keys()].sort()).toEqual(
+    ['SignedInRoot', '__common', '__expo-metro-runtime', 'index'].sort(),
+  );
+  for (const [name, body] of scripts) {
+    expect((await body).split('\n')[0], name).toBe('//# allFunctionsCalledOnLoad');
+  }
+});
+
 test('a wrong password shows the alert and empties the password a second later', async ({
   page,
   dev,

@@ -81,7 +81,7 @@ const readCounts = (file, what) => {
 
 const jestOut = path.join(outDir, 'jest.json');
 const prebuildCounts = path.join(outDir, 'prebuild-counts.json');
-const fontCounts = path.join(outDir, 'font-counts.json');
+const webToolCounts = path.join(outDir, 'web-tool-counts.json');
 const countsFile = path.join(outDir, 'counts.json');
 const testFiles = fs
   .readdirSync(path.join(devServer, 'test'))
@@ -162,20 +162,22 @@ await Promise.all([
     { cwd: root },
   ).then(() => readCounts(prebuildCounts, 'app: prebuild test')),
 
-  // The browser's font files are the subsets the script makes from the phone's fonts.
+  // The web build's own tools: the browser's font files are the subsets the script makes from
+  // the phone's fonts, and the start-up scripts carry the compile hint.
   step(
-    'app: browser font files',
+    'app: web build tools',
     process.execPath,
     [
       '--test',
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       `--test-reporter=${path.join(root, 'scripts', 'count-reporter.mjs')}`,
-      `--test-reporter-destination=${fontCounts}`,
+      `--test-reporter-destination=${webToolCounts}`,
       path.join('scripts', 'web-fonts.test.mjs'),
+      path.join('metro', 'compile-hints.test.mjs'),
     ],
     { cwd: root },
-  ).then(() => readCounts(fontCounts, 'app: font files test')),
+  ).then(() => readCounts(webToolCounts, 'app: web build tools test')),
 
   step('dev server: type check', bin(devServer, 'tsc'), ['--noEmit', '-p', '.'], {
     cwd: devServer,

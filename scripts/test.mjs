@@ -79,10 +79,29 @@ const readCounts = (file, what) => {
   }
 };
 
+/**
+ * Test files run by Node's test runner, in the root unless told otherwise: the spec reporter for
+ * people, the count reporter for the total.
+ */
+function nodeTests(name, files, { cwd = root, before = [], env } = {}) {
+  const counts = path.join(outDir, `${name.replace(/[^a-z]+/gi, '-')}-counts.json`);
+  return step(
+    name,
+    process.execPath,
+    [
+      ...before,
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      `--test-reporter=${path.join(root, 'scripts', 'count-reporter.mjs')}`,
+      `--test-reporter-destination=${counts}`,
+      ...files,
+    ],
+    { cwd, ...(env ? { env } : {}) },
+  ).then(() => readCounts(counts, name));
+}
+
 const jestOut = path.join(outDir, 'jest.json');
-const prebuildCounts = path.join(outDir, 'prebuild-counts.json');
-const webToolCounts = path.join(outDir, 'web-tool-counts.json');
-const countsFile = path.join(outDir, 'counts.json');
 const testFiles = fs
   .readdirSync(path.join(devServer, 'test'))
   .filter((f) => f.endsWith('.test.ts'))
@@ -147,60 +166,28 @@ await Promise.all([
   ),
 
   // The phone builds' native projects, generated offline by expo prebuild and read back, and the
-  // settings that must stop a build (Node's test runner; counted like the dev server's tests).
-  step(
-    'app: phone build configuration (expo prebuild)',
-    process.execPath,
-    [
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      `--test-reporter=${path.join(root, 'scripts', 'count-reporter.mjs')}`,
-      `--test-reporter-destination=${prebuildCounts}`,
-      path.join('scripts', 'prebuild.test.mjs'),
-    ],
-    { cwd: root },
-  ).then(() => readCounts(prebuildCounts, 'app: prebuild test')),
+  // settings that must stop a build.
+  nodeTests('app: phone build configuration (expo prebuild)', [
+    path.join('scripts', 'prebuild.test.mjs'),
+  ]),
 
   // The web build's own tools: the browser's font files are the subsets the script makes from
   // the phone's fonts, and the start-up scripts carry the compile hint.
-  step(
-    'app: web build tools',
-    process.execPath,
-    [
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      `--test-reporter=${path.join(root, 'scripts', 'count-reporter.mjs')}`,
-      `--test-reporter-destination=${webToolCounts}`,
-      path.join('scripts', 'web-fonts.test.mjs'),
-      path.join('metro', 'compile-hints.test.mjs'),
-    ],
-    { cwd: root },
-  ).then(() => readCounts(webToolCounts, 'app: web build tools test')),
+  nodeTests('app: web build tools', [
+    path.join('scripts', 'web-fonts.test.mjs'),
+    path.join('metro', 'compile-hints.test.mjs'),
+  ]),
 
   step('dev server: type check', bin(devServer, 'tsc'), ['--noEmit', '-p', '.'], {
     cwd: devServer,
   }),
   step('dev server: lint', 'npm', ['run', '--silent', 'lint'], { cwd: devServer }),
 
-  // Node's test runner: the spec reporter for people, the count reporter for the total.
-  step(
-    'dev server: tests',
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      '--test',
-      '--test-concurrency=4',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      `--test-reporter=${path.join(root, 'scripts', 'count-reporter.mjs')}`,
-      `--test-reporter-destination=${countsFile}`,
-      ...testFiles,
-    ],
-    { cwd: devServer, env: { ...process.env, DEV_SERVER_QUIET: '1' } },
-  ).then(() => readCounts(countsFile, 'dev server: test')),
+  nodeTests('dev server: tests', testFiles, {
+    cwd: devServer,
+    before: ['--import', 'tsx', '--test-concurrency=4'],
+    env: { ...process.env, DEV_SERVER_QUIET: '1' },
+  }),
 
   // End-to-end: the web builds in Chromium, each Playwright worker against a dev server of its own.
   chromium

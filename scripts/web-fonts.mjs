@@ -54,6 +54,10 @@ export const ranges = [
   [0xfffd, 0xfffd], // replacement character
 ];
 
+// The font's own names kept beside the family's: copyright, designer, vendor, and the licence
+// with its address, which the SIL Open Font License asks every copy to carry.
+const LICENCE_NAMES = [0, 7, 8, 9, 10, 11, 12, 13, 14];
+
 const requireFrom = createRequire(path.join(root, 'package.json'));
 
 /** The file behind a source of `sources`. */
@@ -75,7 +79,10 @@ export async function makeWebFonts() {
   const made = new Map();
   for (const [key, source] of Object.entries(sources)) {
     const font = fs.readFileSync(sourceFile(source));
-    made.set(key, await subsetFont(font, text, { targetFormat: 'woff2' }));
+    made.set(
+      key,
+      await subsetFont(font, text, { targetFormat: 'woff2', preserveNameIds: LICENCE_NAMES }),
+    );
   }
   return made;
 }

@@ -92,12 +92,17 @@ export async function memberApi<T>(apiPath: string, email = MEMBER.email): Promi
 }
 
 export const test = base.extend<{ dev: DevServer; consoleLines: string[] }>({
-  dev: async ({}, use) => {
-    const dev = new DevServer();
-    await dev.reset();
-    await dev.settings({ accessTtl: 1200, pageSize: 10 });
-    await use(dev);
-  },
+  // Every test starts from a fresh database, whether it reads the dev server or not: an earlier
+  // test of the worker may have changed the member's password or used up its sign-in attempts.
+  dev: [
+    async ({}, use) => {
+      const dev = new DevServer();
+      await dev.reset();
+      await dev.settings({ accessTtl: 1200, pageSize: 10 });
+      await use(dev);
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));

@@ -58,17 +58,20 @@ test("the page's fonts: the start-up families asked for before the app's code, e
 test('the scripts that run from the start to home come marked for eager compilation', async ({
   page,
 }) => {
-  const scripts = new Map<string, Promise<string>>();
-  page.on('response', (response) => {
-    const name = new URL(response.url()).pathname.match(/\/js\/web\/([A-Za-z_-]+)-[0-9a-f]+\.js$/);
-    if (name) scripts.set(name[1], response.text());
+  // The scripts' addresses as the page asks for them; their text is fetched again afterwards,
+  // from the same server, so that nothing depends on the browser keeping the bodies.
+  const scripts = new Map<string, string>();
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.match(/\/js\/web\/([A-Za-z_-]+)-[0-9a-f]+\.js$/);
+    if (name) scripts.set(name[1], request.url());
   });
   await openSignedIn(page);
   expect([...scripts.keys()].sort()).toEqual(
     ['SignedInRoot', '__common', '__expo-metro-runtime', 'index'].sort(),
   );
-  for (const [name, body] of scripts) {
-    expect((await body).split('\n')[0], name).toBe('//# allFunctionsCalledOnLoad');
+  for (const [name, url] of scripts) {
+    const body = await (await page.request.get(url)).text();
+    expect(body.split('\n')[0], name).toBe('//# allFunctionsCalledOnLoad');
   }
 });
 

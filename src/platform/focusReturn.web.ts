@@ -1,11 +1,8 @@
+import type { FocusTrail } from './types';
+
 /** What `keepFocus` reads of the page: where focus is, and the page's body. */
 type FocusDocument = Pick<Document, 'activeElement' | 'body'>;
 type Focusable = Element & { focus?: () => void };
-/** The elements that had focus last, from `followFocus`. */
-export interface FocusTrail {
-  last: Element | null;
-  beforeLast: Element | null;
-}
 
 /** The element that last took focus: a control keeps being it after a `disabled` blurred it. */
 let lastFocused: Focusable | null = null;

@@ -4,12 +4,10 @@
 // a browser's FormData would send the phone's address record as the text "[object Object]".
 import type { ImagePickerOptions } from 'expo-image-picker';
 
+import { lazyChunk } from './lazyChunk';
+
 // Types only: the browser build never loads the phone file.
 import type { PhotoPick, Photos } from './types';
-
-type PhotoTools = typeof import('./photoTools.web');
-
-let tools: Promise<PhotoTools> | null = null;
 
 /**
  * The picker's and the cropper's code, a chunk of its own: fetched by `prepare` when the page
@@ -17,16 +15,7 @@ let tools: Promise<PhotoTools> | null = null;
  * its file chooser only for a recent tap), and fetched again at the next use after a failed
  * fetch.
  */
-function photoTools(): Promise<PhotoTools> {
-  if (!tools) {
-    const loading = import('./photoTools.web');
-    tools = loading;
-    loading.catch(() => {
-      if (tools === loading) tools = null;
-    });
-  }
-  return tools;
-}
+const photoTools = lazyChunk(() => import('./photoTools.web'));
 
 const CROP_QUALITY = 0.8;
 
@@ -39,7 +28,7 @@ const hasSize = (width: number, height: number) =>
 export const photos: Photos = {
   async pick(source, { quality }): Promise<PhotoPick> {
     try {
-      const { ImagePicker } = await photoTools();
+      const { ImagePicker } = await photoTools.load();
       const options: ImagePickerOptions = { mediaTypes: ['images'], quality };
       const result =
         source === 'camera'
@@ -61,7 +50,7 @@ export const photos: Photos = {
   },
 
   async cropToJpeg(uri, rect, size) {
-    const { ImageManipulator, SaveFormat } = await photoTools();
+    const { ImageManipulator, SaveFormat } = await photoTools.load();
     const context = ImageManipulator.manipulate(uri);
     let image: Awaited<ReturnType<typeof context.renderAsync>>;
     try {
@@ -92,6 +81,6 @@ export const photos: Photos = {
   },
 
   prepare() {
-    photoTools().catch(() => undefined);
+    photoTools.load().catch(() => undefined);
   },
 };

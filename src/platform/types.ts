@@ -149,3 +149,9 @@ export interface Connectivity {
    */
   watch(listener: (online: boolean) => void): () => void;
 }
+
+/** The elements that had focus last on the page, as `followFocus` follows them. */
+export interface FocusTrail {
+  last: Element | null;
+  beforeLast: Element | null;
+}

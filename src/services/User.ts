@@ -2,7 +2,7 @@
 // set-up that opens news items from notifications, and the analytics identity of the member.
 import { errorMessage } from '../platform/errors';
 import type { Analytics, Log, Push, PushMessage, TextStore } from '../platform/types';
-import type { ApiClientClass, ApiResult } from './ApiClient';
+import type { ApiClientClass, ApiResult, GetApi } from './ApiClient';
 import { apiPaths } from './endpoints';
 import type { NewsItemRef, TokenClaims } from './records';
 
@@ -32,10 +32,7 @@ export function memberNameOf(result: ApiResult): string | null {
 }
 
 /** The display name of the member with this e-mail address, or undefined when the lookup fails. */
-export async function loadMemberName(
-  api: Pick<ApiClientClass, 'get'>,
-  email: string,
-): Promise<string | undefined> {
+export async function loadMemberName(api: GetApi, email: string): Promise<string | undefined> {
   return memberNameOf(await api.get(apiPaths.memberName(email))) ?? undefined;
 }
 

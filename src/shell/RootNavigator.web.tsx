@@ -39,32 +39,14 @@ type WebStackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-function WebRootStack({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: WebStackProps) {
+function WebRootStack(props: WebStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   return (
     <NavigationContent>
       <View style={styles.fill}>
@@ -158,6 +140,11 @@ export function RootContainer({
   }, [historySync]);
   // Focus follows the screen: to a pushed screen's heading, back to the opener on going back.
   const focus = useRef<ScreenFocus | null>(null);
+  /** The focus keeper; made at the first screen change. */
+  const focusKeeper = useCallback(
+    () => (focus.current ??= new ScreenFocus(document, focusTrail)),
+    [],
+  );
   useEffect(
     () => () => {
       focus.current?.stop();
@@ -171,11 +158,10 @@ export function RootContainer({
     if (typeof document !== 'undefined') {
       document.title = documentTitle(navigationRef.getCurrentRoute());
       historySync()?.follow(screenDepth(state as StateLike | undefined));
-      focus.current ??= new ScreenFocus(document, focusTrail);
-      focus.current.follow(shownState.current, state);
+      focusKeeper().follow(shownState.current, state);
     }
     shownState.current = state;
-  }, [navigationRef, historySync]);
+  }, [navigationRef, historySync, focusKeeper]);
   // The page's own screen before the container's, if it drew one (see `shownBefore`).
   const before = useRef(shownBefore);
   const ready = useCallback(() => {
@@ -184,15 +170,12 @@ export function RootContainer({
       document.title = documentTitle(navigationRef.getCurrentRoute());
       // The first screen takes focus as a pushed one does. It is a tab's first screen, as deep
       // as the page's own was: nothing for the history.
-      if (before.current) {
-        focus.current ??= new ScreenFocus(document, focusTrail);
-        focus.current.follow(before.current, state);
-      }
+      if (before.current) focusKeeper().follow(before.current, state);
     }
     before.current = undefined;
     shownState.current = state;
     onReady();
-  }, [onReady, navigationRef]);
+  }, [onReady, navigationRef, focusKeeper]);
   return (
     <BaseNavigationContainer
       ref={navigationRef}

@@ -2,7 +2,7 @@
 // its main heading; going back gives focus back to the control that opened the screen left; a
 // tab switch leaves focus on the tab. (On the phone the native stack tells screen readers of
 // each new screen itself.)
-import type { FocusTrail } from '../platform/focusReturn';
+import type { FocusTrail } from '../platform/types';
 import { inOverlay } from '../platform/overlayMarker';
 
 /** As much of a navigation state as the comparison needs. */

@@ -3,22 +3,11 @@
 import { useEffect, useState } from 'react';
 
 import { errorMessage, log } from '../platform';
+import { lazyChunk } from '../platform/lazyChunk';
 
 export type SignedInRootModule = typeof import('./SignedInRoot');
 
-let pending: Promise<SignedInRootModule> | null = null;
-let loaded: SignedInRootModule | null = null;
-
-function load(): Promise<SignedInRootModule> {
-  if (!pending) {
-    pending = import('./SignedInRoot').then((module) => (loaded = module));
-    // A chunk that failed to arrive is fetched again at the next call.
-    pending.catch(() => {
-      pending = null;
-    });
-  }
-  return pending;
-}
+const signedInRoot = lazyChunk<SignedInRootModule>(() => import('./SignedInRoot'));
 
 /** How long after a failed fetch of the tabs' chunk it is fetched again, unless the browser comes online first. */
 export const TABS_RETRY_MS = 3000;
@@ -32,13 +21,13 @@ export const TABS_RETRY_MS = 3000;
  * screen.
  */
 export function useSignedInRoot(wanted: boolean): SignedInRootModule | null {
-  const [module, setModule] = useState<SignedInRootModule | null>(loaded);
+  const [module, setModule] = useState(signedInRoot.loaded);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (module || !wanted) return;
     let current = true;
     let stopWaiting = () => undefined as void;
-    load().then(
+    signedInRoot.load().then(
       (arrived) => {
         if (current) setModule(arrived);
       },
@@ -62,12 +51,12 @@ export function useSignedInRoot(wanted: boolean): SignedInRootModule | null {
       stopWaiting();
     };
   }, [module, wanted, attempt]);
-  return module ?? loaded;
+  return module ?? signedInRoot.loaded();
 }
 
 /** Starts fetching the tabs' chunk. */
 export function prefetchTabs(): void {
-  load().catch((error: unknown) =>
-    log.log('the tabs could not be loaded ahead:', errorMessage(error)),
-  );
+  signedInRoot
+    .load()
+    .catch((error: unknown) => log.log('the tabs could not be loaded ahead:', errorMessage(error)));
 }

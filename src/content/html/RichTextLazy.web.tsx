@@ -5,31 +5,19 @@
 import { useEffect, useState } from 'react';
 
 import { errorMessage, log } from '../../platform';
+import { lazyChunk } from '../../platform/lazyChunk';
 import type { RichTextProps } from './RichText';
 
-type RichTextModule = typeof import('./RichText');
-
-let pending: Promise<RichTextModule> | null = null;
-let loaded: RichTextModule | null = null;
-
-function load(): Promise<RichTextModule> {
-  if (!pending) {
-    pending = import('./RichText').then((module) => (loaded = module));
-    // A chunk that failed to arrive is fetched again by the next rich text drawn.
-    pending.catch(() => {
-      pending = null;
-    });
-  }
-  return pending;
-}
+// A chunk that failed to arrive is fetched again by the next rich text drawn.
+const engine = lazyChunk(() => import('./RichText'));
 
 /** The rich text, drawn once the engine has arrived (at once when it already has). */
 export function RichText(props: RichTextProps) {
-  const [module, setModule] = useState<RichTextModule | null>(loaded);
+  const [module, setModule] = useState(engine.loaded);
   useEffect(() => {
     if (module) return;
     let current = true;
-    load().then(
+    engine.load().then(
       (arrived) => {
         if (current) setModule(arrived);
       },

@@ -2,16 +2,10 @@ import { push as browserPush } from '../push.web';
 import { WebPush } from '../WebPush';
 import type { PushMessage } from '../types';
 
+import { mockConfig } from '../../testing/buildSettingsMock';
+
 // The build settings; each test may change them before it subscribes.
-const mockConfig: { extra?: Record<string, unknown> } = {};
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return mockConfig;
-    },
-  },
-}));
+jest.mock('expo-constants', () => require('../../testing/buildSettingsMock').constantsModule);
 
 class FakeEventSource {
   static opened: FakeEventSource[] = [];

@@ -1,16 +1,10 @@
 import { AnalyticsRecorder } from '../analytics.web';
 import { CrashRecorder } from '../crashReports.web';
 
+import { mockConfig } from '../../testing/buildSettingsMock';
+
 // The build settings; each test may change them before it records.
-const mockConfig: { extra?: Record<string, unknown> } = {};
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return mockConfig;
-    },
-  },
-}));
+jest.mock('expo-constants', () => require('../../testing/buildSettingsMock').constantsModule);
 
 const JWT =
   'eyJhbGciOiJIUzI1NiJ9.eyJ1bmlxdWVfbmFtZSI6ImFubmEifQ.c2lnbmF0dXJlLXBhcnQtb2YtdGhlLXRva2Vu';

@@ -232,18 +232,54 @@ export interface IssuedRefreshToken {
   session: string;
 }
 
-/** The first refresh token of a new session, at sign-in. */
-export function startSession(db: Db, memberId: number, ttlSeconds: number): IssuedRefreshToken {
+/**
+ * The first refresh token of a new session, at sign-in, or null when the member's password is
+ * no longer the one that was checked (`checkedHash`, the stored hash the password was compared
+ * with). A password change stores the new hash and ends the member's sessions in one step, so a
+ * sign-in checked against the old hash either started its session before that step, and is
+ * ended by it, or finds the hash changed here and starts none.
+ */
+export function startSession(
+  db: Db,
+  member: Pick<MemberRow, 'id' | 'password_hash'>,
+  ttlSeconds: number,
+): IssuedRefreshToken | null {
   const session = crypto.randomUUID();
   const start = db.transaction(() => {
+    const current = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(member.id) as
+      { password_hash: string } | undefined;
+    if (current?.password_hash !== member.password_hash) return null;
     db.prepare('INSERT INTO sessions (id, member_id, started_at) VALUES (?, ?, ?)').run(
       session,
-      memberId,
+      member.id,
       Date.now(),
     );
-    return insertRefreshToken(db, memberId, session, ttlSeconds).token;
+    return insertRefreshToken(db, member.id, session, ttlSeconds).token;
   });
-  return { token: start(), session };
+  const token = start();
+  return token === null ? null : { token, session };
+}
+
+/**
+ * Stores a member's new password hash, provided the stored one is still `checkedHash` (the one
+ * the current password was checked against), and ends every other session of the member in the
+ * same step. False, and nothing changed, when the password was changed in the meantime.
+ */
+export function replacePassword(
+  db: Db,
+  memberId: number,
+  checkedHash: string,
+  newHash: string,
+  keepSession: string,
+): boolean {
+  const replace = db.transaction(() => {
+    const changed = db
+      .prepare('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?')
+      .run(newHash, memberId, checkedHash).changes;
+    if (changed) endOtherSessions(db, memberId, keepSession);
+    return changed === 1;
+  });
+  return replace();
 }
 
 /** Whether the session was started for this member and has not been ended. */

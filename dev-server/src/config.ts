@@ -25,6 +25,12 @@ export interface ServerConfig {
   addressFailureLimit: number;
   /** The window failed password attempts are counted in, in seconds. */
   failureWindow: number;
+  /** Password attempts, right or wrong, allowed per member within `signInWindow`. */
+  memberSignInLimit: number;
+  /** Password attempts, right or wrong, allowed per client address within `signInWindow`. */
+  addressSignInLimit: number;
+  /** The window all password attempts are counted in, in seconds. */
+  signInWindow: number;
   /** Password of every demo member in a freshly seeded database. */
   memberPassword: string;
   /** Key for signing access tokens; generated and kept in the data folder when empty. */
@@ -53,6 +59,9 @@ export const SETTING_RANGES = {
   memberFailureLimit: [1, 1_000_000],
   addressFailureLimit: [1, 1_000_000],
   failureWindow: [1, 24 * 60 * 60],
+  memberSignInLimit: [1, 1_000_000],
+  addressSignInLimit: [1, 1_000_000],
+  signInWindow: [1, 24 * 60 * 60],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type Setting = keyof typeof SETTING_RANGES;
@@ -104,6 +113,19 @@ export function configFromEnv(
       SETTING_RANGES.addressFailureLimit,
     ),
     failureWindow: intSetting(env, 'DEV_SERVER_FAILURE_WINDOW', 300, SETTING_RANGES.failureWindow),
+    memberSignInLimit: intSetting(
+      env,
+      'DEV_SERVER_MEMBER_SIGN_IN_LIMIT',
+      60,
+      SETTING_RANGES.memberSignInLimit,
+    ),
+    addressSignInLimit: intSetting(
+      env,
+      'DEV_SERVER_ADDRESS_SIGN_IN_LIMIT',
+      300,
+      SETTING_RANGES.addressSignInLimit,
+    ),
+    signInWindow: intSetting(env, 'DEV_SERVER_SIGN_IN_WINDOW', 60, SETTING_RANGES.signInWindow),
     memberPassword: env.DEV_MEMBER_PASSWORD || 'demo1234',
     signingKey: env.DEV_SERVER_SIGNING_KEY || '',
     reset: argv.includes('--reset'),

@@ -116,7 +116,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
             reply.header('Retry-After', String(wait)),
             429,
             'too_many_attempts',
-            `För många misslyckade inloggningar. Försök igen om ${waitText(wait)}.`,
+            `För många inloggningsförsök. Försök igen om ${waitText(wait)}.`,
           );
         let wait = ctx.attempts.retryAfter(address, name);
         if (wait) return refused(wait);
@@ -184,7 +184,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
           .header('Retry-After', String(wait))
           .send({
             error: 'too_many_attempts',
-            message: `För många felaktiga lösenord. Försök igen om ${waitText(wait)}.`,
+            message: `För många försök med lösenordet. Försök igen om ${waitText(wait)}.`,
           });
       let wait = ctx.attempts.retryAfter(address, row.email);
       if (wait) return refused(wait);

@@ -17,6 +17,11 @@ export interface ServerConfig {
   accessTtl: number;
   /** Lifetime of a refresh token in seconds. */
   refreshTtl: number;
+  /**
+   * Seconds after its replacement during which a refresh token may be used again, while the
+   * token that replaced it is unused (an answer lost on the way), without ending its session.
+   */
+  refreshGrace: number;
   /** Records per page of the paged lists. */
   pageSize: number;
   /** Failed password attempts allowed per member within `failureWindow`. */
@@ -55,6 +60,7 @@ const TEN_YEARS = 10 * 365 * 24 * 60 * 60;
 export const SETTING_RANGES = {
   accessTtl: [1, TEN_YEARS],
   refreshTtl: [1, TEN_YEARS],
+  refreshGrace: [0, 3600],
   pageSize: [1, 1000],
   memberFailureLimit: [1, 1_000_000],
   addressFailureLimit: [1, 1_000_000],
@@ -99,6 +105,7 @@ export function configFromEnv(
       60 * 60 * 24 * 30,
       SETTING_RANGES.refreshTtl,
     ),
+    refreshGrace: intSetting(env, 'DEV_SERVER_REFRESH_GRACE', 60, SETTING_RANGES.refreshGrace),
     pageSize: intSetting(env, 'DEV_SERVER_PAGE_SIZE', 10, SETTING_RANGES.pageSize),
     memberFailureLimit: intSetting(
       env,

@@ -148,7 +148,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
         // The app sends its whole token record back; only refresh_token counts.
         const next =
           typeof form.refresh_token === 'string'
-            ? rotateRefreshToken(ctx.db, form.refresh_token, ctx.config.refreshTtl)
+            ? rotateRefreshToken(ctx.db, form.refresh_token, {
+                ttlSeconds: ctx.config.refreshTtl,
+                graceSeconds: ctx.config.refreshGrace,
+              })
             : null;
         if (!next) {
           return oauthError(

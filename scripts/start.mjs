@@ -3,10 +3,18 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { ensureDeps, root } from './deps.mjs';
+import { startAddresses } from './start-addresses.mjs';
+
+let addresses;
+try {
+  addresses = startAddresses(process.env);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+const { intranetUrl, shopUrl, webPort } = addresses;
 
 ensureDeps();
-
-const WEB_PORT = process.env.WEB_PORT || '8081';
 const children = [];
 const run = (command, args, options) => {
   const child = spawn(command, args, { stdio: 'inherit', ...options });
@@ -29,12 +37,23 @@ run(
     cwd: devServer,
   },
 );
-run(path.join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', WEB_PORT], {
-  cwd: root,
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-});
+run(
+  path.join(root, 'node_modules', '.bin', 'expo'),
+  ['start', '--web', '--port', String(webPort)],
+  {
+    cwd: root,
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_INTRANET_URL: intranetUrl,
+      EXPO_PUBLIC_SHOP_URL: shopUrl,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+  },
+);
 setTimeout(() => {
-  console.log(`\nOpen http://localhost:${WEB_PORT}/ in a browser and sign in as`);
+  console.log(`\nThe app talks to the intranet at ${intranetUrl} and the shop at ${shopUrl}.`);
+  console.log(`Open http://localhost:${webPort}/ in a browser and sign in as`);
   console.log(
     `anna.svensson@example.com with the password ${process.env.DEV_MEMBER_PASSWORD || 'demo1234'}.\n`,
   );

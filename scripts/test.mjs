@@ -178,6 +178,13 @@ await Promise.all([
     path.join('metro', 'compile-hints.test.mjs'),
   ]),
 
+  // A newcomer's set-up: the addresses npm start gives the app, and packages that run on the
+  // lowest Node the project asks for.
+  nodeTests('app: set-up (npm start, package engines)', [
+    path.join('scripts', 'start-addresses.test.mjs'),
+    path.join('scripts', 'engines.test.mjs'),
+  ]),
+
   step('dev server: type check', bin(devServer, 'tsc'), ['--noEmit', '-p', '.'], {
     cwd: devServer,
   }),

@@ -1,4 +1,4 @@
-/** The limits on failed password attempts, read anew on every check (settings may change). */
+/** The limits on password attempts, read anew on every check (settings may change). */
 export interface AttemptLimits {
   /** Failures allowed per member (the e-mail address as typed, in any letter case). */
   memberFailureLimit: number;
@@ -6,11 +6,61 @@ export interface AttemptLimits {
   addressFailureLimit: number;
   /** The window the failures are counted in, in seconds. */
   failureWindow: number;
+  /** Attempts allowed per member, right or wrong, within `signInWindow`. */
+  memberSignInLimit: number;
+  /** Attempts allowed per client address, right or wrong, over all members. */
+  addressSignInLimit: number;
+  /** The window all attempts are counted in, in seconds. */
+  signInWindow: number;
 }
 
-/** One counted failure; an object, so that an attempt can take back its own. */
-interface Failure {
+/** One counted attempt; an object, so that an attempt can take back its own failure. */
+interface Mark {
   at: number;
+}
+
+/** Marks per key over a sliding window. */
+class Marks {
+  private marks = new Map<string, Mark[]>();
+
+  recent(key: string, windowSeconds: number, now: number): Mark[] {
+    const since = now - windowSeconds * 1000;
+    const marks = (this.marks.get(key) ?? []).filter((m) => m.at > since);
+    if (marks.length) this.marks.set(key, marks);
+    else this.marks.delete(key);
+    return marks;
+  }
+
+  /** Seconds until the key is under its limit again; 0 when it is now. */
+  wait(key: string, limit: number, windowSeconds: number, now: number): number {
+    const marks = this.recent(key, windowSeconds, now);
+    if (marks.length < limit) return 0;
+    // Allowed again once the mark that makes the count reach the limit leaves the window.
+    const until = marks[marks.length - limit].at + windowSeconds * 1000;
+    return Math.max(1, Math.ceil((until - now) / 1000));
+  }
+
+  add(key: string, mark: Mark, windowSeconds: number, now: number): void {
+    const marks = this.recent(key, windowSeconds, now);
+    marks.push(mark);
+    this.marks.set(key, marks);
+    if (this.marks.size > 10_000)
+      for (const k of [...this.marks.keys()]) this.recent(k, windowSeconds, now);
+  }
+
+  /** Removes the mark, and with `before` every mark added before it too. */
+  remove(key: string, mark: Mark, before = false): void {
+    const marks = this.marks.get(key) ?? [];
+    const index = marks.indexOf(mark);
+    if (index === -1) return;
+    const left = before ? marks.slice(index + 1) : marks.filter((m) => m !== mark);
+    if (left.length) this.marks.set(key, left);
+    else this.marks.delete(key);
+  }
+
+  clear(): void {
+    this.marks.clear();
+  }
 }
 
 /** An attempt that was let through and counted as a failure until its password proves right. */
@@ -20,15 +70,19 @@ export interface Attempt {
 }
 
 /**
- * Failed password attempts, per client address and per member, over a sliding window. Once
- * either count reaches its limit, further attempts are refused until enough of the failures in
- * the window have aged out of it.
+ * Password attempts (sign-ins and password changes), per client address and per member, over
+ * sliding windows. Two bounds hold at once: on failed attempts, and on all attempts whatever
+ * their outcome, so that neither wrong passwords nor a flood of right ones can keep the
+ * password hashing busy for everyone else. Once any count reaches its limit, further attempts
+ * are refused until enough of the counted ones have aged out of their window.
  *
  * An attempt is counted when it is let through, before its password is checked, so that
- * attempts checked side by side each see the others and together never pass the limit.
+ * attempts checked side by side each see the others and together never pass a limit. Refused
+ * attempts cost no hashing and are not counted.
  */
-export class FailedAttempts {
-  private failures = new Map<string, Failure[]>();
+export class PasswordAttempts {
+  private failures = new Marks();
+  private attempts = new Marks();
 
   constructor(private limits: () => AttemptLimits) {}
 
@@ -36,65 +90,46 @@ export class FailedAttempts {
     return { address: `address ${address}`, member: `member ${member.toLowerCase()}` };
   }
 
-  private recent(key: string, now: number): Failure[] {
-    const since = now - this.limits().failureWindow * 1000;
-    const failures = (this.failures.get(key) ?? []).filter((f) => f.at > since);
-    if (failures.length) this.failures.set(key, failures);
-    else this.failures.delete(key);
-    return failures;
-  }
-
   /** Seconds until another attempt for this member from this address may be made; 0: now. */
   retryAfter(address: string, member: string, now = Date.now()): number {
-    const { memberFailureLimit, addressFailureLimit, failureWindow } = this.limits();
+    const limits = this.limits();
     const keys = this.keys(address, member);
-    let wait = 0;
-    for (const [key, limit] of [
-      [keys.address, addressFailureLimit],
-      [keys.member, memberFailureLimit],
-    ] as const) {
-      const failures = this.recent(key, now);
-      if (failures.length < limit) continue;
-      // Allowed again once the failure that makes the count reach the limit leaves the window.
-      const until = failures[failures.length - limit].at + failureWindow * 1000;
-      wait = Math.max(wait, Math.max(1, Math.ceil((until - now) / 1000)));
-    }
-    return wait;
+    return Math.max(
+      this.failures.wait(keys.address, limits.addressFailureLimit, limits.failureWindow, now),
+      this.failures.wait(keys.member, limits.memberFailureLimit, limits.failureWindow, now),
+      this.attempts.wait(keys.address, limits.addressSignInLimit, limits.signInWindow, now),
+      this.attempts.wait(keys.member, limits.memberSignInLimit, limits.signInWindow, now),
+    );
   }
 
   /**
-   * Lets an attempt through and counts it as failed, or, when either count is at its limit,
-   * counts nothing and gives the seconds to wait. The check and the count are one step.
+   * Lets an attempt through and counts it, as an attempt and as a failure, or, when any count
+   * is at its limit, counts nothing and gives the seconds to wait. The check and the count are
+   * one step.
    */
   begin(address: string, member: string, now = Date.now()): Attempt | number {
     const wait = this.retryAfter(address, member, now);
     if (wait) return wait;
+    const { failureWindow, signInWindow } = this.limits();
     const keys = this.keys(address, member);
-    const failure: Failure = { at: now };
+    const failure: Mark = { at: now };
+    const attempt: Mark = { at: now };
     for (const key of [keys.address, keys.member]) {
-      const failures = this.recent(key, now);
-      failures.push(failure);
-      this.failures.set(key, failures);
+      this.failures.add(key, failure, failureWindow, now);
+      this.attempts.add(key, attempt, signInWindow, now);
     }
-    if (this.failures.size > 10_000)
-      for (const key of [...this.failures.keys()]) this.recent(key, now);
     return {
       succeeded: () => {
         // The address keeps its other failures; the member's up to this one are forgotten,
-        // those of attempts let through after it stay.
-        const atAddress = this.failures.get(keys.address) ?? [];
-        const own = atAddress.indexOf(failure);
-        if (own !== -1) atAddress.splice(own, 1);
-        if (!atAddress.length) this.failures.delete(keys.address);
-        const ofMember = this.failures.get(keys.member) ?? [];
-        const later = ofMember.slice(ofMember.indexOf(failure) + 1);
-        if (later.length) this.failures.set(keys.member, later);
-        else this.failures.delete(keys.member);
+        // those of attempts let through after it stay. The attempt itself stays counted.
+        this.failures.remove(keys.address, failure);
+        this.failures.remove(keys.member, failure, true);
       },
     };
   }
 
   clear(): void {
     this.failures.clear();
+    this.attempts.clear();
   }
 }

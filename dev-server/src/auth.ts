@@ -210,8 +210,13 @@ export async function verifyAccessToken(
 // Every sign-in starts a session; each refresh replaces the session's token with a new one and
 // notes which one replaced it, so a session's tokens form one chain, of which only the newest
 // is usable. A token that comes back after it was replaced has been copied: the next use of the
-// chain is not the owner's, or was not, so the whole session ends (OAuth 2 refresh-token reuse
-// detection).
+// chain is not the owner's, or was not, so the whole session ends, its access tokens with it
+// (OAuth 2 refresh-token reuse detection).
+//
+// One exception keeps a member signed in when the answer to a refresh is lost on the way (the
+// server replaced the token, the app never heard of it and tries the old one again): a token
+// used again within the grace after it was replaced, while its successor has not been used,
+// gets a new successor, and the successor nobody received is revoked.
 
 function hashRefreshToken(token: string): string {
   return crypto.createHash('sha256').update(token).digest('base64url');
@@ -232,18 +237,54 @@ export interface IssuedRefreshToken {
   session: string;
 }
 
-/** The first refresh token of a new session, at sign-in. */
-export function startSession(db: Db, memberId: number, ttlSeconds: number): IssuedRefreshToken {
+/**
+ * The first refresh token of a new session, at sign-in, or null when the member's password is
+ * no longer the one that was checked (`checkedHash`, the stored hash the password was compared
+ * with). A password change stores the new hash and ends the member's sessions in one step, so a
+ * sign-in checked against the old hash either started its session before that step, and is
+ * ended by it, or finds the hash changed here and starts none.
+ */
+export function startSession(
+  db: Db,
+  member: Pick<MemberRow, 'id' | 'password_hash'>,
+  ttlSeconds: number,
+): IssuedRefreshToken | null {
   const session = crypto.randomUUID();
   const start = db.transaction(() => {
+    const current = db.prepare('SELECT password_hash FROM members WHERE id = ?').get(member.id) as
+      { password_hash: string } | undefined;
+    if (current?.password_hash !== member.password_hash) return null;
     db.prepare('INSERT INTO sessions (id, member_id, started_at) VALUES (?, ?, ?)').run(
       session,
-      memberId,
+      member.id,
       Date.now(),
     );
-    return insertRefreshToken(db, memberId, session, ttlSeconds).token;
+    return insertRefreshToken(db, member.id, session, ttlSeconds).token;
   });
-  return { token: start(), session };
+  const token = start();
+  return token === null ? null : { token, session };
+}
+
+/**
+ * Stores a member's new password hash, provided the stored one is still `checkedHash` (the one
+ * the current password was checked against), and ends every other session of the member in the
+ * same step. False, and nothing changed, when the password was changed in the meantime.
+ */
+export function replacePassword(
+  db: Db,
+  memberId: number,
+  checkedHash: string,
+  newHash: string,
+  keepSession: string,
+): boolean {
+  const replace = db.transaction(() => {
+    const changed = db
+      .prepare('UPDATE members SET password_hash = ? WHERE id = ? AND password_hash = ?')
+      .run(newHash, memberId, checkedHash).changes;
+    if (changed) endOtherSessions(db, memberId, keepSession);
+    return changed === 1;
+  });
+  return replace();
 }
 
 /** Whether the session was started for this member and has not been ended. */
@@ -255,46 +296,75 @@ export function sessionIsLive(db: Db, memberId: number, session: string): boolea
   );
 }
 
+interface RefreshRow {
+  member_id: number;
+  session: string;
+  expires_at: number;
+  used_at: number | null;
+  replaced_by: string | null;
+}
+
+export interface RotationTimes {
+  /** Lifetime of the new refresh token, in seconds. */
+  ttlSeconds: number;
+  /** How long after its replacement a token may be used again while its successor is unused. */
+  graceSeconds: number;
+}
+
 /**
  * Replaces a refresh token with the next one of its session and gives the member, or null when
- * the token is unknown, used, revoked or expired. A token that was already replaced ends its
- * session: every token descended from it is revoked.
+ * the token is unknown, used, revoked or expired, or its session has ended. A token that was
+ * already replaced ends its session (every token of it is revoked, its access tokens refused),
+ * unless it comes back within the grace and its successor is unused: then the successor is
+ * revoked and replaced by a new one.
  */
 export function rotateRefreshToken(
   db: Db,
   token: string,
-  ttlSeconds: number,
+  { ttlSeconds, graceSeconds }: RotationTimes,
 ): (IssuedRefreshToken & { member: MemberRow }) | null {
   const now = Date.now();
-  const rotate = db.transaction((hash: string) => {
-    const row = db
+  const tokenRow = (hash: string) =>
+    db
       .prepare(
         'SELECT member_id, session, expires_at, used_at, replaced_by FROM refresh_tokens WHERE hash = ?',
       )
-      .get(hash) as
-      | {
-          member_id: number;
-          session: string;
-          expires_at: number;
-          used_at: number | null;
-          replaced_by: string | null;
-        }
-      | undefined;
+      .get(hash) as RefreshRow | undefined;
+  const rotate = db.transaction((hash: string) => {
+    const row = tokenRow(hash);
     if (!row) return null;
+    const member = db.prepare('SELECT * FROM members WHERE id = ?').get(row.member_id) as
+      MemberRow | undefined;
+    if (!member || !sessionIsLive(db, member.id, row.session)) return null;
+    const issue = () => insertRefreshToken(db, member.id, row.session, ttlSeconds);
     if (row.used_at !== null) {
-      // Only the newest token of a session is unused, so these are the ones descended from it.
-      if (row.replaced_by !== null) {
-        db.prepare(
-          'UPDATE refresh_tokens SET used_at = ? WHERE session = ? AND used_at IS NULL',
-        ).run(now, row.session);
+      // Revoked with its session, or by the drills: nothing to follow.
+      if (row.replaced_by === null) return null;
+      const successor = tokenRow(row.replaced_by);
+      if (successor && successor.used_at === null && now - row.used_at <= graceSeconds * 1000) {
+        // The answer that carried the successor did not arrive: the successor is revoked (its
+        // use later is refused and ends nothing) and this token gets a new one. The grace runs
+        // from the first replacement, however often the token comes back.
+        const next = issue();
+        db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE hash = ?').run(
+          now,
+          row.replaced_by,
+        );
+        db.prepare('UPDATE refresh_tokens SET replaced_by = ? WHERE hash = ?').run(next.hash, hash);
+        return { member, token: next.token, session: row.session };
       }
+      db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE session = ? AND used_at IS NULL').run(
+        now,
+        row.session,
+      );
+      db.prepare('UPDATE sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL').run(
+        now,
+        row.session,
+      );
       return null;
     }
     if (row.expires_at <= now) return null;
-    const member = db.prepare('SELECT * FROM members WHERE id = ?').get(row.member_id) as
-      MemberRow | undefined;
-    if (!member) return null;
-    const next = insertRefreshToken(db, member.id, row.session, ttlSeconds);
+    const next = issue();
     db.prepare('UPDATE refresh_tokens SET used_at = ?, replaced_by = ? WHERE hash = ?').run(
       now,
       next.hash,

@@ -17,6 +17,11 @@ export interface ServerConfig {
   accessTtl: number;
   /** Lifetime of a refresh token in seconds. */
   refreshTtl: number;
+  /**
+   * Seconds after its replacement during which a refresh token may be used again, while the
+   * token that replaced it is unused (an answer lost on the way), without ending its session.
+   */
+  refreshGrace: number;
   /** Records per page of the paged lists. */
   pageSize: number;
   /** Failed password attempts allowed per member within `failureWindow`. */
@@ -25,6 +30,12 @@ export interface ServerConfig {
   addressFailureLimit: number;
   /** The window failed password attempts are counted in, in seconds. */
   failureWindow: number;
+  /** Password attempts, right or wrong, allowed per member within `signInWindow`. */
+  memberSignInLimit: number;
+  /** Password attempts, right or wrong, allowed per client address within `signInWindow`. */
+  addressSignInLimit: number;
+  /** The window all password attempts are counted in, in seconds. */
+  signInWindow: number;
   /** Password of every demo member in a freshly seeded database. */
   memberPassword: string;
   /** Key for signing access tokens; generated and kept in the data folder when empty. */
@@ -49,10 +60,14 @@ const TEN_YEARS = 10 * 365 * 24 * 60 * 60;
 export const SETTING_RANGES = {
   accessTtl: [1, TEN_YEARS],
   refreshTtl: [1, TEN_YEARS],
+  refreshGrace: [0, 3600],
   pageSize: [1, 1000],
   memberFailureLimit: [1, 1_000_000],
   addressFailureLimit: [1, 1_000_000],
   failureWindow: [1, 24 * 60 * 60],
+  memberSignInLimit: [1, 1_000_000],
+  addressSignInLimit: [1, 1_000_000],
+  signInWindow: [1, 24 * 60 * 60],
 } as const satisfies Record<string, readonly [number, number]>;
 
 export type Setting = keyof typeof SETTING_RANGES;
@@ -90,6 +105,7 @@ export function configFromEnv(
       60 * 60 * 24 * 30,
       SETTING_RANGES.refreshTtl,
     ),
+    refreshGrace: intSetting(env, 'DEV_SERVER_REFRESH_GRACE', 60, SETTING_RANGES.refreshGrace),
     pageSize: intSetting(env, 'DEV_SERVER_PAGE_SIZE', 10, SETTING_RANGES.pageSize),
     memberFailureLimit: intSetting(
       env,
@@ -104,6 +120,19 @@ export function configFromEnv(
       SETTING_RANGES.addressFailureLimit,
     ),
     failureWindow: intSetting(env, 'DEV_SERVER_FAILURE_WINDOW', 300, SETTING_RANGES.failureWindow),
+    memberSignInLimit: intSetting(
+      env,
+      'DEV_SERVER_MEMBER_SIGN_IN_LIMIT',
+      60,
+      SETTING_RANGES.memberSignInLimit,
+    ),
+    addressSignInLimit: intSetting(
+      env,
+      'DEV_SERVER_ADDRESS_SIGN_IN_LIMIT',
+      300,
+      SETTING_RANGES.addressSignInLimit,
+    ),
+    signInWindow: intSetting(env, 'DEV_SERVER_SIGN_IN_WINDOW', 60, SETTING_RANGES.signInWindow),
     memberPassword: env.DEV_MEMBER_PASSWORD || 'demo1234',
     signingKey: env.DEV_SERVER_SIGNING_KEY || '',
     reset: argv.includes('--reset'),

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Addresses } from './addresses.js';
-import type { FailedAttempts } from './attempts.js';
+import type { PasswordAttempts } from './attempts.js';
 import type { ServerConfig } from './config.js';
 import type { Controls } from './controls.js';
 import type { Db } from './db.js';
@@ -13,10 +13,10 @@ export interface Context {
   controls: Controls;
   key: Uint8Array;
   addresses: Addresses;
-  /** Failed password attempts, for the limits on them. */
-  attempts: FailedAttempts;
+  /** Password attempts (sign-ins and password changes), for the limits on them. */
+  attempts: PasswordAttempts;
   /**
-   * Reseeds the database and forgets uploads and failed password attempts; the lists grown to
+   * Reseeds the database and forgets uploads and password attempts; the lists grown to
    * `seedSize` entries (the configured size when not given).
    */
   reset: (seedSize?: number) => Promise<void>;

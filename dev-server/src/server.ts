@@ -6,7 +6,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { Addresses } from './addresses.js';
-import { FailedAttempts } from './attempts.js';
+import { PasswordAttempts } from './attempts.js';
 import { loadSigningKey } from './auth.js';
 import type { ServerConfig } from './config.js';
 import { Controls, maskUrl, type Fault } from './controls.js';
@@ -170,7 +170,7 @@ export async function startDevServer(
   await ensureMedia(config.mediaDir);
   const key = loadSigningKey(config.dataDir, config.signingKey);
   const { db, fresh } = openDatabase(path.join(config.dataDir, 'intranet.sqlite'));
-  const attempts = new FailedAttempts(() => config);
+  const attempts = new PasswordAttempts(() => config);
   const reset = async (seedSize = config.seedSize) => {
     await seedDatabase(db, growLists(content, seedSize), config.memberPassword);
     fs.rmSync(uploadsDir(ctxRef), { recursive: true, force: true });

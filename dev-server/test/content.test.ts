@@ -506,7 +506,7 @@ describe('support centre', () => {
       "s.keywords.length >= 4 && s.keywords.every((k) => typeof k === 'string')",
     );
     const areas = new Set(s.supportContent.flatMap((e) => e.categories as string[]));
-    for (const name of ['Ekonomi', 'Logistik', 'Retur och reklamanation', 'IT support'])
+    for (const name of ['Ekonomi', 'Logistik', 'Retur och reklamation', 'IT-support'])
       assert.ok(areas.has(name), name);
     assert.ok(
       s.supportContent.some((e) => (e.categories as string[]).length >= 2),

@@ -206,27 +206,79 @@ describe('refresh grant', () => {
     assert.equal((await json<{ error: string }>(reused)).error, 'invalid_grant');
   });
 
-  test('a refresh token used a second time ends the chain that replaced it, and only that', async () => {
-    const refresh = async (record: TokenRecord) => {
-      const res = await postToken(refreshBody(record));
-      return {
-        status: res.status,
-        record: res.status === 200 ? await json<TokenRecord>(res) : null,
-      };
+  const refresh = async (record: TokenRecord) => {
+    const res = await postToken(refreshBody(record));
+    return {
+      status: res.status,
+      record: res.status === 200 ? await json<TokenRecord>(res) : null,
     };
+  };
+  const content = async (record: TokenRecord) =>
+    (await t.api('app/content', record.access_token)).status;
+  const grace = (refreshGrace: number) =>
+    t.http('/__dev/settings', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshGrace }),
+    });
+
+  test('a refresh token used again after its successor was used ends that sign-in, its access tokens too', async () => {
     const elsewhere = await t.signIn(ANNA);
     const first = await t.signIn(ANNA);
     const second = (await refresh(first)).record!;
     const third = (await refresh(second)).record!;
-    // A copy of the second token is used after its owner moved on to the third.
+    const fourth = (await refresh(third)).record!;
+    // A copy of the second token is used after its owner moved on to the third and the fourth.
     assert.equal((await refresh(second)).status, 401);
-    assert.equal((await refresh(third)).status, 401, 'the newest token of the chain is revoked');
+    assert.equal((await refresh(fourth)).status, 401, 'the newest token of the chain is revoked');
     assert.equal((await refresh(first)).status, 401);
-    // The access tokens already handed out run until they expire.
-    assert.equal((await t.api('app/content', third.access_token)).status, 200);
+    for (const record of [first, second, third, fourth])
+      assert.equal(await content(record), 401, 'the access tokens of the chain end with it');
+    assert.equal(await content(elsewhere), 200, "the member's other sign-in goes on");
     const other = await refresh(elsewhere);
-    assert.equal(other.status, 200, 'another sign-in of the member goes on');
+    assert.equal(other.status, 200);
     assert.equal((await refresh(other.record!)).status, 200);
+  });
+
+  test('a refresh token used again past the grace ends its sign-in, its successor unused or not', async () => {
+    await grace(1);
+    try {
+      const first = await t.signIn(ANNA);
+      const second = (await refresh(first)).record!;
+      await new Promise((r) => setTimeout(r, 1100));
+      assert.equal((await refresh(first)).status, 401);
+      assert.equal((await refresh(second)).status, 401);
+      assert.equal(await content(second), 401);
+    } finally {
+      await grace(60);
+    }
+  });
+
+  test('a refresh answer lost on the way: the replaced token, used again within the grace, gets a new successor', async () => {
+    const first = await t.signIn(ANNA);
+    const lost = (await refresh(first)).record!;
+    // The app never saw `lost` and tries its own token again, twice (the first retry's answer
+    // was lost too).
+    const retry = await refresh(first);
+    assert.equal(retry.status, 200);
+    const again = await refresh(first);
+    assert.equal(again.status, 200);
+    const kept = again.record!;
+    assert.equal(
+      new Set([lost, retry.record!, kept].map((r) => r.refresh_token)).size,
+      3,
+      'each answer carries a token of its own',
+    );
+    assert.equal(decodeClaims(kept.access_token).unique_name, ANNA);
+    // The tokens nobody received are revoked, and their use ends nothing.
+    assert.equal((await refresh(lost)).status, 401);
+    assert.equal((await refresh(retry.record!)).status, 401);
+    assert.equal(await content(kept), 200);
+    const next = await refresh(kept);
+    assert.equal(next.status, 200, 'the chain goes on from the token the app holds');
+    // Once the successor it got has been used, the old token is a copy again.
+    assert.equal((await refresh(first)).status, 401);
+    assert.equal(await content(next.record!), 401);
   });
 
   test('refuses unknown and revoked refresh tokens with 401', async () => {

@@ -615,7 +615,7 @@ test('the menu is three levels deep with icons and the kinds of sub-entries the 
 });
 
 test('the support centre: entries, areas, questions and common searches', () => {
-  const areaNames = ['Ekonomi', 'Logistik', 'Retur och reklamanation', 'IT support'];
+  const areaNames = ['Ekonomi', 'Logistik', 'Retur och reklamation', 'IT-support'];
   const { entries, areas, keywords } = content.support;
   for (const entry of entries) {
     assert.equal(

@@ -41,6 +41,15 @@ const control = (path: string, body: unknown) =>
 const limits = (memberFailureLimit: number, addressFailureLimit: number, failureWindow: number) =>
   control('settings', { memberFailureLimit, addressFailureLimit, failureWindow });
 
+const signInLimits = (
+  memberSignInLimit: number,
+  addressSignInLimit: number,
+  signInWindow: number,
+) => control('settings', { memberSignInLimit, addressSignInLimit, signInWindow });
+
+/** The defaults, put back after a test that changed them. */
+const DEFAULT_SIGN_IN_LIMITS = [60, 300, 60] as const;
+
 /** The status, and for a 429 the seconds of Retry-After, checking the answer's shape. */
 const outcome = async (res: Response) => {
   if (res.status !== 429) {
@@ -239,6 +248,107 @@ test('24 wrong current passwords at once in a password change get no more refusa
     assert.equal((await change(PASSWORD)).status, 429);
   } finally {
     await limits(30, 100, 300);
+    await control('reset', {});
+  }
+});
+
+test('sign-ins are bounded per member and per client address, right passwords too, until reset', async () => {
+  await signInLimits(3, 5, 300);
+  try {
+    const steps: [string, string, number][] = [
+      [ANNA, PASSWORD, 200],
+      [ANNA, PASSWORD, 200],
+      [ANNA.toUpperCase(), PASSWORD, 200],
+      // Anna's bound is reached, whatever the password.
+      [ANNA, PASSWORD, 429],
+      [ANNA, 'fel', 429],
+      // Another member from the same address (3 of 5 so far; the refused ones are not counted).
+      [ERIK, PASSWORD, 200],
+      [ERIK, 'fel', 401],
+      // The address has reached its bound, for every member.
+      [MARIA, PASSWORD, 429],
+    ];
+    for (const [username, password, status] of steps) {
+      assert.equal(
+        await outcome(await signIn(username, password)),
+        status,
+        `${username} ${password}`,
+      );
+    }
+    assert.equal((await control('reset', {})).status, 200);
+    assert.equal(await outcome(await signIn(ANNA, PASSWORD)), 200, 'reset forgets the sign-ins');
+  } finally {
+    await signInLimits(...DEFAULT_SIGN_IN_LIMITS);
+    await control('reset', {});
+  }
+});
+
+test('sign-ins age out of their window, and the defaults are settings', async () => {
+  const defaults = await json<Record<string, number>>(await t.http('/__dev/settings'));
+  assert.deepEqual(
+    [defaults.memberSignInLimit, defaults.addressSignInLimit, defaults.signInWindow],
+    [...DEFAULT_SIGN_IN_LIMITS],
+  );
+  for (const bad of [
+    { memberSignInLimit: 0 },
+    { addressSignInLimit: 'många' },
+    { signInWindow: 0 },
+  ])
+    assert.equal((await control('settings', bad)).status, 400, JSON.stringify(bad));
+  await signInLimits(2, 100, 1);
+  try {
+    assert.equal(await outcome(await signIn(ERIK, PASSWORD)), 200);
+    assert.equal(await outcome(await signIn(ERIK, PASSWORD)), 200);
+    const refused = await signIn(ERIK, PASSWORD);
+    assert.equal(refused.headers.get('retry-after'), '1');
+    assert.equal(await outcome(refused), 429);
+    await new Promise((r) => setTimeout(r, 1100));
+    assert.equal(await outcome(await signIn(ERIK, PASSWORD)), 200);
+  } finally {
+    await signInLimits(...DEFAULT_SIGN_IN_LIMITS);
+    await control('reset', {});
+  }
+});
+
+test("24 right sign-ins of one member at once get no more tokens than the member's bound", async () => {
+  await signInLimits(5, 100, 300);
+  try {
+    const answers = await Promise.all(
+      Array.from({ length: 24 }, async () => outcome(await signIn(ANNA, PASSWORD))),
+    );
+    assert.equal(answers.filter((s) => s === 200).length, 5, answers.join());
+    assert.equal(answers.filter((s) => s === 429).length, 19, answers.join());
+  } finally {
+    await signInLimits(...DEFAULT_SIGN_IN_LIMITS);
+    await control('reset', {});
+  }
+});
+
+test("a flood of one member's right sign-ins holds up no other member's sign-in", async () => {
+  await signInLimits(10, 1000, 300);
+  try {
+    const request = (username: string, after: number) => ({
+      after,
+      url: `${t.base}/oauth/token`,
+      method: 'POST',
+      headers: { 'Content-Type': FORM_TYPE },
+      body: form([
+        ['grant_type', 'password'],
+        ['username', username],
+        ['password', PASSWORD],
+      ]),
+    });
+    const answers = await timedFromAnotherProcess([
+      ...Array.from({ length: 200 }, () => request(ANNA, 0)),
+      request(ERIK, 200),
+    ]);
+    const erik = answers.pop()!;
+    assert.equal(erik.status, 200);
+    assert.ok(erik.ms < 1500, `Erik's sign-in took ${Math.round(erik.ms)} ms`);
+    assert.equal(answers.filter((a) => a.status === 200).length, 10);
+    assert.equal(answers.filter((a) => a.status === 429).length, 190);
+  } finally {
+    await signInLimits(...DEFAULT_SIGN_IN_LIMITS);
     await control('reset', {});
   }
 });

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
   checkCredentials,
-  endOtherSessions,
   hashPassword,
+  replacePassword,
   rotateRefreshToken,
   signAccessToken,
   startSession,
@@ -116,7 +116,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
             reply.header('Retry-After', String(wait)),
             429,
             'too_many_attempts',
-            `För många misslyckade inloggningar. Försök igen om ${waitText(wait)}.`,
+            `För många inloggningsförsök. Försök igen om ${waitText(wait)}.`,
           );
         let wait = ctx.attempts.retryAfter(address, name);
         if (wait) return refused(wait);
@@ -130,8 +130,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
           return attempt !== undefined;
         });
         if (member === 'refused') return refused(wait);
-        if (member) attempt?.succeeded();
-        if (!member) {
+        // The password was checked against the hash stored when the attempt came in; a change
+        // of password since then leaves it wrong, and starts no session.
+        const session = member ? startSession(ctx.db, member, ctx.config.refreshTtl) : null;
+        if (!member || !session) {
           return oauthError(
             reply,
             401,
@@ -139,13 +141,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
             'Användarnamnet eller lösenordet är felaktigt.',
           );
         }
-        return tokenAnswer(member, startSession(ctx.db, member.id, ctx.config.refreshTtl));
+        attempt?.succeeded();
+        return tokenAnswer(member, session);
       }
       if (form.grant_type === 'refresh_token') {
         // The app sends its whole token record back; only refresh_token counts.
         const next =
           typeof form.refresh_token === 'string'
-            ? rotateRefreshToken(ctx.db, form.refresh_token, ctx.config.refreshTtl)
+            ? rotateRefreshToken(ctx.db, form.refresh_token, {
+                ttlSeconds: ctx.config.refreshTtl,
+                graceSeconds: ctx.config.refreshGrace,
+              })
             : null;
         if (!next) {
           return oauthError(
@@ -181,7 +187,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
           .header('Retry-After', String(wait))
           .send({
             error: 'too_many_attempts',
-            message: `För många felaktiga lösenord. Försök igen om ${waitText(wait)}.`,
+            message: `För många försök med lösenordet. Försök igen om ${waitText(wait)}.`,
           });
       let wait = ctx.attempts.retryAfter(address, row.email);
       if (wait) return refused(wait);
@@ -201,13 +207,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context) {
       if ([...next].length < MIN_PASSWORD_LENGTH) {
         return fail(reply, 400, `Det nya lösenordet måste ha minst ${MIN_PASSWORD_LENGTH} tecken.`);
       }
-      ctx.db
-        .prepare('UPDATE members SET password_hash = ? WHERE id = ?')
-        .run(await hashPassword(next), member.id);
       // Whoever else holds a session of this member (another device, or someone who learnt the
       // old password) is signed out at once: their access tokens are refused from now on, and
-      // their refresh tokens too. The session that made the change goes on.
-      endOtherSessions(ctx.db, member.id, member.session);
+      // their refresh tokens too. The session that made the change goes on. A change made by
+      // another request while this one was checked and hashed leaves the current password
+      // typed here wrong.
+      const newHash = await hashPassword(next);
+      if (!replacePassword(ctx.db, member.id, row.password_hash, newHash, member.session)) {
+        return fail(reply, 400, 'Det nuvarande lösenordet är fel.');
+      }
       return sendJson(reply, 'Ditt lösenord är nu bytt.');
     },
   );

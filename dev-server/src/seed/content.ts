@@ -2180,11 +2180,11 @@ const support: SeedSupport = {
     {
       pageId: 1165,
       name: 'Returer till leverantör',
-      categories: ['Retur och reklamanation', 'Logistik'],
+      categories: ['Retur och reklamation', 'Logistik'],
     },
-    { pageId: 1166, name: 'Reklamation från kund', categories: ['Retur och reklamanation'] },
-    { pageId: 1167, name: 'Byta lösenord', categories: ['IT support'] },
-    { pageId: 1168, name: 'Kassasystem och skrivare', categories: ['IT support'] },
+    { pageId: 1166, name: 'Reklamation från kund', categories: ['Retur och reklamation'] },
+    { pageId: 1167, name: 'Byta lösenord', categories: ['IT-support'] },
+    { pageId: 1168, name: 'Kassasystem och skrivare', categories: ['IT-support'] },
   ],
   areas: [
     {
@@ -2230,7 +2230,7 @@ const support: SeedSupport = {
       boxContent: '',
     },
     {
-      name: 'Retur och reklamanation',
+      name: 'Retur och reklamation',
       introText: 'Returer till leverantör och reklamationer från kunder.',
       faqQuestions: [],
       boxHeader: 'Returportalen',
@@ -2238,7 +2238,7 @@ const support: SeedSupport = {
         '<p>Alla returer registreras i returportalen. Läs <a href="FILE_URL={{base}}/media/filer/Returrutin-Leverantor.pdf">returrutinen (PDF)</a> innan du skickar något.</p>',
     },
     {
-      name: 'IT support',
+      name: 'IT-support',
       introText: 'Hjälp med lösenord, kassasystem, skrivare och appen.',
       faqQuestions: null,
       boxHeader: 'IT-supporten',

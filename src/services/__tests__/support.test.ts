@@ -16,8 +16,8 @@ describe('the support areas', () => {
   it.each<[string, unknown[], string[]]>([
     [
       "first appearance, entries in order and each entry's categories in theirs",
-      [['Ekonomi'], ['Logistik', 'Ekonomi'], ['Retur och reklamanation']],
-      ['Ekonomi', 'Logistik', 'Retur och reklamanation'],
+      [['Ekonomi'], ['Logistik', 'Ekonomi'], ['Retur och reklamation']],
+      ['Ekonomi', 'Logistik', 'Retur och reklamation'],
     ],
     [
       'exact comparison: letter case and spaces count',
@@ -52,8 +52,10 @@ describe('supportIcon', () => {
     ['ekonomi', 'pieChart'],
     ['EKONOMI', 'pieChart'],
     ['Logistik', 'deliveryTruck'],
+    // The intranet's key keeps its spelling; the demo area's corrected name is not it.
     ['Retur och reklamanation', 'signpost'],
     ['Retur och reklamation', 'emblem'],
+    ['IT-support', 'emblem'],
     ['IT support', 'emblem'],
     ['constructor', 'emblem'],
     ['', 'emblem'],
@@ -137,6 +139,6 @@ describe('readSupportPage', () => {
       subCategories: [{ name: 'Ekonomi' }, { name: 'ekonomi' }, { name: 'Ekonomi' }],
     })!;
     expect(recordsOfArea(subCategories, 'Ekonomi')).toHaveLength(2);
-    expect(recordsOfArea(subCategories, 'IT support')).toEqual([]);
+    expect(recordsOfArea(subCategories, 'IT-support')).toEqual([]);
   });
 });

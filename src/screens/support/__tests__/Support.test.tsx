@@ -14,8 +14,8 @@ const SUPPORT = 'umbraco/api/app/supportpage';
 const supportContent = [
   { id: 1161, name: 'Fakturering', categories: ['Ekonomi'], url: '/support/fakturering/' },
   { id: 1164, name: 'Frakt', categories: ['Logistik', 'Ekonomi'] },
-  { id: 1165, name: 'Returer', categories: ['Retur och reklamanation'] },
-  { id: 1167, name: 'Byta lösenord', categories: ['IT support'] },
+  { id: 1165, name: 'Returer', categories: ['Retur och reklamation'] },
+  { id: 1167, name: 'Byta lösenord', categories: ['IT-support'] },
 ];
 const ekonomi = {
   name: 'Ekonomi',
@@ -36,14 +36,14 @@ const demo = {
   subCategories: [
     ekonomi,
     {
-      name: 'Retur och reklamanation',
+      name: 'Retur och reklamation',
       introText: '',
       faqQuestions: [],
       boxHeader: '',
       boxContent: '',
     },
     {
-      name: 'IT support',
+      name: 'IT-support',
       introText: 'Hjälp.',
       faqQuestions: null,
       boxHeader: 'IT-supporten',
@@ -92,7 +92,7 @@ describe('SupportPage', () => {
   it('lists the common searches and the areas in first-appearance order; each opens its screen', async () => {
     const { navigation } = renderSupport();
     expect(await screen.findByText('Ekonomi')).toBeTruthy();
-    expect(areaNames()).toEqual(['Ekonomi', 'Logistik', 'Retur och reklamanation', 'IT support']);
+    expect(areaNames()).toEqual(['Ekonomi', 'Logistik', 'Retur och reklamation', 'IT-support']);
     expect(screen.getByText('Supportcenter')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('link', { name: 'Sök på Reseräkning' }));
@@ -173,8 +173,8 @@ describe('SupportPage', () => {
       },
     });
     renderSupport();
-    expect(await screen.findByText('Retur och reklamanation')).toBeTruthy();
-    expect(areaNames()).toEqual(['Retur och reklamanation']);
+    expect(await screen.findByText('Retur och reklamation')).toBeTruthy();
+    expect(areaNames()).toEqual(['Retur och reklamation']);
   });
 });
 

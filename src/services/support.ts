@@ -150,6 +150,9 @@ const ICONS: Record<string, SupportIconName> = {
   ekonomi: 'pieChart',
   logistik: 'deliveryTruck',
   returochreklamanation: 'signpost',
+  // The intranet's key above keeps its old spelling; an area named as it is spelt today gets
+  // the same icon.
+  returochreklamation: 'signpost',
 };
 
 /** The icon of an area, keyed by its name in lower case with every space removed. */

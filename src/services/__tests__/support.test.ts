@@ -52,9 +52,10 @@ describe('supportIcon', () => {
     ['ekonomi', 'pieChart'],
     ['EKONOMI', 'pieChart'],
     ['Logistik', 'deliveryTruck'],
-    // The intranet's key keeps its spelling; the demo area's corrected name is not it.
+    // The intranet's key keeps its old spelling; the name as it is spelt today is a key too.
     ['Retur och reklamanation', 'signpost'],
-    ['Retur och reklamation', 'emblem'],
+    ['Retur och reklamation', 'signpost'],
+    ['Retur och', 'emblem'],
     ['IT-support', 'emblem'],
     ['IT support', 'emblem'],
     ['constructor', 'emblem'],

@@ -2,10 +2,10 @@
 //
 // Each Sentry package ships two builds, ES modules and CommonJS, and Metro picks one by how the
 // importing file asks for it ("import" or "require" in the package's exports). Sentry's own
-// files ask both ways, so the phone bundle carried @sentry/core twice (about 220 KiB of ES
-// modules and 255 KiB of CommonJS), each copy with its own state: a client set up in one copy
-// is not seen by the other. Every request for a Sentry package here resolves to its ES module
-// build, the smaller of the two.
+// files ask both ways (the replay, the feedback widget and one integration of @sentry/browser
+// reached @sentry/core as CommonJS), so the phone bundle carried @sentry/core twice: about
+// 220 KiB of ES modules and 255 KiB of CommonJS. Every request for a Sentry package here
+// resolves to its ES module build, the smaller of the two.
 const SENTRY_PACKAGE = /^@sentry(-internal)?\//;
 
 /** The resolver's context for `moduleName`: for a Sentry package, the ES module build. */

@@ -11,6 +11,12 @@ const ANDROID_PACKAGE = 'se.voltarna.intranet';
 const IOS_BUNDLE_ID = 'se.voltarna.intranet';
 const BRAND_RED = '#D22536';
 
+/**
+ * The schemes of the outside addresses the app opens (src/platform/outsideAddress.ts): the phone
+ * is told that the app asks about them (plugins/withOutsideAddresses.ts).
+ */
+export const OUTSIDE_ADDRESS_SCHEMES = ['http', 'https', 'mailto', 'tel'];
+
 type Env = Record<string, string | undefined>;
 type Plugin = NonNullable<ExpoConfig['plugins']>[number];
 
@@ -269,8 +275,12 @@ function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
       },
       // Asked for at start-up on Android 13 and later, before notifications can show.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
-      // The native template's overlay permission serves only the development tools.
-      ...(development ? {} : { blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'] }),
+      // Firebase Analytics asks for the advertising id, which an intranet app without ads has no
+      // use for; the native template's overlay permission serves only the development tools.
+      blockedPermissions: [
+        'com.google.android.gms.permission.AD_ID',
+        ...(development ? [] : ['android.permission.SYSTEM_ALERT_WINDOW']),
+      ],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     web: { bundler: 'metro', output: 'single', name: 'voltarna', lang: 'sv' },
@@ -307,8 +317,15 @@ function phoneConfig(env: Env, projectRoot: string): ExpoConfig {
           ios: { useFrameworks: 'dynamic' },
         },
       ],
+      // The light colours hold on Android as on iOS, whatever the phone's own setting.
+      'expo-system-ui',
+      // The phone answers the app's question whether a web, phone or e-mail address opens.
+      ['./plugins/withOutsideAddresses', { schemes: OUTSIDE_ADDRESS_SCHEMES }],
       // Firebase for each platform whose file is given; a platform without it builds without.
       './plugins/withFirebase',
+      // Analytics without the advertising id on iOS (no IdentitySupport pod, no IDFA); the
+      // analytics pod is linked whether or not the build has Firebase.
+      ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
       ...(googleServicesFile ? notificationPlugins() : []),
       ...sentryPlugins(env),
     ],

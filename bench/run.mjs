@@ -155,15 +155,24 @@ async function waitForUrl(url, what, timeoutMs = 120_000) {
 // ---------------------------------------------------------------------------------------------
 // Builds
 
+/** One export of `platform` (or of each platform of a list, in one Metro run). */
 function expoExport(label, cwd, platform, outDir, env = {}, extra = []) {
   const t0 = Date.now();
-  process.stdout.write(`building ${label} (${platform}) ... `);
+  const platforms = [platform].flat();
+  process.stdout.write(`building ${label} (${platforms.join(', ')}) ... `);
   // Each export has a Metro cache of its own (Metro keeps it under the temporary folder), so
   // that no build can take modules from another build made with other settings.
-  const tmp = fs.mkdtempSync(path.join(work, `metro-${platform}-`));
+  const tmp = fs.mkdtempSync(path.join(work, `metro-${platforms.join('-')}-`));
   const result = spawnSync(
     expoBin,
-    ['export', '--platform', platform, '--output-dir', outDir, '--clear', ...extra],
+    [
+      'export',
+      ...platforms.flatMap((name) => ['--platform', name]),
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...extra,
+    ],
     {
       cwd,
       encoding: 'utf8',
@@ -181,7 +190,7 @@ function expoExport(label, cwd, platform, outDir, env = {}, extra = []) {
   if (result.status !== 0) {
     console.log('failed');
     console.error(`${result.stdout}\n${result.stderr}`);
-    throw new Error(`expo export of ${label} for ${platform} failed`);
+    throw new Error(`expo export of ${label} for ${platforms.join(', ')} failed`);
   }
   console.log(`${((Date.now() - t0) / 1000).toFixed(1)} s`);
 }
@@ -221,7 +230,8 @@ function webEntryJs(outDir) {
 }
 /** The named chunks of a web export (the scripts a run fetched). */
 const webChunksJs = (outDir, names) => bundleSize(outDir, 'web', { test: (f) => names.has(f) });
-const androidBundle = (outDir) => bundleSize(outDir, 'android', /\.(hbc|js)$/);
+/** A phone bundle: Hermes bytecode, as the app ships it. */
+const phoneBundle = (outDir, platform) => bundleSize(outDir, platform, /\.(hbc|js)$/);
 
 // Bytes of minified output per npm package (or "app" for the project's own code), from the
 // source map's mappings: each generated segment counts up to the next segment on its line.
@@ -411,7 +421,11 @@ async function evaluatedModules(modules, url, prepare, settled) {
       modules: evaluated.length,
       bytes: evaluated.reduce((sum, m) => sum + m.bytes, 0),
       // Each module that ran, by source file, for comparing two builds.
-      bySource: evaluated.map((m) => ({ source: m.source ?? m.name, bytes: m.bytes, file: m.file })),
+      bySource: evaluated.map((m) => ({
+        source: m.source ?? m.name,
+        bytes: m.bytes,
+        file: m.file,
+      })),
       ofModules: modules.length,
       ofBytes: modules.reduce((sum, m) => sum + m.bytes, 0),
       byPackage: [...byPackage.entries()]
@@ -1390,6 +1404,26 @@ const homePathJs = (appWeb, refWeb, home, reference) => ({
   reference: webChunksJs(refWeb, new Set(reference.flatMap((r) => r.scripts))),
 });
 
+/** A phone bundle's size as shipped (Hermes bytecode) and gzip, against the reference's. */
+const phoneBundleRows = (name, sizes) => [
+  [
+    `${name} bundle (${path.extname(sizes.app.files[0]).slice(1)})`,
+    kb(sizes.app.raw),
+    kb(sizes.reference.raw),
+    `${ratio(sizes.app.raw, sizes.reference.raw).toFixed(2)}×`,
+    '–',
+    '–',
+  ],
+  [
+    `${name} bundle, gzip`,
+    kb(sizes.app.gzip),
+    kb(sizes.reference.gzip),
+    `${ratio(sizes.app.gzip, sizes.reference.gzip).toFixed(2)}×`,
+    '–',
+    '–',
+  ],
+];
+
 /** The three web byte figures, gzip, against the reference. */
 const byteRows = (download) =>
   [
@@ -1529,9 +1563,10 @@ async function main() {
   if (ONLY === 'pages') return pagesOnly();
   if (ONLY === 'bytes') return bytesOnly();
   const appWeb = path.join(work, 'app-web');
-  const appAndroid = path.join(work, 'app-android');
+  // The Android and iOS bundles of each app, from one export.
+  const appPhone = path.join(work, 'app-phone');
   const refWeb = path.join(work, 'reference-web');
-  const refAndroid = path.join(work, 'reference-android');
+  const refPhone = path.join(work, 'reference-phone');
 
   const buildStarted = Date.now();
   expoExport('the app', root, 'web', appWeb, appEnv, ['--source-maps']);
@@ -1542,8 +1577,8 @@ async function main() {
     expoExport('the reference', referenceDir, 'web', refWeb, {}, ['--source-maps']);
   }
   if (!scrollOnly && !startupOnly) {
-    expoExport('the app', root, 'android', appAndroid, appEnv);
-    expoExport('the reference', referenceDir, 'android', refAndroid);
+    expoExport('the app', root, ['android', 'ios'], appPhone, appEnv);
+    expoExport('the reference', referenceDir, ['android', 'ios'], refPhone);
   }
   const buildSeconds = (Date.now() - buildStarted) / 1000;
 
@@ -1554,7 +1589,13 @@ async function main() {
         webEntry: { app: webEntryJs(appWeb), reference: webEntryJs(refWeb) },
         android: startupOnly
           ? null
-          : { app: androidBundle(appAndroid), reference: androidBundle(refAndroid) },
+          : {
+              app: phoneBundle(appPhone, 'android'),
+              reference: phoneBundle(refPhone, 'android'),
+            },
+        ios: startupOnly
+          ? null
+          : { app: phoneBundle(appPhone, 'ios'), reference: phoneBundle(refPhone, 'ios') },
       };
   const breakdown = scrollOnly ? null : sourceMapBreakdown(appWeb);
   const refBreakdown = scrollOnly ? null : sourceMapBreakdown(refWeb);
@@ -1692,7 +1733,6 @@ async function main() {
     reference: spread(reference.map((r) => r.heap)),
   };
   const webRatio = ratio(download.web.app.gzip, download.web.reference.gzip);
-  const androidRatio = ratio(download.android.app.raw, download.android.reference.raw);
   // The start-up ratios are the medians of the pair ratios: a slow moment of the machine slows
   // both runs of a pair, where it would move a median of all runs.
   const pairs = {
@@ -1805,22 +1845,8 @@ async function main() {
       '–',
       '–',
     ],
-    [
-      `Android bundle (${path.extname(download.android.app.files[0]).slice(1)})`,
-      kb(download.android.app.raw),
-      kb(download.android.reference.raw),
-      `${androidRatio.toFixed(2)}×`,
-      '–',
-      '–',
-    ],
-    [
-      'Android bundle, gzip',
-      kb(download.android.app.gzip),
-      kb(download.android.reference.gzip),
-      `${ratio(download.android.app.gzip, download.android.reference.gzip).toFixed(2)}×`,
-      '–',
-      '–',
-    ],
+    ...phoneBundleRows('Android', download.android),
+    ...phoneBundleRows('iOS', download.ios),
     [
       'Start-up to sign-in form',
       msText(t.signIn),

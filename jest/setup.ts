@@ -59,3 +59,19 @@ jest.mock('react-native-webview', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// expo-intent-launcher ships no Jest stand-in for its Android module, which it asks for as soon
+// as it is imported; under the Android preset its own JavaScript runs on this one, whose
+// activity ends as a viewer closing would. (On iOS the package has no native module at all.)
+jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => {
+  const { Platform } = require('react-native');
+  if (Platform.OS !== 'android')
+    return jest.requireActual('expo-intent-launcher/build/ExpoIntentLauncher');
+  return {
+    __esModule: true,
+    default: {
+      startActivity: jest.fn(async () => ({ resultCode: 0 })),
+      openApplication: jest.fn(),
+      getApplicationIcon: jest.fn(async () => ''),
+    },
+  };
+});

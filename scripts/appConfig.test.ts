@@ -1,4 +1,5 @@
-import appConfig, { readDevStandIns } from '../app.config';
+import appConfig, { OUTSIDE_ADDRESS_SCHEMES, readDevStandIns } from '../app.config';
+import { openableAddress } from '../src/platform/outsideAddress';
 
 // Whether the browser build's stand-ins talk to the dev server, as the build settings decide.
 describe('the dev stand-ins setting', () => {
@@ -71,4 +72,17 @@ describe('the dev stand-ins setting', () => {
     expect(readDevStandIns({}, 'development', 'http://user@intranet.example.se/')).toBe(false);
     expect(readDevStandIns({}, 'development', 'http://127.0.0.1@intranet.example.se/')).toBe(false);
   });
+});
+
+// The phone is told about the schemes the app asks it to open (<queries> on Android,
+// LSApplicationQueriesSchemes on iOS): a scheme the app opens but the build leaves out is
+// refused by canOpenURL on the phone.
+describe('the schemes the phone is asked about', () => {
+  it.each(['http', 'https', 'mailto', 'tel', 'sms', 'ftp', 'javascript', 'intent', 'file', 'data'])(
+    '%s: declared exactly when the app opens it',
+    (scheme) => {
+      const opens = openableAddress(`${scheme}:x`) !== undefined;
+      expect(OUTSIDE_ADDRESS_SCHEMES.includes(scheme)).toBe(opens);
+    },
+  );
 });

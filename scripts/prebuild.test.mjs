@@ -149,6 +149,22 @@ function assertColour(actual, expected, what, tolerance = 12) {
   assert.ok(!off, `${what}: ${actual} is not near ${expected}`);
 }
 
+/** The schemes of the VIEW intents under the manifest's <queries>: what canOpenURL may ask about. */
+function queriedSchemes(manifest) {
+  const schemes = new Set();
+  for (const [queries] of manifest.matchAll(/<queries>[\s\S]*?<\/queries>/g)) {
+    for (const [intent] of queries.matchAll(/<intent>[\s\S]*?<\/intent>/g)) {
+      if (!intent.includes('<action android:name="android.intent.action.VIEW"/>')) continue;
+      for (const [, scheme] of intent.matchAll(/<data android:scheme="([^"]+)"\/>/g))
+        schemes.add(scheme);
+    }
+  }
+  return [...schemes].sort();
+}
+
+/** The schemes of the outside addresses the app opens (src/platform/outsideAddress.ts). */
+const OUTSIDE_SCHEMES = ['http', 'https', 'mailto', 'tel'];
+
 /** What every phone build carries, whatever its settings. */
 async function assertCommonPieces(build) {
   assert.match(build.appGradle, new RegExp(`applicationId '${PACKAGE}'`));
@@ -169,6 +185,35 @@ async function assertCommonPieces(build) {
     JSON.parse(build.read('ios/Podfile.properties.json'))['ios.useFrameworks'],
     'dynamic',
   );
+
+  // Shortcuts to web pages, phone numbers and e-mail addresses: the phone answers whether some
+  // app opens them (Android 11's package visibility, iOS's queried schemes).
+  assert.deepEqual(queriedSchemes(build.manifest), OUTSIDE_SCHEMES);
+  assert.deepEqual([...build.infoPlist.LSApplicationQueriesSchemes].sort(), OUTSIDE_SCHEMES);
+
+  // No advertising id: Android drops the permission Firebase Analytics brings, and iOS builds
+  // the analytics pod without IdentitySupport (the flag must come before the pods are read).
+  assert.match(
+    build.manifest,
+    /<uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"\/>/,
+  );
+  const podfile = build.read('ios/Podfile');
+  assert.match(
+    podfile,
+    /prepare_react_native_project!\n(#.*\n)?\$RNFirebaseAnalyticsWithoutAdIdSupport = true\n/,
+  );
+  assert.ok(
+    podfile.indexOf('$RNFirebaseAnalyticsWithoutAdIdSupport') <
+      podfile.indexOf('use_native_modules!'),
+    'the flag comes before the pods',
+  );
+
+  // Light colours whatever the phone's setting: Android reads expo-system-ui's string at start.
+  assert.match(
+    build.read('android/app/src/main/res/values/strings.xml'),
+    /<string name="expo_system_ui_user_interface_style" translatable="false">light<\/string>/,
+  );
+  assert.equal(build.infoPlist.UIUserInterfaceStyle, 'Light');
 
   // The icons: Android's adaptive layers and the iOS icon, which must have no transparency.
   const adaptive = build.read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');

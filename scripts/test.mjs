@@ -139,7 +139,8 @@ await Promise.all([
     }
   }),
 
-  // The phone bundles: proves that every native import resolves, without an Android or iOS SDK.
+  // The phone bundles: proves that every native import resolves, without an Android or iOS SDK;
+  // then what Sentry needs of them (debug ids, one build of each of its packages).
   step(
     'app: Android and iOS bundles',
     bin(root, 'expo'),
@@ -149,6 +150,7 @@ await Promise.all([
       'android',
       '--platform',
       'ios',
+      '--source-maps',
       '--output-dir',
       path.join(outDir, 'native'),
       '--clear',
@@ -163,6 +165,12 @@ await Promise.all([
         EXPO_NO_TELEMETRY: '1',
       },
     },
+  ).then((built) =>
+    built
+      ? nodeTests('app: phone bundles for Sentry', [path.join('metro', 'phone-bundles.test.mjs')], {
+          env: { ...process.env, PHONE_BUNDLES_DIR: path.join(outDir, 'native') },
+        })
+      : undefined,
   ),
 
   // The phone builds' native projects, generated offline by expo prebuild and read back, and the

@@ -4,7 +4,7 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet } from 'react-native';
 
 import { BottomTabs } from '../BottomTabs';
 import type { TabParamList } from '../routes';
@@ -34,7 +34,9 @@ afterEach(() => {
   backKey.restore();
 });
 
-const tab = (title: string) => screen.getByRole('button', { name: title });
+// Each screen reader's own roles: VoiceOver's tab bar of buttons, TalkBack's tab list of tabs.
+const [barRole, tabRole] = Platform.OS === 'ios' ? ['tabbar', 'button'] : ['tablist', 'tab'];
+const tab = (title: string) => screen.getByRole(tabRole, { name: title });
 const shownTitles = () => titles.filter((title) => within(tab(title)).queryByText(title) !== null);
 const current = () => ref.getCurrentRoute()?.name;
 // The bar itself is no accessibility element (that would merge its tabs into one), so it is
@@ -42,7 +44,7 @@ const current = () => ref.getCurrentRoute()?.name;
 const bar = () => screen.getByTestId('tab-bar');
 const selectedTabs = () =>
   within(bar())
-    .getAllByRole('button', { selected: true })
+    .getAllByRole(tabRole, { selected: true })
     .map((button) => button.props.accessibilityLabel);
 
 it('shows the five tabs, with the title of the active tab only', () => {
@@ -61,8 +63,8 @@ it('shows the five tabs, with the title of the active tab only', () => {
 });
 
 it('is one tab bar holding the five tabs, with only the active one selected', () => {
-  expect(bar().props.accessibilityRole).toBe('tabbar');
-  expect(within(bar()).getAllByRole('button')).toHaveLength(5);
+  expect(bar().props.accessibilityRole).toBe(barRole);
+  expect(within(bar()).getAllByRole(tabRole)).toHaveLength(5);
   expect(selectedTabs()).toEqual(['Hem']);
   fireEvent.press(tab('Support'));
   expect(selectedTabs()).toEqual(['Support']);

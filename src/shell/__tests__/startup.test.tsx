@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { crashReports, log, secureStore } from '../../platform';
 import * as greeting from '../../screens/home/greeting';
@@ -23,6 +24,8 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 const claims: TokenClaims = { ...anna } as TokenClaims;
+// The tabs' role: a button of VoiceOver's tab bar, a tab of TalkBack's tab list.
+const TAB = Platform.OS === 'ios' ? 'button' : 'tab';
 
 describe('runStartup', () => {
   function fakes(
@@ -252,7 +255,11 @@ describe('a start-up whose requests get no answer', () => {
       await waitFor(() => expect(steps).toHaveLength(4 * returns));
       // Time for any further run to begin.
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(steps).toEqual(Array(2 * returns).fill(['user', 'refresh']).flat());
+      expect(steps).toEqual(
+        Array(2 * returns)
+          .fill(['user', 'refresh'])
+          .flat(),
+      );
       expect(recovery.waiting).toBe(true);
     }
   });
@@ -340,7 +347,7 @@ describe('start-up of the app', () => {
   it('with nothing stored shows the sign-in form and sends nothing', async () => {
     render(<App />);
     expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Hem' })).toBeNull();
+    expect(screen.queryByRole(TAB, { name: 'Hem' })).toBeNull();
     expect(server.requests).toEqual([]);
     expect(store.getState().user).toEqual({ userData: null, loading: false });
   });
@@ -348,7 +355,7 @@ describe('start-up of the app', () => {
   it('with a valid stored record loads profile and content, then shows the tabs on "Hem"', async () => {
     storeRecord(20 * 60 * 1000);
     render(<App />);
-    expect(await screen.findByRole('button', { name: 'Hem' })).toBeTruthy();
+    expect(await screen.findByRole(TAB, { name: 'Hem' })).toBeTruthy();
     expect(screen.queryByPlaceholderText('epost')).toBeNull();
     // Everything the start-up needs was fetched before the tabs showed; no token request.
     expect(server.paths().slice(0, 3)).toEqual([
@@ -377,7 +384,7 @@ describe('start-up of the app', () => {
     jest.spyOn(AppContent, 'refresh').mockRejectedValueOnce(new Error('content unavailable'));
     render(<App />);
     expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Hem' })).toBeNull();
+    expect(screen.queryByRole(TAB, { name: 'Hem' })).toBeNull();
     expect(store.getState().user).toEqual({ userData: null, loading: false });
     expect(logSpy.mock.calls.some((parts) => String(parts[0]).includes('start-up stopped'))).toBe(
       true,
@@ -394,7 +401,7 @@ describe('start-up of the app', () => {
         : { networkError: true },
     );
     render(<App />);
-    expect(await screen.findByRole('button', { name: 'Hem' })).toBeTruthy();
+    expect(await screen.findByRole(TAB, { name: 'Hem' })).toBeTruthy();
     expect(store.getState().user.userData).toMatchObject(anna);
     expect(await screen.findByText('Ingen anslutning till intranätet')).toBeTruthy();
     expect(screen.queryByText('Hallå\nAnna')).toBeNull();
@@ -418,7 +425,7 @@ describe('start-up of the app', () => {
     expect(screen.queryByPlaceholderText('epost')).toBeNull();
     expect(screen.getByLabelText('Laddar')).toBeTruthy();
     await act(async () => release());
-    expect(await screen.findByRole('button', { name: 'Hem' })).toBeTruthy();
+    expect(await screen.findByRole(TAB, { name: 'Hem' })).toBeTruthy();
   });
 
   it('"Starta om" after a render error draws a new tree and runs the start-up again', async () => {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { LoadingOverlay } from '../LoadingOverlay';
 import { LoadingOverlayStore, loadingOverlayStore } from '../loadingOverlayStore';
@@ -175,7 +175,10 @@ describe('LoadingOverlay', () => {
       // A text changed while hidden is not announced, nor is it when the cover opens again.
       run([['hide'], ['update', 'Klar']]);
       run([['show', 'Hämtar fil']]);
-      expect(announce.mock.calls).toEqual([['Nästan klar'], ['Sparar']]);
+      // TalkBack reads the changed texts from the live region instead: nothing is announced.
+      expect(announce.mock.calls).toEqual(
+        Platform.OS === 'ios' ? [['Nästan klar'], ['Sparar']] : [],
+      );
     } finally {
       announce.mockRestore();
     }

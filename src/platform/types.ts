@@ -121,6 +121,11 @@ export interface Photos {
   /** Lets the member choose a photo in the gallery or take one with the camera. */
   pick(source: 'library' | 'camera', options: PhotoPickOptions): Promise<PhotoPick>;
   /**
+   * The answer of a picker that was open when the system ended the app, read back once after
+   * the app started again; null when there is none (and always where the app is never ended so).
+   */
+  pendingPick(): Promise<PhotoPick | null>;
+  /**
    * Cuts `rect` out of the picture at `uri`, scales it to `size` and writes it as a JPEG; gives
    * the new file's address. Rejects when the picture cannot be read.
    */

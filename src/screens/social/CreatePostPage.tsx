@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -125,13 +125,12 @@ export function CreatePostPage({ route, navigation }: Props) {
   // new post is started again, as if it had just been picked. An edit never takes it: it may
   // have been meant for another post.
   const [readsPending] = useState(!editing);
-  const takeAnswerRef = useRef(takeAnswer);
-  takeAnswerRef.current = takeAnswer;
+  const takePending = useEffectEvent((answer: PhotoPick) => void takeAnswer(answer));
   useEffect(() => {
     if (!readsPending) return;
     let shown = true;
     void photos.pendingPick().then((answer) => {
-      if (shown && answer) void takeAnswerRef.current(answer);
+      if (shown && answer) takePending(answer);
     });
     return () => {
       shown = false;

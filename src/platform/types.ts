@@ -83,8 +83,13 @@ export interface Files {
     headers: Record<string, string>,
     onBegin: () => void,
   ): FileDownload;
-  /** Opens a fetched file in the file viewer, offering the member a choice of app. */
-  open(path: string): Promise<void>;
+  /**
+   * Opens a fetched file in the file viewer, offering the member a choice of app. Gives false
+   * when no app on the device can open it; rejects when the file could not be handed over.
+   */
+  open(path: string): Promise<boolean>;
+  /** Offers a fetched file to the device's other apps (the share sheet). */
+  share(path: string): Promise<void>;
 }
 
 /** A picture chosen in the gallery or taken with the camera: its file address and pixel size. */

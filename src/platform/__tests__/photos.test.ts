@@ -46,6 +46,40 @@ jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
   },
 }));
 
+// expo-image-manipulator's native module: a context that records its steps, and the picture it renders.
+const mockManipulator = {
+  steps: [] as string[],
+  saveError: null as Error | null,
+};
+jest.mock('expo-image-manipulator/src/NativeImageManipulatorModule', () => ({
+  __esModule: true,
+  default: {
+    manipulate: (uri: string) => {
+      mockManipulator.steps.push(`manipulate ${uri}`);
+      const context = {
+        crop: (rect: object) => (
+          mockManipulator.steps.push(`crop ${JSON.stringify(rect)}`),
+          context
+        ),
+        resize: (size: object) => (
+          mockManipulator.steps.push(`resize ${JSON.stringify(size)}`),
+          context
+        ),
+        renderAsync: async () => ({
+          saveAsync: async (options: object) => {
+            mockManipulator.steps.push(`save ${JSON.stringify(options)}`);
+            if (mockManipulator.saveError) throw mockManipulator.saveError;
+            return { uri: 'file:///cache/ImageManipulator/cut.jpg', width: 600, height: 600 };
+          },
+          release: () => mockManipulator.steps.push('release image'),
+        }),
+        release: () => mockManipulator.steps.push('release context'),
+      };
+      return context;
+    },
+  },
+}));
+
 type NativePicker = Record<
   | 'requestCameraPermissionsAsync'
   | 'launchCameraAsync'
@@ -240,5 +274,34 @@ describe('picking a photo', () => {
   ])('reads back %s from a picker that outlived the app', async (_, kept, expected) => {
     nativePicker().getPendingResultAsync.mockResolvedValue(kept);
     await expect(photos.pendingPick()).resolves.toEqual(expected);
+  });
+});
+
+describe('cutting a photo', () => {
+  const RECT = { originX: 0, originY: 0, width: 3024, height: 3024 };
+  const SIZE = { width: 600, height: 600 };
+  beforeEach(() => {
+    mockManipulator.steps = [];
+    mockManipulator.saveError = null;
+  });
+
+  it('crops, scales and writes a JPEG at 0.8, and lets go of what the cropper held', async () => {
+    await expect(photos.cropToJpeg('file:///cache/a.jpg', RECT, SIZE)).resolves.toBe(
+      'file:///cache/ImageManipulator/cut.jpg',
+    );
+    expect(mockManipulator.steps).toEqual([
+      'manipulate file:///cache/a.jpg',
+      `crop ${JSON.stringify(RECT)}`,
+      `resize ${JSON.stringify(SIZE)}`,
+      'save {"format":"jpeg","compress":0.8}',
+      'release image',
+      'release context',
+    ]);
+  });
+
+  it('a picture that cannot be written rejects, and still lets go of both', async () => {
+    mockManipulator.saveError = new Error('disk full');
+    await expect(photos.cropToJpeg('file:///cache/a.jpg', RECT, SIZE)).rejects.toThrow('disk full');
+    expect(mockManipulator.steps.slice(-2)).toEqual(['release image', 'release context']);
   });
 });

@@ -13,17 +13,35 @@ const CROP_QUALITY = 0.8;
 /**
  * A picture file as a multipart form part. The app's `fetch` is Expo's, whose body conversion
  * takes a string, a Blob or an object with `bytes()`, and refuses React Native's bare
- * `{ uri, name, type }` record; React Native's own networking (when Expo's fetch is switched
- * off) reads the file at `uri`. This part serves both, and both send its `name` and `type`, not
- * the file's own name and type.
+ * `{ uri, name, type }` record; both send the part's `name` and `type`, not the file's own.
+ * React Native's own networking (when Expo's fetch is switched off) copies the part's own fields
+ * and reads the file at `uri`: the bytes and the methods are not among them.
  */
-export interface PicturePart {
+export class PicturePart {
   readonly uri: string;
   readonly name: string;
   readonly type: string;
-  readonly size: number;
-  bytes(): Promise<Uint8Array>;
-  arrayBuffer(): Promise<ArrayBuffer>;
+  readonly #bytes: Uint8Array;
+
+  constructor(uri: string, name: string, type: string, bytes: Uint8Array) {
+    this.uri = uri;
+    this.name = name;
+    this.type = type;
+    this.#bytes = bytes;
+  }
+
+  get size(): number {
+    return this.#bytes.byteLength;
+  }
+
+  async bytes(): Promise<Uint8Array> {
+    return this.#bytes;
+  }
+
+  async arrayBuffer(): Promise<ArrayBuffer> {
+    const bytes = this.#bytes;
+    return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+  }
 }
 
 /**
@@ -37,15 +55,7 @@ export async function picturePart(
 ): Promise<PicturePart> {
   const bytes = await new File(uri).bytes();
   if (bytes.byteLength === 0) throw new Error('the picture file is empty');
-  return {
-    uri,
-    name: fileName,
-    type,
-    size: bytes.byteLength,
-    bytes: async () => bytes,
-    arrayBuffer: async () =>
-      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
-  };
+  return new PicturePart(uri, fileName, type, bytes);
 }
 
 /** A picker's answer as the app reads it: the first picture, or nothing chosen. */

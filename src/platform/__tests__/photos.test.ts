@@ -164,9 +164,12 @@ describe('the picture part of a post, as the phone’s fetch writes it', () => {
     expect(latin1(body)).toBe(expected);
 
     // React Native's own networking (Expo's fetch switched off) reads the same part by address.
+    // It hands the part's own fields to the native side: the record it knows, nothing more.
     const [image] = (form as unknown as { getParts(): Record<string, unknown>[] }).getParts();
-    expect(image).toMatchObject({
+    expect(image).toEqual({
       uri: CROPPED,
+      name: 'image.jpg',
+      type: 'image/jpeg',
       fieldName: 'image',
       headers: {
         'content-disposition': 'form-data; name="image"; filename="image.jpg"',

@@ -337,7 +337,11 @@ const TARGETS: Target[] = [
     },
     async expectDuring(page) {
       await expect(page.getByText('Hämtar fil')).toHaveCount(0, { timeout: 10_000 });
-      await page.waitForTimeout(300); // past the pause before the viewer
+      // The member is told, once the overlay has gone, and closes the message.
+      const dialog = page.getByRole('dialog', { name: 'Öppna fil', exact: true });
+      await expect(dialog).toContainText('Filen kunde inte hämtas. Försök igen senare.');
+      await dialog.getByRole('button', { name: 'Okej' }).click();
+      await expect(dialog).toBeHidden();
       expect(await openedFiles(page)).toBe(0);
     },
     async recover(page) {

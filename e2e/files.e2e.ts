@@ -198,3 +198,50 @@ test('a picture address with white space before it never takes the token to the 
   expect(sent.filter((r) => r.authorized && !r.url.startsWith(`${DEV_URL}/`))).toEqual([]);
   expect(sent.filter((r) => r.authorized).length).toBeGreaterThan(0);
 });
+
+test('a file that cannot be fetched closes "Hämtar fil" and says so, and the dialog closes', async ({
+  page,
+  dev,
+}) => {
+  test.setTimeout(60_000);
+  await openSignedIn(page);
+  await page.waitForTimeout(800); // the push stream is open
+  const failures = [
+    { name: 'Saknad bilaga', path: '/media/filer/Saknad-bilaga.pdf', fault: { status: 404 } },
+    { name: 'Trasig bilaga', path: '/media/filer/Trasig-bilaga.pdf', fault: { status: 500 } },
+    { name: 'Avbruten bilaga', path: '/media/filer/Avbruten-bilaga.pdf', fault: { drop: true } },
+  ];
+  for (const { path, fault } of failures) {
+    await dev.fault({ path, method: 'GET', count: 10, ...fault });
+  }
+  await showNewsWith(page, dev, {
+    text: failures.map((f) => `<p>${link(f.name, `${DEV_URL}${f.path}`)}</p>`).join(''),
+  });
+
+  for (const { name, path } of failures) {
+    const tabs: Page[] = [];
+    const downloads: Download[] = [];
+    const onTab = (tab: Page) => void tabs.push(tab);
+    const onDownload = (download: Download) => void downloads.push(download);
+    page.context().on('page', onTab);
+    page.on('download', onDownload);
+    await dev.clearRequests();
+    await page.getByRole('link', { name, exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Öppna fil', exact: true });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Filen kunde inte hämtas. Försök igen senare.');
+    await expect(page.getByText('Hämtar fil')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Okej' }).click();
+    await expect(dialog).toHaveCount(0);
+    // The member is back on the news item, and nothing was opened or saved.
+    await expect(page.getByRole('link', { name, exact: true })).toBeVisible();
+    // Chromium asks again by itself when a connection closes without an answer.
+    expect(
+      (await dev.requests()).some((e) => e.url === path),
+      name,
+    ).toBe(true);
+    page.context().off('page', onTab);
+    page.off('download', onDownload);
+    expect([tabs.length, downloads.length], name).toEqual([0, 0]);
+  }
+});

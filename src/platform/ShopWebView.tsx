@@ -1,10 +1,14 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewOpenWindowEvent,
+  WebViewRenderProcessGoneEvent,
+  WebViewTerminatedEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+
+import { log } from './log';
 
 import { links } from './links';
 
@@ -44,10 +48,15 @@ export interface ShopWebViewProps {
  * frame is put to `mayLoad` first, links that ask for a new window included; frames inside a
  * page load as the page asks. The view has no back gesture and does not listen to the device
  * back key: only its handle moves through the history.
+ *
+ * The system may end the process that draws the view's pages (often while the app waits in the
+ * background on a phone short of memory), which leaves the view blank for good: the view is then
+ * drawn anew, at the page it showed when that is on the site, else at `uri`.
  */
 export function ShopWebView({ uri, mayLoad, onFirstLoadEnd, style, ref }: ShopWebViewProps) {
   const webView = useRef<WebView>(null);
   const firstLoadEnded = useRef(false);
+  const [drawing, setDrawing] = useState({ count: 0, uri });
 
   useImperativeHandle(
     ref,
@@ -79,6 +88,23 @@ export function ShopWebView({ uri, mayLoad, onFirstLoadEnd, style, ref }: ShopWe
     }
   };
 
+  const drawAnew = (kind: string, shown: unknown) => {
+    log.log(`shop web view: ${kind}, drawn anew`);
+    setDrawing((last) => ({
+      count: last.count + 1,
+      uri: typeof shown === 'string' && shown !== '' && mayLoad(shown) ? shown : uri,
+    }));
+  };
+  // iOS: the web content process ended; the view stays as it is until it loads again.
+  const onContentProcessDidTerminate = ({ nativeEvent }: WebViewTerminatedEvent) =>
+    drawAnew('content process ended', nativeEvent.url);
+  // Android: the renderer is gone and the view can never draw again; a new one takes its place.
+  // The event carries the view's address too, though its type does not say so.
+  const onRenderProcessGone = ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+    const { didCrash, url } = nativeEvent as typeof nativeEvent & { url?: unknown };
+    drawAnew(didCrash ? 'renderer crashed' : 'renderer ended', url);
+  };
+
   const onLoadEnd = () => {
     if (firstLoadEnded.current) return;
     firstLoadEnded.current = true;
@@ -87,13 +113,16 @@ export function ShopWebView({ uri, mayLoad, onFirstLoadEnd, style, ref }: ShopWe
 
   return (
     <WebView
+      key={drawing.count}
       ref={webView}
-      source={{ uri }}
+      source={{ uri: drawing.count === 0 ? uri : drawing.uri }}
       style={style}
       originWhitelist={ALL_ADDRESSES}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onOpenWindow={onOpenWindow}
       onLoadEnd={onLoadEnd}
+      onContentProcessDidTerminate={onContentProcessDidTerminate}
+      onRenderProcessGone={onRenderProcessGone}
       allowsBackForwardNavigationGestures={false}
     />
   );

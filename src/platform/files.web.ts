@@ -92,5 +92,12 @@ export const files: Files = {
       save(url, path);
     }
     setTimeout(() => URL.revokeObjectURL(url), OPEN_URL_MS);
+    // A tab or the browser's downloads always take it.
+    return true;
+  },
+
+  // The browser has no share sheet; open never answers that nothing can take the file.
+  async share(path) {
+    await files.open(path);
   },
 };

@@ -49,6 +49,11 @@ export const photos: Photos = {
     }
   },
 
+  // A page that is closed takes its picker with it: nothing is kept for the next visit.
+  async pendingPick() {
+    return null;
+  },
+
   async cropToJpeg(uri, rect, size) {
     const { ImageManipulator, SaveFormat } = await photoTools.load();
     const context = ImageManipulator.manipulate(uri);

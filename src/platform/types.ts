@@ -83,8 +83,13 @@ export interface Files {
     headers: Record<string, string>,
     onBegin: () => void,
   ): FileDownload;
-  /** Opens a fetched file in the file viewer, offering the member a choice of app. */
-  open(path: string): Promise<void>;
+  /**
+   * Opens a fetched file in the file viewer, offering the member a choice of app. Gives false
+   * when no app on the device can open it; rejects when the file could not be handed over.
+   */
+  open(path: string): Promise<boolean>;
+  /** Offers a fetched file to the device's other apps (the share sheet). */
+  share(path: string): Promise<void>;
 }
 
 /** A picture chosen in the gallery or taken with the camera: its file address and pixel size. */
@@ -120,6 +125,11 @@ export interface CropRect {
 export interface Photos {
   /** Lets the member choose a photo in the gallery or take one with the camera. */
   pick(source: 'library' | 'camera', options: PhotoPickOptions): Promise<PhotoPick>;
+  /**
+   * The answer of a picker that was open when the system ended the app, read back once after
+   * the app started again; null when there is none (and always where the app is never ended so).
+   */
+  pendingPick(): Promise<PhotoPick | null>;
   /**
    * Cuts `rect` out of the picture at `uri`, scales it to `size` and writes it as a JPEG; gives
    * the new file's address. Rejects when the picture cannot be read.

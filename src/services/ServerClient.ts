@@ -54,6 +54,24 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/**
+ * The longest address the app sends. Servers must take request lines of at least 8000 octets;
+ * past that many refuse them, and some only by closing the connection (a Node server counts the
+ * request line into its 16 KB of headers), which would look like no connection at all.
+ */
+export const MAX_URL_LENGTH = 8000;
+
+/**
+ * A request that was never sent, because the app itself refused it. It says nothing about
+ * whether the server can be reached; the caller sees an ordinary failure.
+ */
+export class RequestNotSentError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'RequestNotSentError';
+  }
+}
+
 export interface ServerClientDeps {
   fetch: Fetch;
   /** Told of every request whether it got an answer (any status) or none (no connection, time-out). */
@@ -73,9 +91,13 @@ export class ServerClientClass {
    * Sends one request and reads its answer's body. Rejects when no answer arrives, or when the
    * answer with its body has not arrived within the time limit (the request is then stopped).
    * A body that cannot be read is given as a `text()` that rejects. Whether an answer came is
-   * told to `reachability`.
+   * told to `reachability`; a request that is refused before it is sent (an address longer than
+   * MAX_URL_LENGTH) rejects with RequestNotSentError and is told nothing.
    */
   async send(url: string, request: HttpRequest): Promise<HttpResponse> {
+    if (url.length > MAX_URL_LENGTH) {
+      throw new RequestNotSentError(`the address is longer than ${MAX_URL_LENGTH} characters`);
+    }
     const limit = this.deps.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;

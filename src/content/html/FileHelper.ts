@@ -14,8 +14,22 @@ export const FILE_MARKER = 'FILE_URL=';
 export const INVALID_FILE_TYPE = 'INVALID_FILE_TYPE';
 /** A download still running this long after the server began to answer is stopped. */
 export const DOWNLOAD_STOP_MS = 20000;
-/** The pause between closing the overlay and opening the viewer. */
+/** The pause between closing the overlay and opening the viewer (or telling of a failure). */
 export const VIEWER_PAUSE_MS = 100;
+
+/** A file that could not be fetched: an error answer, no answer, or a download stopped. */
+export const FETCH_FAILED = {
+  title: 'Öppna fil',
+  message: 'Filen kunde inte hämtas. Försök igen senare.',
+} as const;
+/** A fetched file that could not be handed to the viewer or the share sheet. */
+export const OPEN_FAILED = { title: 'Öppna fil', message: 'Filen kunde inte öppnas.' } as const;
+/** A fetched file that no app on the phone opens. */
+export const NO_VIEWER = {
+  title: 'Öppna fil',
+  message:
+    'Det finns ingen app på telefonen som kan öppna filen. Du kan dela den till en annan app.',
+} as const;
 
 /** The stem of a cache file name when an address's last path piece gives none. */
 const SAFE_FALLBACK = 'fil';
@@ -142,18 +156,22 @@ export class FileHelperClass {
    * Fetches the file into the cache under the "Hämtar fil" overlay and, when the server answered
    * 200, opens it in the viewer. The address must be an absolute http or https one; it is fetched
    * exactly as the URL parser wrote it, and the token goes with it only when that very address
-   * lies on the intranet server. Every failure only ends the overlay.
+   * lies on the intranet server. A file that cannot be fetched or opened is told to the member
+   * once the overlay has closed; one that no app on the device can open is offered to the share
+   * sheet.
    */
   async downloadFile(address: string): Promise<void> {
     const { files, overlay, log } = this.deps;
     overlay.show('Hämtar fil');
+    let path: string;
+    let status: number;
     try {
       const parsed = parseAddress(address);
       if (parsed === null || (parsed.scheme !== 'https' && parsed.scheme !== 'http')) {
         throw new Error('not an absolute web address');
       }
       const url = parsed.href;
-      const path = files.cachePath(cacheFileName(url));
+      path = files.cachePath(cacheFileName(url));
       const token = await this.deps.tokens.getToken();
       if (!token) throw new Error('no access token');
       const headers: Record<string, string> = this.deps.isIntranetAddress(url)
@@ -167,23 +185,58 @@ export class FileHelperClass {
         // Never cancelled: stopping a download that has ended does nothing.
         this.deps.setTimeout(() => download.stop(), DOWNLOAD_STOP_MS);
       });
-      let status: number;
       try {
         status = await download.done;
       } finally {
         this.deps.clearTimeout(unanswered);
       }
-      overlay.hide();
-      this.deps.setTimeout(() => {
-        if (status !== 200) return;
-        files.open(path).catch((error: unknown) => {
-          log.log('the file could not be opened:', errorName(error));
-        });
-      }, VIEWER_PAUSE_MS);
     } catch (error) {
       overlay.hide();
       log.log('the file could not be fetched:', errorName(error));
+      this._afterOverlay(() => this._tell(FETCH_FAILED));
+      return;
     }
+    overlay.hide();
+    if (status !== 200) log.log('the file could not be fetched: status', status);
+    this._afterOverlay(() => {
+      if (status === 200) void this._open(path);
+      else this._tell(FETCH_FAILED);
+    });
+  }
+
+  private async _open(path: string): Promise<void> {
+    const { files, log } = this.deps;
+    let opened: boolean;
+    try {
+      opened = await files.open(path);
+    } catch (error) {
+      log.log('the file could not be opened:', errorName(error));
+      this._tell(OPEN_FAILED);
+      return;
+    }
+    if (opened) return;
+    log.log('no app can open the file');
+    this.deps.alerts.alert(NO_VIEWER.title, NO_VIEWER.message, [
+      { text: 'Avbryt', style: 'cancel' },
+      {
+        text: 'Dela',
+        onPress: () => {
+          files.share(path).catch((error: unknown) => {
+            log.log('the file could not be shared:', errorName(error));
+            this._tell(OPEN_FAILED);
+          });
+        },
+      },
+    ]);
+  }
+
+  private _tell({ title, message }: { title: string; message: string }): void {
+    this.deps.alerts.alert(title, message, [{ text: 'Okej' }]);
+  }
+
+  /** What follows the overlay waits until it has gone. */
+  private _afterOverlay(run: () => void): void {
+    this.deps.setTimeout(run, VIEWER_PAUSE_MS);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -17,7 +17,7 @@ import { NavigationBar } from '../../content/NavigationBar';
 import { useAction } from '../../content/useAction';
 import { alerts, errorMessage, log } from '../../platform';
 import { photos } from '../../platform/photos';
-import type { PickedPhoto } from '../../platform/types';
+import type { PhotoPick, PickedPhoto } from '../../platform/types';
 import { ServerSettings } from '../../services/ServerSettings';
 import type { SocialStackParamList } from '../../shell/routes';
 import { useSocialFeed } from '../../shell/socialFeed';
@@ -97,8 +97,7 @@ export function CreatePostPage({ route, navigation }: Props) {
     showUnreadable();
   };
 
-  const pickFrom = async (source: 'library' | 'camera') => {
-    const answer = await photos.pick(source, PICKER_OPTIONS);
+  const takeAnswer = async (answer: PhotoPick) => {
     switch (answer.status) {
       case 'cancelled':
         log.log('User cancelled image picker');
@@ -118,6 +117,25 @@ export function CreatePostPage({ route, navigation }: Props) {
         await cropImage(answer.photo);
     }
   };
+
+  const pickFrom = async (source: 'library' | 'camera') =>
+    takeAnswer(await photos.pick(source, PICKER_OPTIONS));
+
+  // Android may end the app while the camera is open; a picture taken then is read back when a
+  // new post is started again, as if it had just been picked. An edit never takes it: it may
+  // have been meant for another post.
+  const [readsPending] = useState(!editing);
+  const takePending = useEffectEvent((answer: PhotoPick) => void takeAnswer(answer));
+  useEffect(() => {
+    if (!readsPending) return;
+    let shown = true;
+    void photos.pendingPick().then((answer) => {
+      if (shown && answer) takePending(answer);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [readsPending]);
 
   const showImagePicker = () =>
     alerts.alert('Välj inmatningsmetod', '', [

@@ -1,5 +1,11 @@
-import { REQUEST_TIME_LIMIT_MS, ServerClientClass, type Fetch } from '../ServerClient';
 import { ApiClientClass } from '../ApiClient';
+import { ReachabilityClass } from '../Reachability';
+import {
+  MAX_URL_LENGTH,
+  REQUEST_TIME_LIMIT_MS,
+  ServerClientClass,
+  type Fetch,
+} from '../ServerClient';
 import { captureLog, response } from '../../testing/fakes';
 
 const URL = 'https://intra.example.se/umbraco/api/news/latestnews';
@@ -81,5 +87,71 @@ describe('the time limit of every request', () => {
     const answer = await server.send(URL, { method: 'GET', headers: {} });
     await expect(answer.text()).resolves.toBe('x');
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('what counts as the intranet giving no answer', () => {
+  const BASE = 'https://intra.example.se/';
+
+  /** The API client over a server client that tells a real reachability of each request. */
+  function clientWith(fetch: Fetch) {
+    const reachability = new ReachabilityClass();
+    const sent: string[] = [];
+    const log = captureLog();
+    const api = new ApiClientClass({
+      server: new ServerClientClass({
+        fetch: (url, request) => {
+          sent.push(url);
+          return fetch(url, request);
+        },
+        reachability,
+      }),
+      tokens: { getToken: async () => 'token-1', remove: async () => undefined },
+      log,
+      baseUrl: BASE,
+    });
+    return { api, reachability, sent, log };
+  }
+
+  it.each([
+    // The path's own length, its id encoded once as every path is.
+    ['an id of 16 KB', `pages/getwithstring/${encodeURIComponent('x'.repeat(16 * 1024))}`],
+    ['a query just over the limit', `search?q=${'a'.repeat(MAX_URL_LENGTH)}`],
+  ])('%s is refused before it is sent: a failed load, not "no connection"', async (_, path) => {
+    const { api, reachability, sent, log } = clientWith(async () => response(200, {}));
+    await expect(api.get(path)).resolves.toEqual({ ok: false });
+    expect(sent).toEqual([]);
+    expect(reachability.isUnreachable()).toBe(false);
+    expect(reachability.noAnswerCount()).toBe(0);
+    expect(log.texts()[0]).toContain('RequestNotSentError');
+  });
+
+  it('an address at the limit is sent; a dropped connection is "no answer"', async () => {
+    const path = `search?q=${'a'.repeat(MAX_URL_LENGTH - `${BASE}umbraco/api/search?q=`.length)}`;
+    const answered = clientWith(async () => response(200, []));
+    await expect(answered.api.get(path)).resolves.toEqual({ ok: true, data: [] });
+    expect(answered.sent[0]).toHaveLength(MAX_URL_LENGTH);
+
+    const dropped = clientWith(async () => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(dropped.api.get('news/latestnews')).resolves.toEqual({ ok: false });
+    expect(dropped.reachability.isUnreachable()).toBe(true);
+  });
+
+  it('a POST to too long an address is a failure with no answer, told to nobody', async () => {
+    const reachability = new ReachabilityClass();
+    const sent: string[] = [];
+    const server = new ServerClientClass({
+      fetch: async (url) => {
+        sent.push(url);
+        return response(200, {});
+      },
+      reachability,
+    });
+    const result = await server.postJson(`${BASE}${'p'.repeat(MAX_URL_LENGTH)}`, {});
+    expect(result).toEqual({ ok: false, status: 0, failure: 'RequestNotSentError' });
+    expect(sent).toEqual([]);
+    expect(reachability.noAnswerCount()).toBe(0);
   });
 });

@@ -1,18 +1,31 @@
-import type { FileDownload, Files } from '../../../platform/types';
+import type { AlertButton, FileDownload, Files } from '../../../platform/types';
 import { isIntranetAddress } from '../../../services/ServerSettings';
 import {
   cacheFileName,
   DOWNLOAD_STOP_MS,
+  FETCH_FAILED,
   FileHelperClass,
   NAME_BYTES,
+  NO_VIEWER,
+  OPEN_FAILED,
   VIEWER_PAUSE_MS,
 } from '../FileHelper';
 
+// The helper is given fake files below; the phone's own (whose native modules Jest lacks) stay unloaded.
+jest.mock('../../../platform/files', () => ({ files: {} }));
+
 type Step = { status?: number; fail?: Error };
 
-/** Files that record what is asked of them; each download ends when the test says. */
+/**
+ * Files that record what is asked of them; each download ends when the test says, and the viewer
+ * and the share sheet answer as `viewer` and `share` say.
+ */
 function fakeFiles() {
   const calls: string[] = [];
+  const answers = {
+    viewer: 'opens' as 'opens' | 'no app' | Error,
+    share: undefined as Error | undefined,
+  };
   const downloads: {
     url: string;
     path: string;
@@ -38,20 +51,28 @@ function fakeFiles() {
         },
       };
     },
-    open: async (path) => void calls.push(`open ${path}`),
+    open: async (path) => {
+      calls.push(`open ${path}`);
+      if (answers.viewer instanceof Error) throw answers.viewer;
+      return answers.viewer === 'opens';
+    },
+    share: async (path) => {
+      calls.push(`share ${path}`);
+      if (answers.share) throw answers.share;
+    },
   };
-  return { files, calls, downloads };
+  return { files, calls, downloads, answers };
 }
 
 function setup(token: string | null = 'token-1') {
   const t = fakeFiles();
   const overlay: string[] = [];
-  const alerts: unknown[][] = [];
+  const alerts: { title: string; message?: string; buttons?: AlertButton[] }[] = [];
   const helper = new FileHelperClass({
     files: t.files,
     tokens: { getToken: async () => token ?? undefined },
     overlay: { show: (text) => overlay.push(`show ${text}`), hide: () => overlay.push('hide') },
-    alerts: { alert: (...args: unknown[]) => void alerts.push(args) },
+    alerts: { alert: (title, message, buttons) => void alerts.push({ title, message, buttons }) },
     log: { log: () => undefined, warn: () => undefined },
     isIntranetAddress: (url) => isIntranetAddress(url, INTRANET),
     setTimeout: (run, ms) => setTimeout(run, ms),
@@ -62,6 +83,12 @@ function setup(token: string | null = 'token-1') {
 }
 
 const INTRANET = 'https://intra.example.se/';
+/** The alert of one of the helper's failures, with its single button. */
+const told = ({ title, message }: { title: string; message: string }) => ({
+  title,
+  message,
+  buttons: [{ text: 'Okej' }],
+});
 const flush = () => jest.advanceTimersByTimeAsync(0);
 const ANSWER_LIMIT_MS = 30_000;
 
@@ -73,10 +100,11 @@ describe('FileHelper', () => {
     const t = setup();
     await t.helper.handle('FILE_URL=https://intra.example.se/media/film.mov?INVALID_FILE_TYPE');
     expect(t.alerts).toEqual([
-      [
-        'Öppna fil',
-        'Den här filtypen kan inte visas i appen. Logga in i intranätet på på en dator för att ladda ner filen.',
-      ],
+      {
+        title: 'Öppna fil',
+        message:
+          'Den här filtypen kan inte visas i appen. Logga in i intranätet på på en dator för att ladda ner filen.',
+      },
     ]);
     expect(t.downloads).toEqual([]);
   });
@@ -154,61 +182,125 @@ describe('FileHelper', () => {
     'data:text/html,<script>alert(1)</script>',
     'file:///data/app/token.json',
     '',
-  ])('%j is no address of a file: nothing is fetched', async (address) => {
+  ])('%j is no address of a file: nothing is fetched, and the member is told', async (address) => {
     const t = setup();
     await t.helper.handle(`FILE_URL=${address}`);
     await jest.advanceTimersByTimeAsync(VIEWER_PAUSE_MS * 2);
     expect(t.downloads).toEqual([]);
     expect(t.overlay).toEqual(['show Hämtar fil', 'hide']);
     expect(t.calls).toEqual([]);
+    expect(t.alerts).toEqual([told(FETCH_FAILED)]);
   });
 
-  it.each<[string, Step]>([
-    ['a 404 answer', { status: 404 }],
-    ['a network failure', { fail: new TypeError('Network request failed') }],
-  ])('%s ends the overlay and opens nothing', async (_case, step) => {
-    const t = setup();
-    await t.helper.handle('FILE_URL=https://intra.example.se/media/saknas.pdf');
-    await flush();
-    t.downloads[0].end(step);
-    await jest.advanceTimersByTimeAsync(VIEWER_PAUSE_MS * 2);
-    expect(t.overlay).toEqual(['show Hämtar fil', 'hide']);
-    expect(t.calls).toEqual([]);
-  });
+  // Each way a download fails ends the overlay, opens nothing and tells the member once the
+  // overlay has gone.
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<void>]>([
+    ['a 404 answer', async (t) => t.downloads[0].end({ status: 404 })],
+    ['a 500 answer', async (t) => t.downloads[0].end({ status: 500 })],
+    [
+      'a network failure',
+      async (t) => t.downloads[0].end({ fail: new TypeError('Network request failed') }),
+    ],
+    [
+      'a download still running 20 s after the server began to answer',
+      async (t) => {
+        await jest.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
+        expect(t.downloads[0].stopped).toBe(false); // the 20 s count from the first answer
+        t.downloads[0].begin();
+        await jest.advanceTimersByTimeAsync(DOWNLOAD_STOP_MS - 1);
+        expect(t.downloads[0].stopped).toBe(false); // the answer's limit no longer holds
+        await jest.advanceTimersByTimeAsync(1);
+        expect(t.downloads[0].stopped).toBe(true);
+      },
+    ],
+    [
+      'an answer that does not begin within the time limit of a request',
+      async (t) => {
+        await jest.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
+        expect(t.downloads[0].stopped).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(t.downloads[0].stopped).toBe(true);
+      },
+    ],
+  ])(
+    '%s: the overlay goes, nothing opens, and "Filen kunde inte hämtas" follows',
+    async (_, fail) => {
+      const t = setup();
+      await t.helper.handle('FILE_URL=https://intra.example.se/media/saknas.pdf');
+      await flush();
+      await fail(t);
+      await flush();
+      expect(t.overlay).toEqual(['show Hämtar fil', 'hide']);
+      await jest.advanceTimersByTimeAsync(VIEWER_PAUSE_MS - 1);
+      expect(t.alerts).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(t.alerts).toEqual([told(FETCH_FAILED)]);
+      expect(t.calls).toEqual([]);
+    },
+  );
 
-  it('stops a download 20 s after the server began to answer', async () => {
-    const t = setup();
-    await t.helper.handle('FILE_URL=https://intra.example.se/media/stor.zip');
-    await flush();
-    await jest.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
-    expect(t.downloads[0].stopped).toBe(false); // the 20 s count from the first answer
-    t.downloads[0].begin();
-    await jest.advanceTimersByTimeAsync(DOWNLOAD_STOP_MS - 1);
-    expect(t.downloads[0].stopped).toBe(false); // the answer's limit no longer holds
-    await jest.advanceTimersByTimeAsync(1);
-    expect(t.downloads[0].stopped).toBe(true);
-    expect(t.overlay).toEqual(['show Hämtar fil', 'hide']);
-    expect(t.calls).toEqual([]);
-  });
-
-  it('stops a download whose answer does not begin within the time limit of a request', async () => {
-    const t = setup();
-    await t.helper.handle('FILE_URL=https://intra.example.se/media/a.pdf');
-    await flush();
-    await jest.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
-    expect(t.downloads[0].stopped).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(t.downloads[0].stopped).toBe(true);
-    expect(t.overlay).toEqual(['show Hämtar fil', 'hide']);
-    expect(t.calls).toEqual([]);
-  });
-
-  it('without a token fetches nothing and ends the overlay', async () => {
+  it('without a token fetches nothing, ends the overlay and says so', async () => {
     const t = setup(null);
     await t.helper.handle('FILE_URL=https://intra.example.se/media/a.pdf');
-    await flush();
+    await jest.advanceTimersByTimeAsync(VIEWER_PAUSE_MS);
     expect(t.downloads).toEqual([]);
     expect(t.overlay).toEqual(['show Hämtar fil', 'hide']);
+    expect(t.alerts).toEqual([told(FETCH_FAILED)]);
+  });
+
+  /** Fetches one file with a 200 answer, up to the viewer. */
+  async function fetchAndOpen(t: ReturnType<typeof setup>) {
+    await t.helper.handle('FILE_URL=https://intra.example.se/media/ritning.dwg');
+    await flush();
+    t.downloads[0].end({ status: 200 });
+    await jest.advanceTimersByTimeAsync(VIEWER_PAUSE_MS);
+    return t.downloads[0].path;
+  }
+
+  it('a file no app can open is offered to the share sheet; "Avbryt" leaves it', async () => {
+    const t = setup();
+    t.answers.viewer = 'no app';
+    const path = await fetchAndOpen(t);
+    expect(
+      t.alerts.map(({ title, message, buttons }) => [
+        title,
+        message,
+        buttons?.map((b) => `${b.text} ${b.style ?? ''}`),
+      ]),
+    ).toEqual([[NO_VIEWER.title, NO_VIEWER.message, ['Avbryt cancel', 'Dela ']]]);
+    expect(t.calls).toEqual([`open ${path}`]);
+    t.alerts[0].buttons?.[1].onPress?.();
+    await flush();
+    expect(t.calls).toEqual([`open ${path}`, `share ${path}`]);
+    expect(t.alerts).toHaveLength(1);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void]>([
+    ['the viewer cannot be handed the file', (t) => (t.answers.viewer = new Error('gone'))],
+    [
+      'the share sheet cannot be handed the file',
+      (t) => {
+        t.answers.viewer = 'no app';
+        t.answers.share = new Error('unavailable');
+      },
+    ],
+  ])('%s: "Filen kunde inte öppnas"', async (_, arrange) => {
+    const t = setup();
+    arrange(t);
+    await fetchAndOpen(t);
+    t.alerts
+      .at(-1)
+      ?.buttons?.find((b) => b.text === 'Dela')
+      ?.onPress?.();
+    await flush();
+    expect(t.alerts.at(-1)).toEqual(told(OPEN_FAILED));
+  });
+
+  it('a file that opens tells nothing', async () => {
+    const t = setup();
+    await fetchAndOpen(t);
+    await flush();
+    expect(t.alerts).toEqual([]);
   });
 });
 

@@ -181,4 +181,30 @@ describe('CreatePostPage', () => {
     expect(fakePhotos.picks).toEqual(['camera']);
     expect(t.alerts().at(-1)?.title).toBe('Kameran kan inte användas');
   });
+
+  it('shows a photo the camera took while Android had ended the app, when a new post is started', async () => {
+    fakePhotos.pending = { status: 'picked', photo: PHOTO };
+    t.renderSocial();
+    await screen.findByText('Gammal bildtext');
+    await pressButton('Dela ett foto');
+    await screen.findByRole('button', { name: 'Byt bild' });
+    expect(fakePhotos.picks).toEqual([]);
+    expect(fakePhotos.crops).toEqual([
+      {
+        uri: PHOTO.uri,
+        rect: { originX: 0, originY: 0, width: 600, height: 600 },
+        size: { width: 600, height: 600 },
+      },
+    ]);
+    expect(screen.getByRole('button', { name: 'Byt bild' })).toBeTruthy();
+    expect(disabled()).toBe(false);
+  });
+
+  it('an edit leaves such a photo where it is: it may have been meant for another post', async () => {
+    fakePhotos.pending = { status: 'picked', photo: PHOTO };
+    await openEdit();
+    await act(async () => undefined);
+    expect(fakePhotos.crops).toEqual([]);
+    expect(fakePhotos.pending).not.toBeNull();
+  });
 });

@@ -4,6 +4,8 @@ import type { PhotoPick, Photos } from '../../../platform/types';
 
 export const fakePhotos = {
   next: { status: 'cancelled' } as PhotoPick,
+  /** What the picker kept from before the app was ended, handed out once. */
+  pending: null as PhotoPick | null,
   /** What the cropper gives: an address, or an error it rejects with. */
   crop: 'file:///cache/crop-1.jpg' as string | Error,
   picks: [] as string[],
@@ -11,6 +13,7 @@ export const fakePhotos = {
   released: [] as string[],
   reset() {
     fakePhotos.next = { status: 'cancelled' };
+    fakePhotos.pending = null;
     fakePhotos.crop = 'file:///cache/crop-1.jpg';
     fakePhotos.picks = [];
     fakePhotos.crops = [];
@@ -22,6 +25,11 @@ export const photos: Photos = {
   async pick(source) {
     fakePhotos.picks.push(source);
     return fakePhotos.next;
+  },
+  async pendingPick() {
+    const pending = fakePhotos.pending;
+    fakePhotos.pending = null;
+    return pending;
   },
   async cropToJpeg(uri, rect, size) {
     fakePhotos.crops.push({ uri, rect, size });

@@ -8,6 +8,7 @@ import { ArrowIcon } from '../../theme/ArrowIcon';
 import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';
 import { analytics, ShopWebView, type ShopWebViewHandle } from '../../platform';
+import { useTopInset } from '../../platform/TopInset';
 import { sameOrigin } from '../../services/origin';
 import { ServerSettings } from '../../services/ServerSettings';
 
@@ -20,6 +21,8 @@ const mayLoad = (url: string) => sameOrigin(url, ServerSettings.shopUrl);
  * behind: it does not move through the view's history.
  */
 export function ShopPage() {
+  // Clear of the notch: the screen has no header above it.
+  const topInset = useTopInset();
   const webView = useRef<ShopWebViewHandle>(null);
   const [firstLoadEnded, setFirstLoadEnded] = useState(false);
   const { User } = useServices();
@@ -34,7 +37,7 @@ export function ShopPage() {
   const onFirstLoadEnd = useCallback(() => setFirstLoadEnded(true), []);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingTop: topInset }]}>
       <Heading level={1} hidden>
         Shop
       </Heading>

@@ -9,6 +9,7 @@ import { useFocusedBackKey } from '../../content/useFocusedBackKey';
 import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
+import { useTopInset } from '../../platform/TopInset';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
@@ -31,6 +32,7 @@ const BAR_HEIGHT = 49;
  */
 export function PostItemDetailsPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
+  const topInset = useTopInset();
   const { ApiClient } = useServices();
   const SocialFeed = useSocialFeed();
   const [item, setItem] = useState<PostRecord>(route.params.item);
@@ -75,7 +77,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
       {cover}
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={{ paddingTop: insets.top + BAR_HEIGHT }}
+        contentContainerStyle={{ paddingTop: topInset + BAR_HEIGHT }}
         keyboardShouldPersistTaps="handled"
       >
         <PostItem
@@ -102,7 +104,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
           style={styles.input}
         />
       </View>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, { paddingTop: topInset }]}>
         <NavigationBar navigation={navigation} topBar absolutePos={false} />
       </View>
     </KeyboardRoom>

@@ -17,6 +17,7 @@ import {
   type SupportPageRecord,
 } from '../../services/support';
 import { Link } from '../../platform';
+import { useTopInset } from '../../platform/TopInset';
 import { searchTitle, type SupportStackParamList } from '../../shell/routes';
 import { useUserData } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
@@ -35,6 +36,8 @@ type Props = NativeStackScreenProps<SupportStackParamList, 'Support'>;
  * an answer replaces the lists it holds and leaves the others as they were.
  */
 export function SupportPage({ navigation }: Props) {
+  // Clear of the notch: the screen has no header above it.
+  const topInset = useTopInset();
   const userData = useUserData();
   const { ApiClient } = useServices();
   const page = useServerResource(() => loadSupportPage(ApiClient), {
@@ -65,7 +68,7 @@ export function SupportPage({ navigation }: Props) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingTop: topInset }]}
       keyboardShouldPersistTaps="handled"
       testID="support-page"
     >

@@ -1,0 +1,78 @@
+// The screens drawn without a header keep their top clear of the notch and the status bar.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { createSignInStore, setLoading, SignInProvider } from '../../shell/SignInStore';
+import { testServices } from '../../testing/testServices';
+import { AuthPage } from '../account/AuthPage';
+import { ContentPage } from '../content/ContentPage';
+import { HomePage } from '../home/HomePage';
+import { SideMenuStart } from '../menu/SideMenuStart';
+import { EventItemPage } from '../news/EventItemPage';
+import { NewsItemPage } from '../news/NewsItemPage';
+import { ShopPage } from '../shop/ShopPage';
+import { SupportPage } from '../support/SupportPage';
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) => <View testID="web-view" {...props} />;
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// A phone whose notch reaches 47 down from the top.
+const NOTCH = 47;
+const Stack = createNativeStackNavigator();
+
+type Node = ReturnType<typeof screen.getByTestId>;
+
+/** Every top padding drawn, from the views' styles and the scroll views' content. */
+function topPaddings(): number[] {
+  return screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string')
+    .flatMap((node: Node) =>
+      [node.props.style, node.props.contentContainerStyle].map(
+        (style) => StyleSheet.flatten(style)?.paddingTop as number | undefined,
+      ),
+    )
+    .filter((value: number | undefined): value is number => value !== undefined);
+}
+
+async function draw(Page: ComponentType<never>, params?: object) {
+  const { render } = testServices(() => ({ status: 404, json: {} }), { token: null });
+  const store = createSignInStore();
+  store.dispatch(setLoading(false));
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: NOTCH, right: 0, bottom: 0, left: 0 }}>
+      <SignInProvider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Page" component={Page as never} initialParams={params} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SignInProvider>
+    </SafeAreaInsetsContext.Provider>,
+  );
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it.each<[string, ComponentType<never>, object | undefined]>([
+  ['the sign-in form', AuthPage as ComponentType<never>, undefined],
+  ['the home page', HomePage as ComponentType<never>, undefined],
+  ['the shop', ShopPage as ComponentType<never>, undefined],
+  ['the support centre', SupportPage as ComponentType<never>, undefined],
+  ['the menu', SideMenuStart as ComponentType<never>, undefined],
+  ['a content page', ContentPage as ComponentType<never>, { id: 1 }],
+  ['a news item', NewsItemPage as ComponentType<never>, { item: { id: 2, header: 'Nyhet' } }],
+  ['an event', EventItemPage as ComponentType<never>, { item: { id: 3, header: 'Event' } }],
+])('%s leaves the notch clear', async (_name, Page, params) => {
+  await draw(Page, params);
+  expect(topPaddings()).toContain(NOTCH);
+});

@@ -1,5 +1,5 @@
 import { HeaderShownContext } from '@react-navigation/elements';
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,12 @@ export const barReadOut = (): boolean => Platform.OS === 'android';
 
 /** True below a bar that keeps the screen's top clear of the notch already. */
 const TopCleared = createContext(false);
+
+/** The height of the bar drawn above the screen, between it and its header or the screen's top. */
+const BarHeight = createContext(0);
+
+/** How far below its header (or the top of the screen) a screen starts: the bar above it. */
+export const useBarHeight = (): number => useContext(BarHeight);
 
 /**
  * The room a screen without a header leaves at its top, so that nothing of it lies under the
@@ -40,17 +46,21 @@ export function BarAboveScreen({
   const { top } = useSafeAreaInsets();
   const headerShown = useContext(HeaderShownContext) ?? false;
   const clearing = barShown && !headerShown && top > 0;
+  const [barHeight, setBarHeight] = useState(0);
   return (
     <View style={styles.fill}>
       <View
         accessibilityLiveRegion="polite"
         collapsable={false}
         style={clearing ? { paddingTop: top } : undefined}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
       >
         {bar}
       </View>
       <View style={styles.fill}>
-        <TopCleared.Provider value={clearing}>{children}</TopCleared.Provider>
+        <BarHeight.Provider value={barHeight}>
+          <TopCleared.Provider value={clearing}>{children}</TopCleared.Provider>
+        </BarHeight.Provider>
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
 import { KeyboardRoom } from '../KeyboardRoom';
+import { BarAboveScreen } from '../TopInset';
 
 // A phone 900 high. The keyboard's top is at 600 while it shows. React Native reports Android's
 // keyboard closing with the visible area's height (900 less a 24 status bar and a 48 navigation
@@ -101,4 +102,33 @@ describe('the keyboard room', () => {
     await act(async () => show('android'));
     expect(room()).toBe(0);
   });
+
+  it.each<[Os]>([['ios'], ['android']])(
+    'on %s also makes room for the notice drawn above the screen',
+    async (os) => {
+      setPlatform(os, os === 'ios' ? '18.2' : 35);
+      render(
+        <BarAboveScreen bar={<Text>Ingen anslutning</Text>} barShown>
+          <KeyboardRoom testID="room">
+            <Text>fält</Text>
+          </KeyboardRoom>
+        </BarAboveScreen>,
+      );
+      const bar = screen.UNSAFE_root.findAll(
+        (node: ReturnType<typeof screen.getByTestId>) =>
+          typeof node.type === 'string' && Boolean(node.props.accessibilityLiveRegion),
+      )[0];
+      await act(async () => {
+        fireEvent(bar, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 40 } },
+        });
+        fireEvent(screen.getByTestId('room'), 'layout', {
+          persist: () => undefined,
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 860 } },
+        });
+      });
+      await act(async () => show(os));
+      expect(room()).toBe(900 - KEYBOARD_TOP);
+    },
+  );
 });

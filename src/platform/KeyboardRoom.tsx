@@ -3,7 +3,7 @@ import { useContext, useSyncExternalStore } from 'react';
 import { Keyboard, KeyboardAvoidingView, type ViewProps } from 'react-native';
 
 import { keyboardAvoidance } from './keyboard';
-import { useBarHeight } from './TopInset';
+import { useScreenStart, useTopInset } from './topInset';
 
 function watchKeyboard(onChange: () => void): () => void {
   const subscriptions = [
@@ -27,19 +27,23 @@ function useKeyboardShown(watch: boolean): boolean {
 /**
  * A screen's frame that keeps a focused input above the on-screen keyboard (see `keyboard.ts`).
  * The room is worked out from where the frame sits on the screen: below the screen's header,
- * whose height comes from the stack, or at the screen's top where it has none, and below a bar
- * drawn above the screen (`BarAboveScreen`, the connection notice) while that shows.
+ * whose height comes from the stack, or at the screen's top where it has none, and below what a
+ * `BarAboveScreen` keeps above the screen. A frame at the top of a screen with nothing above it
+ * (the sign-in form) keeps its content clear of the notch itself.
  */
 export function KeyboardRoom(props: ViewProps) {
   const avoidance = keyboardAvoidance();
-  const top = (useContext(HeaderHeightContext) ?? 0) + useBarHeight();
+  const header = useContext(HeaderHeightContext) ?? 0;
+  const start = useScreenStart();
+  const topInset = useTopInset();
   const shown = useKeyboardShown(avoidance?.onlyWhileShown ?? false);
   return (
     <KeyboardAvoidingView
       behavior={avoidance?.behavior}
       enabled={avoidance !== undefined && (shown || !avoidance.onlyWhileShown)}
-      keyboardVerticalOffset={top}
+      keyboardVerticalOffset={header + start}
       {...props}
+      style={[props.style, header === 0 && { paddingTop: topInset }]}
     />
   );
 }

@@ -5,7 +5,7 @@ import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RetryRound } from '../content/retryRound';
-import { BarAboveScreen } from '../platform/TopInset';
+import { BarAboveScreen } from '../platform/BarAboveScreen';
 import type { ReachabilityClass } from '../services/Reachability';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
@@ -56,10 +56,7 @@ export function NoticeLayout({
     reachability.retry();
   };
   return (
-    <BarAboveScreen
-      bar={unreachable ? <ConnectionNotice onRetry={retry} /> : null}
-      barShown={unreachable}
-    >
+    <BarAboveScreen bar={unreachable ? <ConnectionNotice onRetry={retry} /> : null}>
       <RetryRound.Provider value={round}>{children}</RetryRound.Provider>
     </BarAboveScreen>
   );

@@ -1,6 +1,6 @@
 // Feeds the device's connection state into the app's reachability, and tells screen readers
 // once each time the intranet goes out of reach.
-import { barReadOut } from '../platform/TopInset';
+import { noticeReadOut } from '../platform/announce';
 import type { Connectivity } from '../platform/types';
 import type { ReachabilityClass } from '../services/Reachability';
 
@@ -19,7 +19,7 @@ export function watchConnection({ reachability, connectivity, announce }: Connec
     const now = reachability.isUnreachable();
     // Every screen draws its own copy of the notice; the announcement is made here, once, where
     // the screen reader does not read the notice out by itself.
-    if (now && !shown && !barReadOut()) announce(NOTICE_TEXT);
+    if (now && !shown && !noticeReadOut()) announce(NOTICE_TEXT);
     shown = now;
   });
   const stopWatching = connectivity.watch((online) => reachability.setDeviceOnline(online));

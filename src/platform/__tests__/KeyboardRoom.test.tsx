@@ -1,9 +1,10 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { KeyboardRoom } from '../KeyboardRoom';
-import { BarAboveScreen } from '../TopInset';
+import { BarAboveScreen } from '../BarAboveScreen';
 
 // A phone 900 high. The keyboard's top is at 600 while it shows. React Native reports Android's
 // keyboard closing with the visible area's height (900 less a 24 status bar and a 48 navigation
@@ -108,7 +109,7 @@ describe('the keyboard room', () => {
     async (os) => {
       setPlatform(os, os === 'ios' ? '18.2' : 35);
       render(
-        <BarAboveScreen bar={<Text>Ingen anslutning</Text>} barShown>
+        <BarAboveScreen bar={<Text>Ingen anslutning</Text>}>
           <KeyboardRoom testID="room">
             <Text>fält</Text>
           </KeyboardRoom>
@@ -131,4 +132,24 @@ describe('the keyboard room', () => {
       expect(room()).toBe(900 - KEYBOARD_TOP);
     },
   );
+
+  it('keeps a frame with nothing above it clear of the notch, and one in a stack frame not', () => {
+    const insets = { top: 47, right: 0, bottom: 0, left: 0 };
+    const top = () => StyleSheet.flatten(screen.getByTestId('room').props.style)?.paddingTop ?? 0;
+    const view = render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <KeyboardRoom testID="room" />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(top()).toBe(47);
+    view.unmount();
+    render(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <BarAboveScreen bar={null}>
+          <KeyboardRoom testID="room" />
+        </BarAboveScreen>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(top()).toBe(0);
+  });
 });

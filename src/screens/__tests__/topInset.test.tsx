@@ -1,4 +1,6 @@
-// The screens drawn without a header keep their top clear of the notch and the status bar.
+// The screens drawn without a header keep their top clear of the notch and the status bar: the
+// screens of a stack inside the stack's frame (the connection notice's layout), the sign-in form
+// and the shop, which stand in no such stack, by themselves.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
@@ -6,6 +8,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { withConnectionNotice } from '../../shell/ConnectionNotice';
 import { createSignInStore, setLoading, SignInProvider } from '../../shell/SignInStore';
 import { testServices } from '../../testing/testServices';
 import { AuthPage } from '../account/AuthPage';
@@ -40,7 +43,7 @@ function topPaddings(): number[] {
     .filter((value: number | undefined): value is number => value !== undefined);
 }
 
-async function draw(Page: ComponentType<never>, params?: object) {
+async function draw(Page: ComponentType<never>, inStack: boolean, params?: object) {
   const { render } = testServices(() => ({ status: 404, json: {} }), { token: null });
   const store = createSignInStore();
   store.dispatch(setLoading(false));
@@ -48,7 +51,10 @@ async function draw(Page: ComponentType<never>, params?: object) {
     <SafeAreaInsetsContext.Provider value={{ top: NOTCH, right: 0, bottom: 0, left: 0 }}>
       <SignInProvider store={store}>
         <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            screenOptions={{ headerShown: false }}
+            screenLayout={inStack ? withConnectionNotice : undefined}
+          >
             <Stack.Screen name="Page" component={Page as never} initialParams={params} />
           </Stack.Navigator>
         </NavigationContainer>
@@ -63,16 +69,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it.each<[string, ComponentType<never>, object | undefined]>([
-  ['the sign-in form', AuthPage as ComponentType<never>, undefined],
-  ['the home page', HomePage as ComponentType<never>, undefined],
-  ['the shop', ShopPage as ComponentType<never>, undefined],
-  ['the support centre', SupportPage as ComponentType<never>, undefined],
-  ['the menu', SideMenuStart as ComponentType<never>, undefined],
-  ['a content page', ContentPage as ComponentType<never>, { id: 1 }],
-  ['a news item', NewsItemPage as ComponentType<never>, { item: { id: 2, header: 'Nyhet' } }],
-  ['an event', EventItemPage as ComponentType<never>, { item: { id: 3, header: 'Event' } }],
-])('%s leaves the notch clear', async (_name, Page, params) => {
-  await draw(Page, params);
-  expect(topPaddings()).toContain(NOTCH);
+it.each<[string, ComponentType<never>, boolean, object | undefined]>([
+  ['the sign-in form', AuthPage as ComponentType<never>, false, undefined],
+  ['the home page', HomePage as ComponentType<never>, true, undefined],
+  ['the shop', ShopPage as ComponentType<never>, false, undefined],
+  ['the support centre', SupportPage as ComponentType<never>, true, undefined],
+  ['the menu', SideMenuStart as ComponentType<never>, true, undefined],
+  ['a content page', ContentPage as ComponentType<never>, true, { id: 1 }],
+  ['a news item', NewsItemPage as ComponentType<never>, true, { item: { id: 2, header: 'Nyhet' } }],
+  ['an event', EventItemPage as ComponentType<never>, true, { item: { id: 3, header: 'Event' } }],
+])('%s leaves the notch clear', async (_name, Page, inStack, params) => {
+  await draw(Page, inStack, params);
+  // Once: the frame and the screen never both make the room.
+  expect(topPaddings().filter((padding) => padding === NOTCH)).toHaveLength(1);
 });

@@ -21,7 +21,6 @@ import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
-import { useTopInset } from '../../platform/TopInset';
 import { serverUrls } from '../../services/serverAddresses';
 // The recovery of sign-in steps that got no answer is the shell's own, as is the sign-in state.
 import { SignInRecovery } from '../../shell/services';
@@ -39,8 +38,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AuthPage'>;
 
 /** The sign-in screen: exchanges e-mail address and password for a token record. */
 export function AuthPage({ navigation }: Props) {
-  // Clear of the notch: the screen has no header above it.
-  const topInset = useTopInset();
   const { loading: starting, userData } = useSignIn();
   const dispatch = useAppDispatch();
   const { TokenService, User, AppContent } = useServices();
@@ -118,7 +115,7 @@ export function AuthPage({ navigation }: Props) {
       style={styles.page}
       imageStyle={styles.backgroundPicture}
     >
-      <KeyboardRoom style={[styles.page, { paddingTop: topInset }]}>
+      <KeyboardRoom style={styles.page}>
         {/* The column keeps to the foot of the screen and scrolls once it no longer fits (with
             large text, say), so that the sign-in button can always be reached. */}
         <ScrollColumn style={styles.scroll} contentContainerStyle={styles.column}>

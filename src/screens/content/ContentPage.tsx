@@ -10,7 +10,6 @@ import { NavigationBar } from '../../content/NavigationBar';
 import { usePage } from '../../content/resourceHooks';
 import { useServices } from '../../content/ServicesProvider';
 import { analytics } from '../../platform';
-import { useTopInset } from '../../platform/TopInset';
 import { stripSoftHyphens } from '../../services/records';
 import type { ContentPageParams, DetailScreenProps } from '../../shell/routes';
 import { Fonts } from '../../theme/Fonts';
@@ -24,8 +23,6 @@ export type ContentPageProps = DetailScreenProps<ContentPageParams>;
 
 /** One page of the intranet's content tree: hero picture, title, preamble and the editors' blocks. */
 export function ContentPage({ route, navigation }: ContentPageProps) {
-  // Clear of the notch: the screen has no header above it.
-  const topInset = useTopInset();
   const id = route.params?.id;
   const { User } = useServices();
   const page = usePage(id);
@@ -49,7 +46,7 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
   }, [record, User]);
 
   return (
-    <View style={[styles.screen, { paddingTop: topInset }]}>
+    <View style={styles.screen}>
       <PageScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <AuthImage source={{ uri: record?.heroUrl }} style={styles.hero} />
         <View style={styles.body}>

@@ -5,7 +5,6 @@ import { BackHandler, RefreshControl, ScrollView, StyleSheet } from 'react-nativ
 import { PictureHeader } from '../../content/PictureHeader';
 import { useLatestNews, useMemberName } from '../../content/resourceHooks';
 import { useServices } from '../../content/ServicesProvider';
-import { useTopInset } from '../../platform/TopInset';
 import type { HomeStackParamList } from '../../shell/routes';
 import { useUserData } from '../../shell/SignInStore';
 import { Heading } from '../../theme/Heading';
@@ -24,8 +23,6 @@ const NO_NEWS = { newsItems: [], calenderItems: [] };
 export function HomePage({ navigation }: Props) {
   const userData = useUserData();
   const { User } = useServices();
-  // Clear of the notch: the screen has no header above it.
-  const topInset = useTopInset();
 
   // The news and events: loaded for every sign-in the screen sees, the one it is mounted with
   // included, and on a pull; a failed or malformed answer keeps what is shown.
@@ -56,7 +53,6 @@ export function HomePage({ navigation }: Props) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={{ paddingTop: topInset }}
       testID="home-page"
       refreshControl={
         <RefreshControl refreshing={latest.refreshing} onRefresh={() => void latest.refresh()} />

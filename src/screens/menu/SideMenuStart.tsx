@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useServices } from '../../content/ServicesProvider';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
-import { useTopInset } from '../../platform/TopInset';
 import { readMenu, subMenuTitle } from '../../services/menu';
 import type { MoreStackParamList } from '../../shell/routes';
 import { searchTitle } from '../../shell/routes';
@@ -25,8 +24,6 @@ type Props = NativeStackScreenProps<MoreStackParamList, 'SideMenu'>;
  * and again whenever a member signs in.
  */
 export function SideMenuStart({ navigation }: Props) {
-  // Clear of the notch: the screen has no header above it.
-  const topInset = useTopInset();
   const userData = useUserData();
   const { AppContent, TokenService } = useServices();
   const [taken, setTaken] = useState(() => ({ userData, menu: readMenu(AppContent.getMenu()) }));
@@ -48,7 +45,7 @@ export function SideMenuStart({ navigation }: Props) {
   };
 
   return (
-    <KeyboardRoom style={[styles.page, { paddingTop: topInset }]}>
+    <KeyboardRoom style={styles.page}>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}

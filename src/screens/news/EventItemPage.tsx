@@ -7,7 +7,6 @@ import { AuthImage } from '../../content/AuthImage';
 import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
 import { analytics, Link, links } from '../../platform';
-import { useTopInset } from '../../platform/TopInset';
 import { parseDate } from '../../services/dates';
 import { nonEmptyText } from '../../services/read';
 import { Fonts } from '../../theme/Fonts';
@@ -20,8 +19,6 @@ const CLOCK = require('../../resources/icons/clock_w.png');
 
 /** One calendar event: title, date and time, picture, texts and the way to its sign-up form. */
 export function EventItemPage({ route, navigation }: ItemPageProps) {
-  // Clear of the notch: the screen has no header above it.
-  const topInset = useTopInset();
   const listItem = route.params?.item;
   const { item, completed, title, picture } = useNewsItem(listItem);
 
@@ -35,7 +32,7 @@ export function EventItemPage({ route, navigation }: ItemPageProps) {
   const form = nonEmptyText(item.connectedForm);
 
   return (
-    <View style={[styles.screen, { paddingTop: topInset }]}>
+    <View style={styles.screen}>
       <PageScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.titleBox}>
           <Heading level={1} style={styles.title}>

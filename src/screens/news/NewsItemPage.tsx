@@ -10,19 +10,16 @@ import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { type ItemPageProps, useNewsItem } from './useNewsItem';
 import { Heading } from '../../theme/Heading';
-import { useTopInset } from '../../platform/TopInset';
 
 /** One news item: picture, date, title, preamble, body and its picture series. */
 export function NewsItemPage({ route, navigation }: ItemPageProps) {
-  // Clear of the notch: the screen has no header above it.
-  const topInset = useTopInset();
   const listItem = route.params?.item;
   const { item, completed, title, picture } = useNewsItem(listItem);
 
   const date = parseDate(item.date ?? listItem?.date);
 
   return (
-    <View style={[styles.screen, { paddingTop: topInset }]}>
+    <View style={styles.screen}>
       <PageScroll style={styles.scroll}>
         <AuthImage source={{ uri: picture }} style={styles.picture} />
         <View style={styles.text}>

@@ -17,7 +17,6 @@ import { NavigationBar } from '../../content/NavigationBar';
 import { useAction } from '../../content/useAction';
 import { alerts, errorMessage, log } from '../../platform';
 import { photos } from '../../platform/photos';
-import { useTopInset } from '../../platform/TopInset';
 import type { PickedPhoto } from '../../platform/types';
 import { ServerSettings } from '../../services/ServerSettings';
 import type { SocialStackParamList } from '../../shell/routes';
@@ -62,7 +61,6 @@ const showUnreadable = () =>
  */
 export function CreatePostPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const topInset = useTopInset();
   const SocialFeed = useSocialFeed();
   const [itemToEdit] = useState(() => route.params?.item);
   const [imageText, setImageText] = useState(() => itemToEdit?.text ?? '');
@@ -155,7 +153,7 @@ export function CreatePostPage({ route, navigation }: Props) {
   const label = editing ? 'Spara' : 'Dela foto';
 
   return (
-    <View style={[styles.page, { paddingTop: topInset }]} testID="create-post-page">
+    <View style={styles.page} testID="create-post-page">
       <Heading level={1} hidden>
         {editing ? 'Redigera inlägg' : 'Nytt inlägg'}
       </Heading>

@@ -9,7 +9,6 @@ import { useFocusedBackKey } from '../../content/useFocusedBackKey';
 import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
-import { useTopInset } from '../../platform/TopInset';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost } from '../../services/social';
 import type { SocialStackParamList } from '../../shell/routes';
@@ -32,7 +31,6 @@ const BAR_HEIGHT = 49;
  */
 export function PostItemDetailsPage({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const topInset = useTopInset();
   const { ApiClient } = useServices();
   const SocialFeed = useSocialFeed();
   const [item, setItem] = useState<PostRecord>(route.params.item);
@@ -77,7 +75,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
       {cover}
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={{ paddingTop: topInset + BAR_HEIGHT }}
+        contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
         <PostItem
@@ -104,7 +102,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
           style={styles.input}
         />
       </View>
-      <View style={[styles.bar, { paddingTop: topInset }]}>
+      <View style={styles.bar}>
         <NavigationBar navigation={navigation} topBar absolutePos={false} />
       </View>
     </KeyboardRoom>
@@ -114,6 +112,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   scroll: { flex: 1, backgroundColor: Theme.backgroundColor },
+  content: { paddingTop: BAR_HEIGHT },
   footer: {
     borderTopWidth: 1,
     borderTopColor: '#ddd',
@@ -131,6 +130,6 @@ const styles = StyleSheet.create({
     color: Theme.black,
     backgroundColor: Theme.white,
   },
-  // The bar floats over the page's top edge, below the status bar.
+  // The bar floats over the page's top edge (the stack's frame keeps that below the notch).
   bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Theme.primary },
 });

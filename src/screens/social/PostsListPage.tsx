@@ -14,7 +14,6 @@ import {
 
 import { usePagedList } from '../../content/usePagedList';
 import { useServices } from '../../content/ServicesProvider';
-import { useTopInset } from '../../platform/TopInset';
 import { alerts, log } from '../../platform';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost, idKey, loadPostsPage, postKey } from '../../services/social';
@@ -41,7 +40,6 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
  */
 export function PostsListPage({ navigation }: Props) {
   const { ApiClient } = useServices();
-  const topInset = useTopInset();
   const [lazyImages, setLazyImages] = useState<LazyImages>(() => new Map());
   // Set by the first reload that succeeded; later reloads release their first two pictures at once.
   const isManualUpdate = useRef(false);
@@ -140,7 +138,7 @@ export function PostsListPage({ navigation }: Props) {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: topInset }]} testID="post-list">
+    <View style={styles.page} testID="post-list">
       <Heading level={1} hidden>
         Socialt
       </Heading>

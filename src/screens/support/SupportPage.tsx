@@ -17,7 +17,6 @@ import {
   type SupportPageRecord,
 } from '../../services/support';
 import { Link } from '../../platform';
-import { useTopInset } from '../../platform/TopInset';
 import { searchTitle, type SupportStackParamList } from '../../shell/routes';
 import { useUserData } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
@@ -36,8 +35,6 @@ type Props = NativeStackScreenProps<SupportStackParamList, 'Support'>;
  * an answer replaces the lists it holds and leaves the others as they were.
  */
 export function SupportPage({ navigation }: Props) {
-  // Clear of the notch: the screen has no header above it.
-  const topInset = useTopInset();
   const userData = useUserData();
   const { ApiClient } = useServices();
   const page = useServerResource(() => loadSupportPage(ApiClient), {
@@ -68,7 +65,7 @@ export function SupportPage({ navigation }: Props) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: topInset }]}
+      contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       testID="support-page"
     >

@@ -55,6 +55,13 @@ async function renderPostDetails() {
   await act(async () => undefined);
 }
 
+async function renderNewPost() {
+  const t = setUpServer({ 'socialfeed/list?page=0': { status: 200, json: [post(7)] } });
+  t.renderSocial();
+  await pressButton('Dela ett foto');
+  await screen.findByText('Välj bild');
+}
+
 async function renderProfile() {
   await renderMore();
   fireEvent.press(screen.getByRole('button', { name: 'Min profil' }));
@@ -73,6 +80,7 @@ describe.each<['ios' | 'android']>([['ios'], ['android']])('on %s', (os) => {
     ['the sign-in form', renderSignIn, ['epost', 'lösenord']],
     ['the menu', renderMore, ['Sök innehåll']],
     ['the post details', renderPostDetails, ['Skriv en kommentar ...']],
+    ['the new post', renderNewPost, ['Skriv en bildtext...']],
   ])(
     '%s, which has no header, measures its room from the top of the screen',
     async (_name, draw, fields) => {

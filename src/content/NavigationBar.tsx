@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type BackNavigation, handleBackPress } from './backKey';
+import { type BackNavigation, useBackKey } from './backKey';
 import { ArrowIcon } from '../theme/ArrowIcon';
 import { Theme } from '../theme/Theme';
 
@@ -12,30 +11,21 @@ export interface NavigationBarProps {
   topBar?: boolean;
   /** Floating over the content at its edge; otherwise in the layout after the content. */
   absolutePos?: boolean;
+  /** Whether the bar answers the device back key; off where the screen answers it itself. */
+  backKey?: boolean;
 }
 
 /**
  * The back bar that the detail screens draw themselves: one strip with a left-pointing arrow
- * that goes back one screen. While mounted it also answers the device back key.
+ * that goes back one screen. While mounted it also answers the device back key, unless told not to.
  */
 export function NavigationBar({
   navigation,
   topBar = false,
   absolutePos = true,
+  backKey = true,
 }: NavigationBarProps) {
-  // The listener stays the same from mount to unmount (listeners are asked newest first, so a
-  // new registration would jump ahead of screens shown later); it reads the latest navigation.
-  const navigationRef = useRef(navigation);
-  useEffect(() => {
-    navigationRef.current = navigation;
-  }, [navigation]);
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      handleBackPress(navigationRef.current),
-    );
-    return () => subscription.remove();
-  }, []);
+  useBackKey(navigation, backKey);
 
   return (
     <View

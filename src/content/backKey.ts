@@ -1,5 +1,7 @@
 // The device back key's answer for the screens' own back arrows (the sub-page header's and the
 // navigation bar's).
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
 
 /** What a back arrow needs of a screen's navigation. */
 export type BackNavigation = {
@@ -19,4 +21,24 @@ export function handleBackPress(navigation: BackNavigation): boolean {
   if (!navigation.canGoBack()) return false;
   navigation.goBack();
   return true;
+}
+
+/**
+ * Answers the device back key from mount to unmount with `handleBackPress`. The listener stays
+ * the same all that time (listeners are asked newest first, so a new registration would jump
+ * ahead of screens shown later); it reads the latest navigation. Off while `enabled` is false.
+ */
+export function useBackKey(navigation: BackNavigation, enabled = true): void {
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!enabled) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      handleBackPress(navigationRef.current),
+    );
+    return () => subscription.remove();
+  }, [enabled]);
 }

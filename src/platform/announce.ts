@@ -1,5 +1,12 @@
 // Says a short text to the screen reader, once, without moving the focus.
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+/**
+ * Whether the screen reader reads a notice out by itself when it appears above a screen, with no
+ * announcement: on Android, where its place is a live region (`BarAboveScreen`; Android 16
+ * deprecates the announcement call). iOS has no live regions.
+ */
+export const noticeReadOut = (): boolean => Platform.OS === 'android';
 
 export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);

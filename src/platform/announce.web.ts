@@ -2,6 +2,9 @@
 // live region of the page's own, kept out of sight. (React Native Web's announce does nothing.)
 let region: HTMLElement | undefined;
 
+/** The page's notices are announced here (see announce.ts). */
+export const noticeReadOut = (): boolean => false;
+
 function liveRegion(): HTMLElement | undefined {
   if (typeof document === 'undefined') return undefined;
   if (region?.isConnected) return region;

@@ -1,7 +1,7 @@
 import './setup';
 
 import { useEffect, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ServicesProvider } from '../content/ServicesProvider';
 import { AlertHost, errorMessage, log, SafeAreaRoot } from '../platform';
@@ -52,13 +52,12 @@ function useFontsReady(): boolean {
   return ready;
 }
 
-/** The app runs full screen: on Android the bar is first made transparent and translucent. */
+/**
+ * The app runs full screen. It draws edge to edge: on Android the status bar is transparent and
+ * the app draws beneath it already (React Native ignores a colour or translucency set there).
+ */
 function hideStatusBar(): void {
   try {
-    if (Platform.OS === 'android') {
-      StatusBar.setBackgroundColor('transparent');
-      StatusBar.setTranslucent(true);
-    }
     StatusBar.setHidden(true);
   } catch (error) {
     log.warn('status bar could not be hidden:', errorMessage(error));

@@ -1,9 +1,11 @@
-// The slim notice that shows under the header while the intranet cannot be reached, with its
-// "Försök igen" button, and the screen layout that puts it above each screen of a stack.
+// The slim notice that shows at the top of a screen (below its header where it has one) while the
+// intranet cannot be reached, with its "Försök igen" button, and the screen layout that puts it
+// above each screen of a stack.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RetryRound } from '../content/retryRound';
+import { BarAboveScreen } from '../platform/BarAboveScreen';
 import type { ReachabilityClass } from '../services/Reachability';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
@@ -14,20 +16,8 @@ export const RETRY_TEXT = 'Försök igen';
 
 type Watched = Pick<ReachabilityClass, 'subscribe' | 'isUnreachable'>;
 
-/** The notice, drawn while `reachability` says the intranet is out of reach; nothing otherwise. */
-export function ConnectionNotice({
-  onRetry,
-  reachability = Reachability,
-}: {
-  onRetry: () => void;
-  reachability?: Watched;
-}) {
-  const unreachable = useSyncExternalStore(
-    reachability.subscribe,
-    reachability.isUnreachable,
-    reachability.isUnreachable,
-  );
-  if (!unreachable) return null;
+/** The notice with its retry button. */
+function ConnectionNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.bar} testID="connection-notice">
       <Text style={styles.text}>{NOTICE_TEXT}</Text>
@@ -44,8 +34,9 @@ export function ConnectionNotice({
 }
 
 /**
- * One screen of a stack with the notice above it. "Försök igen" loads this screen's data again
- * (through the shared loading hooks) and runs whatever waits for the connection.
+ * One screen of a stack with the notice above it while `reachability` says the intranet is out
+ * of reach. "Försök igen" loads this screen's data again (through the shared loading hooks) and
+ * runs whatever waits for the connection.
  */
 export function NoticeLayout({
   children,
@@ -54,18 +45,20 @@ export function NoticeLayout({
   children: ReactNode;
   reachability?: Watched & Pick<ReachabilityClass, 'retry'>;
 }) {
+  const unreachable = useSyncExternalStore(
+    reachability.subscribe,
+    reachability.isUnreachable,
+    reachability.isUnreachable,
+  );
   const [round, setRound] = useState(0);
   const retry = () => {
     setRound((count) => count + 1);
     reachability.retry();
   };
   return (
-    <View style={styles.fill}>
-      <ConnectionNotice onRetry={retry} reachability={reachability} />
-      <View style={styles.fill}>
-        <RetryRound.Provider value={round}>{children}</RetryRound.Provider>
-      </View>
-    </View>
+    <BarAboveScreen bar={unreachable ? <ConnectionNotice onRetry={retry} /> : null}>
+      <RetryRound.Provider value={round}>{children}</RetryRound.Provider>
+    </BarAboveScreen>
   );
 }
 
@@ -78,7 +71,6 @@ export const withConnectionNotice = ({ children }: { children: ReactNode }) => (
 export const withoutConnectionNotice = ({ children }: { children: ReactNode }) => <>{children}</>;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
 import { BlockBoundary } from '../../content/BlockBoundary';
 import { RichText } from '../../content/html/RichTextLazy';
+import { useBackKey } from '../../content/backKey';
 import { NavigationBar } from '../../content/NavigationBar';
 import { usePage } from '../../content/resourceHooks';
 import { useServices } from '../../content/ServicesProvider';
@@ -27,6 +28,8 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
   const page = usePage(id);
   const record = page.data;
   const ended = page.status === 'ready' || page.status === 'failed';
+  // The device back key works from the start, also while the page loads and its bar is not drawn.
+  useBackKey(navigation);
 
   useEffect(() => {
     const header = record?.header;
@@ -72,7 +75,7 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
           )}
         </View>
       </PageScroll>
-      {ended && <NavigationBar navigation={navigation} absolutePos={false} />}
+      {ended && <NavigationBar navigation={navigation} absolutePos={false} backKey={false} />}
     </View>
   );
 }

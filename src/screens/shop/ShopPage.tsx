@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../content/ServicesProvider';
 
@@ -20,6 +21,8 @@ const mayLoad = (url: string) => sameOrigin(url, ServerSettings.shopUrl);
  * behind: it does not move through the view's history.
  */
 export function ShopPage() {
+  // Clear of the notch: the tab's one screen has no header and no stack frame above it.
+  const { top } = useSafeAreaInsets();
   const webView = useRef<ShopWebViewHandle>(null);
   const [firstLoadEnded, setFirstLoadEnded] = useState(false);
   const { User } = useServices();
@@ -34,7 +37,7 @@ export function ShopPage() {
   const onFirstLoadEnd = useCallback(() => setFirstLoadEnded(true), []);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { paddingTop: top }]}>
       <Heading level={1} hidden>
         Shop
       </Heading>

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import { AuthImage } from '../../content/AuthImage';
 import { NavigationBar } from '../../content/NavigationBar';
 import { useAction } from '../../content/useAction';
 import { alerts, errorMessage, log } from '../../platform';
+import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import { photos } from '../../platform/photos';
 import type { PhotoPick, PickedPhoto } from '../../platform/types';
 import { ServerSettings } from '../../services/ServerSettings';
@@ -171,7 +171,7 @@ export function CreatePostPage({ route, navigation }: Props) {
   const label = editing ? 'Spara' : 'Dela foto';
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="create-post-page">
+    <KeyboardRoom style={styles.page} testID="create-post-page">
       <Heading level={1} hidden>
         {editing ? 'Redigera inlägg' : 'Nytt inlägg'}
       </Heading>
@@ -230,7 +230,7 @@ export function CreatePostPage({ route, navigation }: Props) {
         <Text style={styles.buttonText}>{label}</Text>
       </Pressable>
       <SpinnerCover visible={loading} text="Laddar upp..." testID="uploading" />
-    </View>
+    </KeyboardRoom>
   );
 }
 

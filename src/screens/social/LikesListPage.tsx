@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationBar } from '../../content/NavigationBar';
 import { useLikers } from '../../content/resourceHooks';
@@ -17,7 +16,6 @@ type Props = NativeStackScreenProps<SocialStackParamList, 'LikesListPage'>;
  * gives the browser, which has no back key or swipe, a way back.
  */
 export function LikesListPage({ route, navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const { id } = route.params;
   const likers = useLikers(id);
   const loading = likers.status === 'loading';
@@ -26,7 +24,7 @@ export function LikesListPage({ route, navigation }: Props) {
 
   // The bar's arrow and the device back key return to the screen the list was opened from.
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="likes-list-page">
+    <View style={styles.page} testID="likes-list-page">
       <Heading level={1} hidden>
         Gillningar
       </Heading>

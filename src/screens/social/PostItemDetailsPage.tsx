@@ -75,7 +75,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
       {cover}
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={{ paddingTop: insets.top + BAR_HEIGHT }}
+        contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
         <PostItem
@@ -102,7 +102,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
           style={styles.input}
         />
       </View>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
         <NavigationBar navigation={navigation} topBar absolutePos={false} />
       </View>
     </KeyboardRoom>
@@ -112,6 +112,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.backgroundColor },
   scroll: { flex: 1, backgroundColor: Theme.backgroundColor },
+  content: { paddingTop: BAR_HEIGHT },
   footer: {
     borderTopWidth: 1,
     borderTopColor: '#ddd',
@@ -129,6 +130,6 @@ const styles = StyleSheet.create({
     color: Theme.black,
     backgroundColor: Theme.white,
   },
-  // The bar floats over the page's top edge, below the status bar.
+  // The bar floats over the page's top edge (the stack's frame keeps that below the notch).
   bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Theme.primary },
 });

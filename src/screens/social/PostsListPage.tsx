@@ -11,7 +11,6 @@ import {
   View,
   type ViewToken,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePagedList } from '../../content/usePagedList';
 import { useServices } from '../../content/ServicesProvider';
@@ -41,7 +40,6 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
  */
 export function PostsListPage({ navigation }: Props) {
   const { ApiClient } = useServices();
-  const insets = useSafeAreaInsets();
   const [lazyImages, setLazyImages] = useState<LazyImages>(() => new Map());
   // Set by the first reload that succeeded; later reloads release their first two pictures at once.
   const isManualUpdate = useRef(false);
@@ -140,7 +138,7 @@ export function PostsListPage({ navigation }: Props) {
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="post-list">
+    <View style={styles.page} testID="post-list">
       <Heading level={1} hidden>
         Socialt
       </Heading>

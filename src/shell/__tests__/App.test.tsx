@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { App, FONT_WAIT_MS } from '../App';
 import { logoutUser, setLoading, store } from '../SignInStore';
@@ -34,6 +34,20 @@ it('registers the fonts, then shows the app with the status bar hidden', async (
     expect.objectContaining({ UniNeueRegular: expect.anything(), UniNeueBold: expect.anything() }),
   );
   expect(setHidden).toHaveBeenCalledWith(true);
+});
+
+it('sets no colour or translucency on the status bar, which edge to edge leaves transparent', async () => {
+  const setColour = jest.spyOn(StatusBar, 'setBackgroundColor');
+  const setTranslucent = jest.spyOn(StatusBar, 'setTranslucent');
+  for (const os of ['ios', 'android'] as const) {
+    jest.replaceProperty(Platform, 'OS', os);
+    loadAsync.mockResolvedValueOnce(undefined);
+    const view = render(<App />);
+    expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
+    view.unmount();
+  }
+  expect(setColour).not.toHaveBeenCalled();
+  expect(setTranslucent).not.toHaveBeenCalled();
 });
 
 it('goes on with the system fonts when the fonts fail to load', async () => {

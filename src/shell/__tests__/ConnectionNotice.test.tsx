@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { usePagedList } from '../../content/usePagedList';
 import { useServerResource } from '../../content/useServerResource';
@@ -80,27 +80,33 @@ describe('watching the connection', () => {
     ['once when the notice appears', ['no answer', 'no answer', 'offline'], 1],
     ['again after it went away and came back', ['no answer', 'answer', 'offline'], 2],
     ['not at all while the intranet answers', ['answer', 'online'], 0],
-  ])('announces the notice %s', (_name, events, announcements) => {
-    const reachability = new ReachabilityClass();
-    const announce = jest.fn();
-    let device: (online: boolean) => void = () => undefined;
-    const stop = watchConnection({
-      reachability,
-      connectivity: {
-        watch: (listener) => {
-          device = listener;
-          return () => undefined;
+  ])('announces the notice %s on iOS, and never on Android', (_name, events, announcements) => {
+    for (const os of ['ios', 'android'] as const) {
+      jest.replaceProperty(Platform, 'OS', os);
+      const reachability = new ReachabilityClass();
+      const announce = jest.fn();
+      let device: (online: boolean) => void = () => undefined;
+      const stop = watchConnection({
+        reachability,
+        connectivity: {
+          watch: (listener) => {
+            device = listener;
+            return () => undefined;
+          },
         },
-      },
-      announce,
-    });
-    for (const event of events) {
-      if (event === 'offline' || event === 'online') device(event === 'online');
-      else apply(reachability, event);
+        announce,
+      });
+      for (const event of events) {
+        if (event === 'offline' || event === 'online') device(event === 'online');
+        else apply(reachability, event);
+      }
+      // Android's screen reader reads the notice out from its live region.
+      expect(announce).toHaveBeenCalledTimes(os === 'ios' ? announcements : 0);
+      if (os === 'ios' && announcements)
+        expect(announce).toHaveBeenCalledWith('Ingen anslutning till intranätet');
+      stop();
+      jest.restoreAllMocks();
     }
-    expect(announce).toHaveBeenCalledTimes(announcements);
-    if (announcements) expect(announce).toHaveBeenCalledWith('Ingen anslutning till intranätet');
-    stop();
   });
 
   it('the device state reaches the reachability', () => {

@@ -5,6 +5,7 @@ import { FlatList, Image, StyleSheet } from 'react-native';
 import { RichText, type RichTextProps } from '../../../content/html/RichText';
 import { analytics, links } from '../../../platform';
 import { type FakeAnswer } from '../../../testing/fakes';
+import { installBackKey } from '../../../testing/backKey';
 import { testServices, type TestSetup } from '../../../testing/testServices';
 import { ContactPerson, CONTACT_TILE_WIDTH } from '../ContactPerson';
 import { ContentBlock } from '../ContentBlock';
@@ -257,6 +258,41 @@ describe('ContentPage', () => {
     expect(screen.queryByLabelText('Hämtar sidan')).toBeNull();
     fireEvent.press(await ended());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers the device back key from the start, while the page loads, with one listener', async () => {
+    const backKey = installBackKey();
+    const release = heldAnswer();
+    const navigation = renderPage();
+    expect(screen.getByLabelText('Hämtar sidan')).toBeTruthy();
+    expect(backKey.press()).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    await release({ status: 200, json: fullPage });
+    await ended();
+    expect(backKey.count()).toBe(1);
+    expect(backKey.press()).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
+
+    screen.unmount();
+    expect(backKey.count()).toBe(0);
+    backKey.restore();
+  });
+
+  it.each`
+    state                   | canGoBack | focused
+    ${'first of its stack'} | ${false}  | ${true}
+    ${'covered by another'} | ${true}   | ${false}
+  `('passes the back key on while loading when it is the $state', ({ canGoBack, focused }) => {
+    const backKey = installBackKey();
+    heldAnswer();
+    const navigation = { canGoBack: () => canGoBack, goBack: jest.fn(), isFocused: () => focused };
+    render(
+      <ContentPage route={{ params: { id: 1111 } as ContentPageParams }} navigation={navigation} />,
+    );
+    expect(backKey.press()).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    backKey.restore();
   });
 
   it('logs the screen view "header (id)" and one pageClick with the member’s company', async () => {

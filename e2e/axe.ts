@@ -5,6 +5,13 @@ import type { AxeResults, Result } from 'axe-core';
 /** The rules checked: WCAG 2.0 and 2.1, levels A and AA. */
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
+/**
+ * Rules of those levels that axe-core ships switched off as experimental, checked all the same:
+ * a button's name that leaves out its visible text (WCAG 2.5.3) is a real fault for a person who
+ * speaks to the phone or the browser by what they see.
+ */
+const ALSO_CHECKED = ['label-content-name-mismatch'];
+
 /** The impacts that fail a test; minor and moderate findings are only attached to the report. */
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -82,9 +89,12 @@ export async function checkAccessibility(
   page: Page,
   options: AccessibleOptions = {},
 ): Promise<AccessibilityFindings> {
-  let builder = new AxeBuilder({ page }).withTags(AXE_TAGS);
-  const off = Object.keys(SET_ASIDE).filter((rule) => SET_ASIDE[rule].passes === undefined);
-  if (off.length > 0) builder = builder.disableRules(off);
+  const rules: Record<string, { enabled: boolean }> = {};
+  for (const rule of ALSO_CHECKED) rules[rule] = { enabled: true };
+  for (const rule of Object.keys(SET_ASIDE))
+    if (SET_ASIDE[rule].passes === undefined) rules[rule] = { enabled: false };
+  // `options` replaces what the builder holds, so it comes before the tags.
+  let builder = new AxeBuilder({ page }).options({ rules }).withTags(AXE_TAGS);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
 

@@ -7,6 +7,7 @@ import type { RootStackParamList } from './routes';
 import { createPlainStack, RootContainer } from './RootNavigator';
 import { useUserData } from './SignInStore';
 import { getTabs } from './tabsModule';
+import { useTabsKey } from './tabsKey';
 import { runStartup } from './startup';
 
 const RootStack = createPlainStack<RootStackParamList>();
@@ -21,10 +22,12 @@ export function navigate(name: string, params?: object): void {
 
 /**
  * The root navigation: "AuthPage" while nobody is signed in, and the main tabs always. Signing in
- * removes "AuthPage" from the stack; signing out brings it back (the code that signs out opens it).
+ * removes "AuthPage" from the stack; signing out brings it back and drops the tabs, so that the
+ * sign-in page is all the stack holds.
  */
 export function AppNavigation() {
   const signedIn = useUserData() !== null;
+  const tabsKey = useTabsKey(signedIn);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const started = useRef(false);
 
@@ -40,7 +43,7 @@ export function AppNavigation() {
     <RootContainer navigationRef={navigationRef} onReady={onReady}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {!signedIn && <RootStack.Screen name="AuthPage" component={AuthPage} />}
-        <RootStack.Screen name="TabStack" getComponent={getTabs} />
+        <RootStack.Screen name="TabStack" navigationKey={tabsKey} getComponent={getTabs} />
       </RootStack.Navigator>
     </RootContainer>
   );

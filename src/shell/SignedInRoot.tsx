@@ -9,6 +9,7 @@ import { createPlainStack, RootContainer } from './RootNavigator';
 import type { ShownState } from './screenFocus';
 import { NavigationService } from './services';
 import { useUserData } from './SignInStore';
+import { useTabsKey } from './tabsKey';
 
 const RootStack = createPlainStack<RootStackParamList>();
 
@@ -24,10 +25,12 @@ export interface SignedInRootProps {
 
 /**
  * The root navigation: "AuthPage" while nobody is signed in, and the main tabs always. Signing in
- * removes "AuthPage" from the stack; signing out brings it back (the code that signs out opens it).
+ * removes "AuthPage" from the stack; signing out brings it back and drops the tabs, so that the
+ * sign-in page is all the stack holds.
  */
 export function SignedInRoot({ signInPage, shownBefore }: SignedInRootProps) {
   const signedIn = useUserData() !== null;
+  const tabsKey = useTabsKey(signedIn);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   return (
@@ -38,7 +41,7 @@ export function SignedInRoot({ signInPage, shownBefore }: SignedInRootProps) {
     >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {!signedIn && <RootStack.Screen name="AuthPage" component={signInPage} />}
-        <RootStack.Screen name="TabStack" component={BottomTabs} />
+        <RootStack.Screen name="TabStack" navigationKey={tabsKey} component={BottomTabs} />
       </RootStack.Navigator>
     </RootContainer>
   );

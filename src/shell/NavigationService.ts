@@ -65,10 +65,14 @@ function treeHasRoute(state: AnyState | undefined, name: string): boolean {
   );
 }
 
-/** The state key of the home tab's stack, when it is mounted. */
+/** The state key of the home tab's stack in the main tabs on show, when it is mounted. */
 function homeStackKey(state: AnyState | undefined): string | undefined {
-  const tabs = state?.routes?.find((route) => route.name === TAB_ROUTE)?.state;
-  const home = tabs?.routes?.find((route) => route.name === HOME_TAB)?.state;
+  const routes = state?.routes ?? [];
+  const shown = routes[state?.index ?? routes.length - 1];
+  const home =
+    shown?.name === TAB_ROUTE
+      ? shown.state?.routes?.find((route) => route.name === HOME_TAB)?.state
+      : undefined;
   return typeof home?.key === 'string' ? home.key : undefined;
 }
 
@@ -214,12 +218,14 @@ export class NavigationServiceClass {
     this.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });
   }
 
-  /** Shows a news item in the home tab (a tapped push notification). */
+  /**
+   * Shows a news item in the home tab (a push notification), as a new screen on top of what the
+   * tab shows, even when that is a news item too.
+   */
   openNewsItemOnHomeTab(item: NewsItemRef): void {
-    this.navigate('TabStack', {
-      screen: 'HomeStack',
-      params: { screen: 'NewsItemPage', params: { item } },
-    });
+    if (this._hold(() => this.openNewsItemOnHomeTab(item))) return;
+    const ref = this._readyRef();
+    if (ref) this._open(ref, 'NewsItemPage', { item }, true);
   }
 
   /**
@@ -253,20 +259,22 @@ export class NavigationServiceClass {
     pending?.cancel();
   }
 
-  private _open(ref: RootHandle, name: string, params: Params): void {
+  /** Pushes the route, on the home tab's stack when `onHomeTab` or when the shown stacks lack it. */
+  private _open(ref: RootHandle, name: string, params: Params, onHomeTab = false): void {
     if (params === undefined) {
       ref.navigate(name, undefined, { pop: true });
       return;
     }
     const state = ref.getRootState();
     const homeKey = homeStackKey(state);
-    if (!ROOT_ROUTES.has(name) && homeKey && !focusedPathHasRoute(state, name)) {
-      // The stacks on the way to the current screen have no such route: the home tab's stack
-      // holds them all. Push it there, then bring the home tab to the front.
+    if (!ROOT_ROUTES.has(name) && homeKey && (onHomeTab || !focusedPathHasRoute(state, name))) {
+      // The home tab's stack holds every route: push it there, then bring the home tab to the
+      // front.
       ref.dispatch({ ...pushAction(name, params), target: homeKey });
       ref.navigate(TAB_ROUTE, { screen: HOME_TAB });
-      return;
-    }
-    ref.dispatch(pushAction(name, params));
+    } else if (onHomeTab) {
+      // The tabs have not drawn their stacks yet: the home tab opens on the route.
+      ref.navigate(TAB_ROUTE, { screen: HOME_TAB, params: { screen: name, params } });
+    } else ref.dispatch(pushAction(name, params));
   }
 }

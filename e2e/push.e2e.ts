@@ -23,7 +23,10 @@ test('after a sign-out the sign-in page is all the page holds, and the back butt
 }) => {
   await openSignedIn(page);
   // Screens of the member's on two tabs: a news item on the home tab, the archive on "Mer".
-  await page.getByRole('button', { name: new RegExp(`^${WELCOME}, `) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${WELCOME}, `) })
+    .first()
+    .click();
   await expect(newsHeading(page, WELCOME)).toBeVisible();
   await page.getByRole('tab', { name: 'Mer' }).click();
   await page.getByRole('button', { name: 'Nyhetsarkiv', exact: true }).click();
@@ -121,7 +124,10 @@ test("a push message puts focus on the opened news item's heading, over a news i
 
   // From the home page, with focus on one of its news cards.
   await page.getByRole('button', { name: 'Tillbaka', exact: true }).last().click();
-  await page.getByRole('button', { name: new RegExp(`^${WELCOME}, `) }).first().focus();
+  await page
+    .getByRole('button', { name: new RegExp(`^${WELCOME}, `) })
+    .first()
+    .focus();
   await dev.push(2004);
   await expect(newsHeading(page, KICKOFF)).toBeFocused();
 });

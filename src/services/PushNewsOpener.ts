@@ -2,7 +2,8 @@
 // bursts (an editor who publishes many items at once, a server that sends again): each one is
 // not opened as it comes, which would change screens hundreds of times within a moment, but the
 // latest of a burst is opened once the messages pause.
-import type { Log } from '../platform/types';
+import { errorMessage } from '../platform/errors';
+import type { Analytics, Log } from '../platform/types';
 import type { NewsItemRef } from './records';
 
 /** How long the messages must pause before the latest one opens. */
@@ -24,8 +25,11 @@ export interface PushTimers {
 
 export interface PushNewsOpenerDeps {
   session?: SignInSession;
-  /** Opens the item; `startedApp` when it is the notification that started the app. */
-  open(item: NewsItemRef, startedApp: boolean): void;
+  navigation: {
+    openHomePage(): void;
+    openNewsItemOnHomeTab(item: NewsItemRef): void;
+  };
+  analytics: Pick<Analytics, 'logEvent'>;
   log: Log;
   timers?: PushTimers;
 }
@@ -42,8 +46,8 @@ const globalTimers: PushTimers = {
 };
 
 /**
- * Holds the latest news item named by a push message and opens it when the messages pause, and
- * only while a member is signed in. A message that arrives while nobody is signed in opens
+ * Holds the latest news item named by a push message and opens it, with "notificationClick",
+ * when the messages pause, and only while a member is signed in. A message that arrives while nobody is signed in opens
  * nothing, unless a start-up is under way (the member's stored sign-in is being restored) or it
  * is the notification that started the app: those wait for the sign-in and open once it is done.
  * A sign-out drops what waits.
@@ -57,7 +61,11 @@ export class PushNewsOpener {
   private readonly timers: PushTimers;
   private readonly session: SignInSession;
 
-  constructor(private readonly deps: PushNewsOpenerDeps) {
+  /** `member` gives the company id that "notificationClick" is sent with. */
+  constructor(
+    private readonly deps: PushNewsOpenerDeps,
+    private readonly member: { companyId: string | number | null },
+  ) {
     this.timers = deps.timers ?? globalTimers;
     this.session = deps.session ?? alwaysSignedIn;
   }
@@ -97,7 +105,7 @@ export class PushNewsOpener {
     if (this._signedIn()) {
       this._stopWatching();
       this.latest = null;
-      this.deps.open(latest.item, latest.startedApp);
+      this._open(latest.item, latest.startedApp);
       return;
     }
     if (!latest.startedApp && !this._mayWait()) {
@@ -109,6 +117,19 @@ export class PushNewsOpener {
       if (this._signedIn()) this._arm(PUSH_QUIET_MS);
       else if (!this.latest?.startedApp && !this._mayWait()) this._drop();
     });
+  }
+
+  /** Opens the item on the home tab, with the home page beneath it for the app's opening one. */
+  private _open(item: NewsItemRef, startedApp: boolean): void {
+    const { navigation, analytics, log } = this.deps;
+    if (startedApp) navigation.openHomePage();
+    navigation.openNewsItemOnHomeTab(item);
+    const failed = (error: unknown) => log.log('analytics failed:', errorMessage(error));
+    try {
+      analytics.logEvent('notificationClick', { companyId: this.member.companyId }).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }
 
   private _drop(): void {

@@ -179,16 +179,7 @@ export class UserClass {
       this.deps.log.log('push recieved but no nodeid');
       return;
     }
-    const { navigation, analytics } = this.deps;
-    this.opener ??= new PushNewsOpener({
-      ...this.deps,
-      open: (item, home) => {
-        if (home) navigation.openHomePage();
-        navigation.openNewsItemOnHomeTab(item);
-        this._track(() => analytics.logEvent('notificationClick', { companyId: this.companyId }));
-      },
-    });
-    this.opener.take({ id: nodeId }, startedApp);
+    (this.opener ??= new PushNewsOpener(this.deps, this)).take({ id: nodeId }, startedApp);
   }
 
   /** Analytics calls are started in order and never hold up or break what sent them. */

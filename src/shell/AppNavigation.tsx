@@ -7,10 +7,15 @@ import type { RootStackParamList } from './routes';
 import { createPlainStack, RootContainer } from './RootNavigator';
 import { useUserData } from './SignInStore';
 import { getTabs } from './tabsModule';
-import { useTabsKey } from './tabsKey';
 import { runStartup } from './startup';
 
 const RootStack = createPlainStack<RootStackParamList>();
+/**
+ * The main tabs' `navigationKey` while nobody is signed in: its change at a sign-out drops every
+ * set of tabs with every screen in them, so that nothing of the member is left behind the sign-in
+ * page to go back or swipe to; its change at a sign-in starts the member on fresh tabs.
+ */
+const SIGNED_OUT = 'signed-out';
 
 /**
  * The guarded navigate: opens a route (with `screen`/`params` for nested routes) once the root
@@ -27,7 +32,6 @@ export function navigate(name: string, params?: object): void {
  */
 export function AppNavigation() {
   const signedIn = useUserData() !== null;
-  const tabsKey = useTabsKey(signedIn);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const started = useRef(false);
 
@@ -43,7 +47,11 @@ export function AppNavigation() {
     <RootContainer navigationRef={navigationRef} onReady={onReady}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {!signedIn && <RootStack.Screen name="AuthPage" component={AuthPage} />}
-        <RootStack.Screen name="TabStack" navigationKey={tabsKey} getComponent={getTabs} />
+        <RootStack.Screen
+          name="TabStack"
+          navigationKey={signedIn ? undefined : SIGNED_OUT}
+          getComponent={getTabs}
+        />
       </RootStack.Navigator>
     </RootContainer>
   );

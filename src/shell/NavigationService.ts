@@ -68,12 +68,10 @@ function treeHasRoute(state: AnyState | undefined, name: string): boolean {
 /** The state key of the home tab's stack in the main tabs on show, when it is mounted. */
 function homeStackKey(state: AnyState | undefined): string | undefined {
   const routes = state?.routes ?? [];
-  const shown = routes[state?.index ?? routes.length - 1];
-  const home =
-    shown?.name === TAB_ROUTE
-      ? shown.state?.routes?.find((route) => route.name === HOME_TAB)?.state
-      : undefined;
-  return typeof home?.key === 'string' ? home.key : undefined;
+  const key = routes[state?.index ?? routes.length - 1]?.state?.routes?.find(
+    (route) => route.name === HOME_TAB,
+  )?.state?.key;
+  return typeof key === 'string' ? key : undefined;
 }
 
 /** Whether a navigator on the path to the focused screen has a route of this name. */
@@ -143,22 +141,22 @@ export class NavigationServiceClass {
    *
    * A route that is not in the navigation tree yet (such as "AuthPage" right after the sign-in
    * state was cleared, before the root navigation has re-rendered) is opened as soon as the tree
-   * changes, or dropped after a second.
+   * changes, or dropped after a second. `onHomeTab` opens it on the home tab whatever is shown.
    */
-  navigateSwitchNavigator(name: string, params?: Params): void {
-    if (this._hold(() => this.navigateSwitchNavigator(name, params))) return;
+  navigateSwitchNavigator(name: string, params?: Params, onHomeTab?: boolean): void {
+    if (this._hold(() => this.navigateSwitchNavigator(name, params, onHomeTab))) return;
     const ref = this._readyRef();
     if (!ref) return;
     this._cancelPending();
     if (treeHasRoute(ref.getRootState(), name)) {
-      this._open(ref, name, params);
+      this._open(ref, name, params, onHomeTab);
       return;
     }
     let timer: unknown;
     const unsubscribe = ref.addListener('state', () => {
       if (!treeHasRoute(ref.getRootState(), name)) return;
       this._cancelPending();
-      this._open(ref, name, params);
+      this._open(ref, name, params, onHomeTab);
     });
     timer = this.setTimer(() => {
       this._cancelPending();
@@ -223,9 +221,7 @@ export class NavigationServiceClass {
    * tab shows, even when that is a news item too.
    */
   openNewsItemOnHomeTab(item: NewsItemRef): void {
-    if (this._hold(() => this.openNewsItemOnHomeTab(item))) return;
-    const ref = this._readyRef();
-    if (ref) this._open(ref, 'NewsItemPage', { item }, true);
+    this.navigateSwitchNavigator('NewsItemPage', { item }, true);
   }
 
   /**
@@ -260,7 +256,7 @@ export class NavigationServiceClass {
   }
 
   /** Pushes the route, on the home tab's stack when `onHomeTab` or when the shown stacks lack it. */
-  private _open(ref: RootHandle, name: string, params: Params, onHomeTab = false): void {
+  private _open(ref: RootHandle, name: string, params: Params, onHomeTab?: boolean): void {
     if (params === undefined) {
       ref.navigate(name, undefined, { pop: true });
       return;
@@ -272,9 +268,8 @@ export class NavigationServiceClass {
       // front.
       ref.dispatch({ ...pushAction(name, params), target: homeKey });
       ref.navigate(TAB_ROUTE, { screen: HOME_TAB });
-    } else if (onHomeTab) {
-      // The tabs have not drawn their stacks yet: the home tab opens on the route.
-      ref.navigate(TAB_ROUTE, { screen: HOME_TAB, params: { screen: name, params } });
-    } else ref.dispatch(pushAction(name, params));
+      return;
+    }
+    ref.dispatch(pushAction(name, params));
   }
 }

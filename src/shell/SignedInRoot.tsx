@@ -9,9 +9,14 @@ import { createPlainStack, RootContainer } from './RootNavigator';
 import type { ShownState } from './screenFocus';
 import { NavigationService } from './services';
 import { useUserData } from './SignInStore';
-import { useTabsKey } from './tabsKey';
 
 const RootStack = createPlainStack<RootStackParamList>();
+/**
+ * The main tabs' `navigationKey` while nobody is signed in: its change at a sign-out drops every
+ * set of tabs with every screen in them, so that nothing of the member is left behind the sign-in
+ * page to go back or swipe to; its change at a sign-in starts the member on fresh tabs.
+ */
+const SIGNED_OUT = 'signed-out';
 
 export interface SignedInRootProps {
   /**
@@ -30,7 +35,6 @@ export interface SignedInRootProps {
  */
 export function SignedInRoot({ signInPage, shownBefore }: SignedInRootProps) {
   const signedIn = useUserData() !== null;
-  const tabsKey = useTabsKey(signedIn);
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   return (
@@ -41,7 +45,11 @@ export function SignedInRoot({ signInPage, shownBefore }: SignedInRootProps) {
     >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {!signedIn && <RootStack.Screen name="AuthPage" component={signInPage} />}
-        <RootStack.Screen name="TabStack" navigationKey={tabsKey} component={BottomTabs} />
+        <RootStack.Screen
+          name="TabStack"
+          navigationKey={signedIn ? undefined : SIGNED_OUT}
+          component={BottomTabs}
+        />
       </RootStack.Navigator>
     </RootContainer>
   );

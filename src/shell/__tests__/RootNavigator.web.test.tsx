@@ -18,7 +18,6 @@ import {
   SignInProvider,
   useUserData,
 } from '../SignInStore';
-import { useTabsKey } from '../tabsKey';
 
 type Lists = {
   AuthPage: undefined;
@@ -53,12 +52,15 @@ function Root({
   navigationRef: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 }) {
   const signedIn = useUserData() !== null;
-  const tabsKey = useTabsKey(signedIn);
   return (
     <RootContainer navigationRef={navigationRef as never} onReady={() => events.push('ready')}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {!signedIn && <Stack.Screen name="AuthPage" component={Page} />}
-        <Stack.Screen name="TabStack" navigationKey={tabsKey} component={Page} />
+        <Stack.Screen
+          name="TabStack"
+          navigationKey={signedIn ? undefined : 'signed-out'}
+          component={Page}
+        />
         <Stack.Screen name="Detail" component={Page} />
       </Stack.Navigator>
     </RootContainer>

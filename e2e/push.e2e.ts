@@ -20,6 +20,7 @@ async function signOut(page: Page) {
 
 test('after a sign-out the sign-in page is all the page holds, and the back button brings no tabs back', async ({
   page,
+  consoleLines,
 }) => {
   await openSignedIn(page);
   // Screens of the member's on two tabs: a news item on the home tab, the archive on "Mer".
@@ -35,8 +36,10 @@ test('after a sign-out the sign-in page is all the page holds, and the back butt
 
   await signOut(page);
 
-  // Nothing of the member is left in the page, shown or hidden.
+  // Nothing of the member is left in the page, shown or hidden, and the sign-out's own
+  // navigation to the sign-in page found it there.
   await expect(anyTab(page)).toHaveCount(0);
+  expect(consoleLines.filter((line) => /not handled|error/i.test(line))).toEqual([]);
   await expect(page.getByText(/Hallå\s+Anna/)).toHaveCount(0);
   await expect(page.getByText(WELCOME)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Logga ut' })).toHaveCount(0);

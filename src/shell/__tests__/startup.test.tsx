@@ -499,6 +499,7 @@ describe('start-up of the app', () => {
     'after a sign-out by %s the root holds the sign-in page alone, and a new sign-in shows fresh tabs',
     async (_how, twoSets, signOut) => {
       storeRecord(20 * 60 * 1000);
+      const errors = jest.spyOn(console, 'error');
       render(<App />);
       expect(await screen.findByText('Hallå\nAnna')).toBeTruthy();
       if (twoSets) {
@@ -515,6 +516,8 @@ describe('start-up of the app', () => {
       expect(screen.queryByText('Hallå\nAnna', hidden)).toBeNull();
       expect(screen.queryByRole('button', { name: 'Logga ut', ...hidden })).toBeNull();
       expect(stored.oauth).toBeUndefined();
+      // The sign-out's own way to the sign-in page went through a navigator that is still there.
+      expect(errors.mock.calls.flat().filter((m) => /not handled/.test(String(m)))).toEqual([]);
 
       tokenEndpoint = () => ({ status: 200, json: tokenAnswer() });
       fireEvent.changeText(screen.getByLabelText('E-post'), 'anna.svensson@example.com');

@@ -34,7 +34,12 @@ test('after a sign-out the sign-in page is all the page holds, and the back butt
   await expect(page).toHaveTitle('Nyhetsarkiv – Voltarna');
   await page.getByRole('button', { name: 'Tillbaka', exact: true }).last().click();
 
-  await signOut(page);
+  // Signed out from the keyboard, as the member left focus on the button.
+  await page.getByRole('button', { name: 'Logga ut', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
+  // The sign-in page takes focus at its heading, not the page itself.
+  await expect(page.getByRole('heading', { level: 1, name: 'Välkommen!' })).toBeFocused();
 
   // Nothing of the member is left in the page, shown or hidden, and the sign-out's own
   // navigation to the sign-in page found it there.

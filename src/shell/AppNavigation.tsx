@@ -16,6 +16,7 @@ const RootStack = createPlainStack<RootStackParamList>();
  * page to go back or swipe to; its change at a sign-in starts the member on fresh tabs.
  */
 const SIGNED_OUT = 'signed-out';
+const signInOptions = { animationTypeForReplace: 'pop' } as const;
 
 /**
  * The guarded navigate: opens a route (with `screen`/`params` for nested routes) once the root
@@ -46,7 +47,10 @@ export function AppNavigation() {
   return (
     <RootContainer navigationRef={navigationRef} onReady={onReady}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
-        {!signedIn && <RootStack.Screen name="AuthPage" component={AuthPage} />}
+        {/* A sign-out replaces the tabs by the sign-in page: it slides in as going back does. */}
+        {!signedIn && (
+          <RootStack.Screen name="AuthPage" component={AuthPage} options={signInOptions} />
+        )}
         <RootStack.Screen
           name="TabStack"
           navigationKey={signedIn ? undefined : SIGNED_OUT}

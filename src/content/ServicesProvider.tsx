@@ -22,7 +22,8 @@ export interface Services {
   TokenService: Pick<TokenServiceClass, 'getToken' | 'remove' | 'signIn' | 'logout'>;
   User: UserClass;
   AppContent: AppContentClass;
-  NavigationService: Openers;
+  /** The openers, and the return to the sign-in page after a sign-out. */
+  NavigationService: Openers & { openSignIn(): void };
 }
 
 const ServicesContext = createContext<Services | null>(null);

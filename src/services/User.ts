@@ -4,6 +4,7 @@ import { errorMessage } from '../platform/errors';
 import type { Analytics, Log, Push, PushMessage, TextStore } from '../platform/types';
 import type { ApiClientClass, ApiResult, GetApi } from './ApiClient';
 import { apiPaths } from './endpoints';
+import { PushNewsOpener, type PushTimers, type SignInSession } from './PushNewsOpener';
 import type { NewsItemRef, TokenClaims } from './records';
 
 export interface UserDeps {
@@ -17,6 +18,12 @@ export interface UserDeps {
     openHomePage(): void;
     openNewsItemOnHomeTab(item: NewsItemRef): void;
   };
+  /**
+   * The sign-in state: push messages open news items for a signed-in member only. Without it,
+   * a member counts as signed in throughout.
+   */
+  session?: SignInSession;
+  timers?: PushTimers;
 }
 
 /** Key of the member's display name in key-value storage. */
@@ -48,6 +55,9 @@ export class UserClass {
 
   private handlersRegistered = false;
   private initialNotificationChecked = false;
+  /** The claims of the sign-in whose member was asked for notifications. */
+  private askedFor: TokenClaims | null = null;
+  private opener: PushNewsOpener | null = null;
   private readonly deps: UserDeps;
 
   constructor(deps: UserDeps) {
@@ -89,22 +99,18 @@ export class UserClass {
       log.log('push registration failed:', errorMessage(error));
     }
 
-    let permission: string | undefined;
-    try {
-      permission = await push.requestPermission();
-    } catch (error) {
-      log.log('notification permission request failed:', errorMessage(error));
-    }
-    if (permission === 'authorized' || permission === 'provisional') {
-      this._startPush();
-    } else {
+    // The member is asked once per sign-in, not again when its steps run again after the
+    // connection returned (Android 13 and later take a second refusal as final). Push is set up
+    // whatever the answer: without permission the phone shows nothing, and a later answer counts.
+    if (claims !== this.askedFor) {
+      this.askedFor = claims;
       try {
         await push.requestPermission();
-        this._startPush();
       } catch (error) {
-        log.log('the member refused notifications:', errorMessage(error));
+        log.log('notification permission request failed:', errorMessage(error));
       }
     }
+    this.initPush().catch((error) => log.log('push set-up failed:', errorMessage(error)));
 
     this._track(() => this.deps.analytics.setUserId(this.username));
     if (this.id) this._track(() => this.deps.analytics.logEvent('logUser', { userId: this.id }));
@@ -152,10 +158,7 @@ export class UserClass {
       } catch (error) {
         log.log('the opening notification could not be read:', errorMessage(error));
       }
-      if (initial) {
-        this.deps.navigation.openHomePage();
-        this._handleNotification(initial);
-      }
+      if (initial) this._handleNotification(initial, true);
     }
 
     if (!this.handlersRegistered) {
@@ -165,21 +168,18 @@ export class UserClass {
     }
   }
 
-  /** Opens the news item a push message names (data field `nodeId`) on the home tab. */
-  _handleNotification(message: PushMessage | null | undefined): void {
+  /**
+   * Opens the news item a push message names (data field `nodeId`) on the home tab, once the
+   * messages pause and while a member is signed in (`PushNewsOpener`); `startedApp` for the
+   * notification that started the app, which opens with the home page beneath it.
+   */
+  _handleNotification(message: PushMessage | null | undefined, startedApp = false): void {
     const nodeId = message?.data?.nodeId;
     if (!((typeof nodeId === 'string' && nodeId !== '') || typeof nodeId === 'number')) {
       this.deps.log.log('push recieved but no nodeid');
       return;
     }
-    this.deps.navigation.openNewsItemOnHomeTab({ id: nodeId });
-    this._track(() =>
-      this.deps.analytics.logEvent('notificationClick', { companyId: this.companyId }),
-    );
-  }
-
-  private _startPush(): void {
-    this.initPush().catch((error) => this.deps.log.log('push set-up failed:', errorMessage(error)));
+    (this.opener ??= new PushNewsOpener(this.deps, this)).take({ id: nodeId }, startedApp);
   }
 
   /** Analytics calls are started in order and never hold up or break what sent them. */

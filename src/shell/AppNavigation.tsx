@@ -10,6 +10,13 @@ import { getTabs } from './tabsModule';
 import { runStartup } from './startup';
 
 const RootStack = createPlainStack<RootStackParamList>();
+/**
+ * The main tabs' `navigationKey` while nobody is signed in: its change at a sign-out drops every
+ * set of tabs with every screen in them, so that nothing of the member is left behind the sign-in
+ * page to go back or swipe to; its change at a sign-in starts the member on fresh tabs.
+ */
+const SIGNED_OUT = 'signed-out';
+const signInOptions = { animationTypeForReplace: 'pop' } as const;
 
 /**
  * The guarded navigate: opens a route (with `screen`/`params` for nested routes) once the root
@@ -21,7 +28,8 @@ export function navigate(name: string, params?: object): void {
 
 /**
  * The root navigation: "AuthPage" while nobody is signed in, and the main tabs always. Signing in
- * removes "AuthPage" from the stack; signing out brings it back (the code that signs out opens it).
+ * removes "AuthPage" from the stack; signing out brings it back and drops the tabs, so that the
+ * sign-in page is all the stack holds.
  */
 export function AppNavigation() {
   const signedIn = useUserData() !== null;
@@ -39,8 +47,15 @@ export function AppNavigation() {
   return (
     <RootContainer navigationRef={navigationRef} onReady={onReady}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
-        {!signedIn && <RootStack.Screen name="AuthPage" component={AuthPage} />}
-        <RootStack.Screen name="TabStack" getComponent={getTabs} />
+        {/* A sign-out replaces the tabs by the sign-in page: it slides in as going back does. */}
+        {!signedIn && (
+          <RootStack.Screen name="AuthPage" component={AuthPage} options={signInOptions} />
+        )}
+        <RootStack.Screen
+          name="TabStack"
+          navigationKey={signedIn ? undefined : SIGNED_OUT}
+          getComponent={getTabs}
+        />
       </RootStack.Navigator>
     </RootContainer>
   );

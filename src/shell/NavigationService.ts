@@ -65,11 +65,13 @@ function treeHasRoute(state: AnyState | undefined, name: string): boolean {
   );
 }
 
-/** The state key of the home tab's stack, when it is mounted. */
+/** The state key of the home tab's stack in the main tabs on show, when it is mounted. */
 function homeStackKey(state: AnyState | undefined): string | undefined {
-  const tabs = state?.routes?.find((route) => route.name === TAB_ROUTE)?.state;
-  const home = tabs?.routes?.find((route) => route.name === HOME_TAB)?.state;
-  return typeof home?.key === 'string' ? home.key : undefined;
+  const routes = state?.routes ?? [];
+  const key = routes[state?.index ?? routes.length - 1]?.state?.routes?.find(
+    (route) => route.name === HOME_TAB,
+  )?.state?.key;
+  return typeof key === 'string' ? key : undefined;
 }
 
 /** Whether a navigator on the path to the focused screen has a route of this name. */
@@ -139,22 +141,22 @@ export class NavigationServiceClass {
    *
    * A route that is not in the navigation tree yet (such as "AuthPage" right after the sign-in
    * state was cleared, before the root navigation has re-rendered) is opened as soon as the tree
-   * changes, or dropped after a second.
+   * changes, or dropped after a second. `onHomeTab` opens it on the home tab whatever is shown.
    */
-  navigateSwitchNavigator(name: string, params?: Params): void {
-    if (this._hold(() => this.navigateSwitchNavigator(name, params))) return;
+  navigateSwitchNavigator(name: string, params?: Params, onHomeTab?: boolean): void {
+    if (this._hold(() => this.navigateSwitchNavigator(name, params, onHomeTab))) return;
     const ref = this._readyRef();
     if (!ref) return;
     this._cancelPending();
     if (treeHasRoute(ref.getRootState(), name)) {
-      this._open(ref, name, params);
+      this._open(ref, name, params, onHomeTab);
       return;
     }
     let timer: unknown;
     const unsubscribe = ref.addListener('state', () => {
       if (!treeHasRoute(ref.getRootState(), name)) return;
       this._cancelPending();
-      this._open(ref, name, params);
+      this._open(ref, name, params, onHomeTab);
     });
     timer = this.setTimer(() => {
       this._cancelPending();
@@ -214,12 +216,12 @@ export class NavigationServiceClass {
     this.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });
   }
 
-  /** Shows a news item in the home tab (a tapped push notification). */
+  /**
+   * Shows a news item in the home tab (a push notification), as a new screen on top of what the
+   * tab shows, even when that is a news item too.
+   */
   openNewsItemOnHomeTab(item: NewsItemRef): void {
-    this.navigate('TabStack', {
-      screen: 'HomeStack',
-      params: { screen: 'NewsItemPage', params: { item } },
-    });
+    this.navigateSwitchNavigator('NewsItemPage', { item }, true);
   }
 
   /**
@@ -253,16 +255,17 @@ export class NavigationServiceClass {
     pending?.cancel();
   }
 
-  private _open(ref: RootHandle, name: string, params: Params): void {
+  /** Pushes the route, on the home tab's stack when `onHomeTab` or when the shown stacks lack it. */
+  private _open(ref: RootHandle, name: string, params: Params, onHomeTab?: boolean): void {
     if (params === undefined) {
       ref.navigate(name, undefined, { pop: true });
       return;
     }
     const state = ref.getRootState();
     const homeKey = homeStackKey(state);
-    if (!ROOT_ROUTES.has(name) && homeKey && !focusedPathHasRoute(state, name)) {
-      // The stacks on the way to the current screen have no such route: the home tab's stack
-      // holds them all. Push it there, then bring the home tab to the front.
+    if (!ROOT_ROUTES.has(name) && homeKey && (onHomeTab || !focusedPathHasRoute(state, name))) {
+      // The home tab's stack holds every route: push it there, then bring the home tab to the
+      // front.
       ref.dispatch({ ...pushAction(name, params), target: homeKey });
       ref.navigate(TAB_ROUTE, { screen: HOME_TAB });
       return;

@@ -11,6 +11,12 @@ import { NavigationService } from './services';
 import { useUserData } from './SignInStore';
 
 const RootStack = createPlainStack<RootStackParamList>();
+/**
+ * The main tabs' `navigationKey` while nobody is signed in: its change at a sign-out drops every
+ * set of tabs with every screen in them, so that nothing of the member is left behind the sign-in
+ * page to go back or swipe to; its change at a sign-in starts the member on fresh tabs.
+ */
+const SIGNED_OUT = 'signed-out';
 
 export interface SignedInRootProps {
   /**
@@ -24,7 +30,8 @@ export interface SignedInRootProps {
 
 /**
  * The root navigation: "AuthPage" while nobody is signed in, and the main tabs always. Signing in
- * removes "AuthPage" from the stack; signing out brings it back (the code that signs out opens it).
+ * removes "AuthPage" from the stack; signing out brings it back and drops the tabs, so that the
+ * sign-in page is all the stack holds.
  */
 export function SignedInRoot({ signInPage, shownBefore }: SignedInRootProps) {
   const signedIn = useUserData() !== null;
@@ -38,7 +45,11 @@ export function SignedInRoot({ signInPage, shownBefore }: SignedInRootProps) {
     >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
         {!signedIn && <RootStack.Screen name="AuthPage" component={signInPage} />}
-        <RootStack.Screen name="TabStack" component={BottomTabs} />
+        <RootStack.Screen
+          name="TabStack"
+          navigationKey={signedIn ? undefined : SIGNED_OUT}
+          component={BottomTabs}
+        />
       </RootStack.Navigator>
     </RootContainer>
   );

@@ -92,12 +92,14 @@ export class ScreenFocus {
     this._stopWaiting();
     const active = this._doc.activeElement;
     if (change === 'pushed') {
-      // A screen that focused a control of its own as it opened (a comment field) keeps it: the
-      // screen left is hidden by now, so a shown focus outside the tab bar and outside a busy
+      // A screen that focused a control of its own as it opened (a comment field) keeps it (the
+      // page itself is no control: focus is there when the control that had it went with the
+      // screen left, as at a sign-out): the screen left is hidden by now, so a shown focus outside the tab bar and outside a busy
       // overlay or dialog is the new screen's, and the control focused before it opened it.
       // (The cheap checks first: whether it is shown makes the browser bring its styles up to date.)
       const ownFocus =
         active instanceof HTMLElement &&
+        active !== this._doc.body &&
         active.closest('[role="tablist"]') === null &&
         !inOverlay(active) &&
         isShown(active);

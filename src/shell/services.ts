@@ -62,6 +62,7 @@ export const User = new UserClass({
   analytics,
   log,
   navigation: NavigationService,
+  session: store,
 });
 
 /** Runs the sign-in's steps again when they got no answer and the connection returns. */

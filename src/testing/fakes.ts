@@ -25,6 +25,39 @@ export function makeJwt(claims: Record<string, unknown>): string {
 /** The demo member Anna Svensson, as the claims of her access token. */
 export const anna = { unique_name: 'anna.svensson@example.com', nameid: '1042' };
 
+/** Timers that run only when the test moves their clock on (`advance`), in the order they fall due. */
+export function fakeTimers(start = 0) {
+  let nextId = 1;
+  const due = new Map<number, { at: number; run: () => void }>();
+  const timers = {
+    time: start,
+    now: () => timers.time,
+    setTimeout: (run: () => void, ms: number): unknown => {
+      const id = nextId++;
+      due.set(id, { at: timers.time + ms, run });
+      return id;
+    },
+    clearTimeout: (id: unknown) => {
+      due.delete(id as number);
+    },
+    /** How many timers wait. */
+    pending: () => due.size,
+    advance: (ms: number) => {
+      const end = timers.time + ms;
+      for (;;) {
+        let first: [number, { at: number; run: () => void }] | undefined;
+        for (const entry of due)
+          if (entry[1].at <= end && (!first || entry[1].at < first[1].at)) first = entry;
+        if (!first) break;
+        due.delete(first[0]);
+        timers.time = first[1].at;
+        first[1].run();
+      }
+      timers.time = end;
+    },
+  };
+  return timers;
+}
 /** A clock that only moves when told to, or when a caller sleeps. */
 export function fakeClock(start = 1_700_000_000_000) {
   const clock = {

@@ -47,6 +47,7 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
     openContentPage: jest.fn(),
     openNewsItem: jest.fn(),
     openEventItem: jest.fn(),
+    openSignIn: jest.fn(),
   };
   const server = new ServerClientClass({
     fetch,

@@ -2,7 +2,7 @@
 // of the intranet, or an outside address. The one place that turns a link into an action.
 import { links } from '../../platform';
 import { ServerSettings } from '../../services/ServerSettings';
-import type { Services } from '../ServicesProvider';
+import type { Openers, Services } from '../ServicesProvider';
 import { createFileHelper, FILE_MARKER } from './FileHelper';
 
 const PAGE = 'INTERNAL_LINK=';
@@ -16,7 +16,7 @@ const CALENDAR = '/kalender/';
 const valueAfter = (link: string, marker: string) => link.split(marker)[1] ?? '';
 
 export interface LinkHelperDeps {
-  navigation: Services['NavigationService'];
+  navigation: Openers;
   files: { handle(link: string): Promise<void> };
   openURL: (url: string) => Promise<void>;
   /** The intranet server address, ending in "/". */

@@ -25,7 +25,7 @@ type Props = NativeStackScreenProps<MoreStackParamList, 'SideMenu'>;
  */
 export function SideMenuStart({ navigation }: Props) {
   const userData = useUserData();
-  const { AppContent, TokenService } = useServices();
+  const { AppContent, TokenService, NavigationService } = useServices();
   const [taken, setTaken] = useState(() => ({ userData, menu: readMenu(AppContent.getMenu()) }));
   if (userData !== null && userData !== taken.userData) {
     setTaken({ userData, menu: readMenu(AppContent.getMenu()) });
@@ -41,7 +41,9 @@ export function SideMenuStart({ navigation }: Props) {
   };
 
   const signOut = () => {
-    void TokenService.logout({ navigate: () => navigation.getParent()?.navigate('AuthPage') });
+    // Through the root navigation: the sign-out drops the tabs, and this screen's navigation with
+    // them.
+    void TokenService.logout({ navigate: () => NavigationService.openSignIn() });
   };
 
   return (

@@ -267,4 +267,28 @@ describe('NavigationService with the root navigation', () => {
     await screen.findByText('AuthPage {}');
     expect(navigationRef.getCurrentRoute()?.name).toBe('AuthPage');
   });
+
+  it('openNewsItemOnHomeTab opens a new screen each time, over a news item too, on the tabs shown', async () => {
+    const { service, navigationRef, lines } = setup();
+    await screen.findByText('HomePage {}');
+    // A second set of tabs, on its more tab.
+    act(() => service.openMainTabs());
+    act(() => service.navigate('TabStack', { screen: 'MoreStack' }));
+
+    act(() => service.openNewsItemOnHomeTab({ id: '55' }));
+    act(() => service.openNewsItemOnHomeTab({ id: '56' }));
+
+    const root = navigationRef.getRootState();
+    expect(root?.index).toBe(1);
+    expect(focusedPath(root)).toEqual(['TabStack', 'HomeStack', 'NewsItemPage']);
+    const home = root?.routes[1].state?.routes[0].state;
+    expect(home?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['HomePage', undefined],
+      ['NewsItemPage', { item: { id: '55' } }],
+      ['NewsItemPage', { item: { id: '56' } }],
+    ]);
+    // The first set of tabs, below, is as it was.
+    expect(root?.routes[0].state?.routes[0].state?.routes).toHaveLength(1);
+    expect(lines).toEqual([]);
+  });
 });

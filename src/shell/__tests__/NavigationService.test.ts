@@ -109,10 +109,11 @@ describe('NavigationService before the root navigation is ready', () => {
 });
 
 describe('NavigationService while the root navigation is on its way', () => {
-  const newsOnHome = {
-    screen: 'HomeStack',
-    params: { screen: 'NewsItemPage', params: { item: { id: 7 } } },
-  };
+  /** What opening a news item on the home tab sends: a new screen on its stack, then the tab. */
+  const newsOnHome = (id: number) => [
+    ['dispatch', { ...StackActions.push('NewsItemPage', { item: { id } }), target: 'home-stack' }],
+    ['navigate', 'TabStack', { screen: 'HomeStack' }],
+  ];
 
   it('keeps the requests made meanwhile and runs them in order once a ready handle comes', () => {
     const { service, lines } = setup();
@@ -129,7 +130,7 @@ describe('NavigationService while the root navigation is on its way', () => {
     const ref = fakeRef(signedInTree('HomeStack'));
     service.setSwitchNavigator(ref as unknown as NavigationContainerRef<ParamListBase>);
     expect(ref.calls).toEqual([
-      ['navigate', 'TabStack', newsOnHome],
+      ...newsOnHome(7),
       [
         'navigate',
         'TabStack',
@@ -148,7 +149,7 @@ describe('NavigationService while the root navigation is on its way', () => {
     // Handed over once: later requests go straight to the handle, nothing runs twice.
     service.setSwitchNavigator(ref as unknown as NavigationContainerRef<ParamListBase>);
     service.openContentPage({ id: 3 } as never);
-    expect(ref.calls.slice(3)).toEqual([['dispatch', StackActions.push('ContentPage', { id: 3 })]]);
+    expect(ref.calls.slice(4)).toEqual([['dispatch', StackActions.push('ContentPage', { id: 3 })]]);
   });
 
   it('a sign-out meanwhile forgets what was asked for before it; later requests are kept', () => {
@@ -160,13 +161,7 @@ describe('NavigationService while the root navigation is on its way', () => {
 
     const ref = fakeRef(signedInTree('HomeStack'));
     service.setSwitchNavigator(ref as unknown as NavigationContainerRef<ParamListBase>);
-    expect(ref.calls).toEqual([
-      [
-        'navigate',
-        'TabStack',
-        { screen: 'HomeStack', params: { screen: 'NewsItemPage', params: { item: { id: 8 } } } },
-      ],
-    ]);
+    expect(ref.calls).toEqual(newsOnHome(8));
     expect(lines).toEqual([]);
   });
 
@@ -177,9 +172,12 @@ describe('NavigationService while the root navigation is on its way', () => {
 
     const ref = fakeRef(signedInTree('HomeStack'));
     service.setSwitchNavigator(ref as unknown as NavigationContainerRef<ParamListBase>);
-    const ids = ref.calls.map(
-      (call) => (call[2] as { params: { params: { item: { id: number } } } }).params.params.item.id,
-    );
+    const ids = ref.calls
+      .filter((call) => call[0] === 'dispatch')
+      .map(
+        (call) =>
+          (call[1] as { payload: { params: { item: { id: number } } } }).payload.params.item.id,
+      );
     expect(ids).toEqual(Array.from({ length: 20 }, (_, i) => i + 6));
   });
 

@@ -56,7 +56,11 @@ function Root({
     <RootContainer navigationRef={navigationRef as never} onReady={() => events.push('ready')}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {!signedIn && <Stack.Screen name="AuthPage" component={Page} />}
-        <Stack.Screen name="TabStack" component={Page} />
+        <Stack.Screen
+          name="TabStack"
+          navigationKey={signedIn ? undefined : 'signed-out'}
+          component={Page}
+        />
         <Stack.Screen name="Detail" component={Page} />
       </Stack.Navigator>
     </RootContainer>
@@ -184,7 +188,7 @@ describe('the browser root stack', () => {
     expect(events).toEqual(['focus AuthPage', 'ready', 'blur AuthPage', 'focus Detail']);
   });
 
-  it('the sign-in route leaves with a sign-in, showing the tabs, and a sign-out brings it back', () => {
+  it('the sign-in route leaves with a sign-in, showing the tabs; a sign-out leaves it alone in the stack', () => {
     const ref = setup();
     act(
       () =>
@@ -194,10 +198,17 @@ describe('the browser root stack', () => {
     );
     expect(stack(ref)).toEqual({ routes: ['TabStack'], shown: 'TabStack' });
     expect(isShown('TabStack {}')).toBe(true);
+    // A second set of tabs over the first: both go with the member.
+    act(() => ref.dispatch(StackActions.push('TabStack', { tab: 'second' })));
 
     act(() => void store.dispatch(logoutUser()));
     act(() => ref.navigate('AuthPage', undefined, { pop: true } as never));
-    expect(stack(ref)).toEqual({ routes: ['TabStack', 'AuthPage'], shown: 'AuthPage' });
-    expect(isShown('TabStack {}')).toBe(false);
+    expect(stack(ref)).toEqual({ routes: ['AuthPage'], shown: 'AuthPage' });
+    expect(screen.queryByText(/^TabStack/, { includeHiddenElements: true })).toBeNull();
+    expect(ref.canGoBack()).toBe(false);
+
+    // The next sign-in starts from a fresh set of tabs.
+    act(() => void store.dispatch(loginUser({ unique_name: 'erik@example.com', nameid: '8' })));
+    expect(stack(ref)).toEqual({ routes: ['TabStack'], shown: 'TabStack' });
   });
 });

@@ -3,7 +3,13 @@ import { Platform } from 'react-native';
 
 import { crashReports, log, secureStore } from '../../platform';
 import * as greeting from '../../screens/home/greeting';
-import { AppContent, Reachability, SignInRecovery } from '../services';
+import {
+  AppContent,
+  NavigationService,
+  Reachability,
+  SignInRecovery,
+  TokenService,
+} from '../services';
 import type { TokenClaims } from '../../services/records';
 import { App } from '../App';
 import { logoutUser, store } from '../SignInStore';
@@ -464,4 +470,64 @@ describe('start-up of the app', () => {
     expect(JSON.parse(stored.oauth)).toMatchObject({ refresh_token: answer.refresh_token });
     expect(store.getState().user.userData).toMatchObject(anna);
   });
+
+  /** The route names of the root stack, bottom first. */
+  const rootRoutes = () =>
+    (
+      NavigationService as unknown as {
+        ref: { getRootState(): { routes: { name: string }[] } | undefined };
+      }
+    ).ref
+      .getRootState()
+      ?.routes.map((route) => route.name);
+
+  it.each<[string, boolean, () => Promise<void>]>([
+    [
+      'the side menu\'s "Logga ut"',
+      false,
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Mer' }));
+        // The more tab's code is compiled at its first use: on a cold run that takes a while.
+        const signOut = await screen.findByRole(
+          'button',
+          { name: 'Logga ut' },
+          { timeout: 30_000 },
+        );
+        fireEvent.press(signOut);
+      },
+    ],
+    // Under a second set of tabs, as the intranet's start-page link lays one.
+    ['the server refusing the token, under two sets of tabs', true, () => TokenService.remove()],
+  ])(
+    'after a sign-out by %s the root holds the sign-in page alone, and a new sign-in shows fresh tabs',
+    async (_how, twoSets, signOut) => {
+      storeRecord(20 * 60 * 1000);
+      const errors = jest.spyOn(console, 'error');
+      render(<App />);
+      expect(await screen.findByText('Hallå\nAnna')).toBeTruthy();
+      if (twoSets) {
+        act(() => NavigationService.openMainTabs());
+        await waitFor(() => expect(rootRoutes()).toEqual(['TabStack', 'TabStack']));
+      }
+
+      await act(signOut);
+
+      expect(await screen.findByPlaceholderText('epost')).toBeTruthy();
+      await waitFor(() => expect(rootRoutes()).toEqual(['AuthPage']));
+      // Nothing of the member is left in the tree, shown or hidden, to go back or swipe to.
+      const hidden = { includeHiddenElements: true };
+      expect(screen.queryByText('Hallå\nAnna', hidden)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Logga ut', ...hidden })).toBeNull();
+      expect(stored.oauth).toBeUndefined();
+      // The sign-out's own way to the sign-in page went through a navigator that is still there.
+      expect(errors.mock.calls.flat().filter((m) => /not handled/.test(String(m)))).toEqual([]);
+
+      tokenEndpoint = () => ({ status: 200, json: tokenAnswer() });
+      fireEvent.changeText(screen.getByLabelText('E-post'), 'anna.svensson@example.com');
+      fireEvent.changeText(screen.getByLabelText('Lösenord'), 'demo1234');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logga in' })));
+      expect(await screen.findByText('Hallå\nAnna')).toBeTruthy();
+      expect(rootRoutes()).toEqual(['TabStack']);
+    },
+  );
 });

@@ -208,12 +208,10 @@ describe('SideMenuStart', () => {
       .mockImplementation(async (navigation) => {
         navigation.navigate('AuthPage');
       });
-    const parent = { navigate: jest.fn() };
-    const { navigation } = renderStart();
-    navigation.getParent.mockReturnValue(parent);
+    renderStart();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Logga ut' })));
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(parent.navigate).toHaveBeenCalledWith('AuthPage');
+    expect(t.services.NavigationService.openSignIn).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -486,7 +486,7 @@ describe('start-up of the app', () => {
       'the side menu\'s "Logga ut"',
       false,
       async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Mer' }));
+        fireEvent.press(screen.getByRole(TAB, { name: 'Mer' }));
         // The more tab's code is compiled at its first use: on a cold run that takes a while.
         const signOut = await screen.findByRole(
           'button',

@@ -197,6 +197,14 @@ describe('pagePath', () => {
     ['..', undefined],
     ['.', undefined],
     ['styrelsen#mote', 'pages/getwithstring/styrelsen%23mote'],
+    // A page name with a Swedish letter, as an editor's link writes it, and in letters.
+    ['/intranat/om-oss/f%C3%B6retaget', 'pages/getwithstring/f%C3%B6retaget'],
+    ['/intranat/om-oss/f%c3%b6retaget', 'pages/getwithstring/f%C3%B6retaget'],
+    ['/intranat/om-oss/företaget', 'pages/getwithstring/f%C3%B6retaget'],
+    ['/intranat/v%C3%A5ra%20butiker', 'pages/getwithstring/v%C3%A5ra%20butiker'],
+    // An escaped "/" names a piece of its own, still in one segment; an escaped ".." is refused.
+    ['/intranat/a%2Fb', 'pages/getwithstring/a%2Fb'],
+    ['/intranat/%2E%2E', undefined],
   ])('%p -> %p', (id, path) => {
     expect(pagePath(id)).toBe(path);
   });

@@ -13,11 +13,13 @@ import {
 } from '@native-html/render';
 import { Tokenizer } from 'htmlparser2';
 
+import { MAX_BLOCK_HTML } from '../../services/content';
+
 /** A node that holds others: the document or an element. */
 type Parent = Document | Element;
 
 /** Characters of HTML drawn of one block; the rest is left out. Real pages stay far below. */
-export const MAX_HTML_LENGTH = 200_000;
+export const MAX_HTML_LENGTH = MAX_BLOCK_HTML;
 
 /**
  * Element levels drawn below the document (the body counts as the first). An element on the

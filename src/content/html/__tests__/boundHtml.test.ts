@@ -136,7 +136,9 @@ function parserNestingStart(html: string, limit: number): number | undefined {
   const parser: Parser = new Parser(
     {
       onopentagname() {
-        if (found === undefined && parser.stack.length > limit) found = parser.startIndex;
+        // The Parser's own list of open elements, the new one already in it.
+        const open = (parser as unknown as { stack: string[] }).stack;
+        if (found === undefined && open.length > limit) found = parser.startIndex;
       },
     },
     { decodeEntities: true, lowerCaseTags: true },

@@ -23,7 +23,9 @@ export const storageSharing = {
   async exclusive<T>(name: string, work: () => Promise<T>, waitLimitMs: number): Promise<T> {
     const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
     // Without Web Locks (an address that is not a secure context, an old browser): alone.
-    if (!locks || typeof AbortSignal.timeout !== 'function') return work();
+    if (!locks || typeof AbortSignal === 'undefined' || typeof AbortSignal.timeout !== 'function') {
+      return work();
+    }
     let turn = false;
     try {
       return await locks.request(name, { signal: AbortSignal.timeout(waitLimitMs) }, () => {

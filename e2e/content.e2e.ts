@@ -123,6 +123,24 @@ test('every form of link in the demo content lands where it leads', async ({ pag
   ).toBeVisible();
 });
 
+test('a link to a page whose name has a Swedish letter, written percent-encoded, opens it', async ({
+  page,
+  dev,
+}) => {
+  await openSignedIn(page);
+  await page.waitForTimeout(800); // the push stream is open
+  await openNews(page, dev, 2001, 'Välkommen till intranätet i mobilen');
+  await dev.clearRequests();
+  // The link is "INTERNAL_LINK=/om-kedjan/intran%C3%A4t", as an editor's link writes "intranät".
+  await page.getByRole('link', { name: 'hur du loggar in', exact: true }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Om intranätet och appen', exact: true }),
+  ).toBeVisible();
+  const sent = paths(await dev.requests()).filter((p) => p.startsWith('GET pages/'));
+  expect(sent).toEqual(['GET pages/getwithstring/intran%C3%A4t']);
+  await expect(page.getByText('Kunde inte hämta sidan')).toHaveCount(0);
+});
+
 test('a content page draws every kind of block', async ({ page, dev }) => {
   await openSignedIn(page);
   await page.waitForTimeout(800);

@@ -129,6 +129,81 @@ test('a rich-text block of 20,000 links is drawn up to its cut, and its links wo
   await expect(page.getByRole('heading', { name: 'Om kedjan', exact: true })).toBeVisible();
 });
 
+test('a page of 150 rich-text blocks, each just under its cut, opens with its first blocks', async ({
+  page,
+  consoleLines,
+}) => {
+  // 28 MB of rich text: more than the developer server takes as a fault, so the browser answers.
+  const { html } = paragraphs(190_000);
+  const content = Array.from({ length: 150 }, (_, n) => ({
+    id: n,
+    type: 'NestedRte',
+    value: `<p>Block ${n}</p>${html}`,
+  }));
+  const body = JSON.stringify({ id: 1111, header: TITLE, content });
+  let crashed = false;
+  page.on('crash', () => (crashed = true));
+  await openSignedIn(page);
+  await page.route(`**${SHORTCUT_PAGE}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body }),
+  );
+  await page.getByRole('button', { name: 'Semester och ledighet', exact: true }).click();
+  await expect(page.getByRole('heading', { name: TITLE, exact: true })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByText('Resten av sidan visas inte i appen.', { exact: true })).toBeAttached(
+    {
+      timeout: 30_000,
+    },
+  );
+  await expect(page.getByText('Block 0', { exact: true })).toBeAttached();
+  await expect(page.getByText('Block 1', { exact: true })).toBeAttached();
+  await expect(page.getByText('Block 2', { exact: true })).toHaveCount(0);
+  expect(crashed).toBe(false);
+  await expect(crashScreen(page)).toHaveCount(0);
+  expect(stackErrors(consoleLines)).toEqual([]);
+});
+
+// Each of these nests about 20,000 levels in the parser unless the count before it sees them.
+// (Captions, table heads and "<!-->" comments, which the count missed too, cost the browser
+// little more; the unit tests hold the count to the parser's for those.)
+for (const [label, html] of [
+  ['"<d.a></d.b>" 18,090 times', '<d.a></d.b>'.repeat(18_090)],
+  ['"<dé></dè>" 20,000 times', '<dé></dè>'.repeat(20_000)],
+] as const) {
+  test(`a rich-text block of ${label} is drawn without holding up the page`, async ({
+    page,
+    dev,
+  }) => {
+    await openSignedIn(page);
+    await hostilePage(dev, html);
+    // The longest task on the page's thread while it draws the block.
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+    });
+    // A slower machine: the page's thread runs at a quarter of this one's speed.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.getByRole('button', { name: 'Semester och ledighet', exact: true }).click();
+    await expect(page.getByText('Efter blocket', { exact: true })).toBeAttached({
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const longest = await page.evaluate(
+      () => (window as unknown as { __longest: number }).__longest,
+    );
+    // Uncounted, such a block held the page's thread for 6 to 8 s here (under 0.2 s counted).
+    expect(longest).toBeLessThan(1500);
+    expect(await pageDepth(page)).toBeLessThan(300);
+    await expect(crashScreen(page)).toHaveCount(0);
+  });
+}
+
 test('a side menu 3,000 levels deep opens on the More tab, and its levels open', async ({
   page,
   dev,

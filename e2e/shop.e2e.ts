@@ -80,3 +80,87 @@ test('each visit of the shop tab is reported, and the tab keeps its page between
   const clicks = (await dev.analytics()).filter((e) => e.name === 'shopClick');
   for (const click of clicks) expect(click.params?.companyId).toBeDefined();
 });
+
+test("the bar's back never leaves the app, after the app's own history entries cut the shop's", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openSignedIn(page);
+  const appAddress = page.url();
+  const shop = page.frameLocator('iframe[title="Webbshoppen"]');
+  const back = page.getByRole('button', { name: 'Bakåt', exact: true });
+  const forward = page.getByRole('button', { name: 'Framåt', exact: true });
+  const shopTab = page.getByRole('tab', { name: 'Shop' });
+
+  // Two pages in the shop, then back to the first: the second is ahead in the history.
+  await shopTab.click();
+  await expect(shop.getByRole('heading', { name: WELCOME })).toBeVisible();
+  await shop.getByRole('link', { name: 'Produkter', exact: true }).click();
+  await expect(shop.getByRole('heading', { name: 'Produkter', exact: true })).toBeVisible();
+  await back.click();
+  await expect(shop.getByRole('heading', { name: WELCOME })).toBeVisible();
+
+  // A news item opened and closed on the home tab: its entry takes the place of the shop's page.
+  await page.getByRole('tab', { name: 'Hem' }).click();
+  await page
+    .getByRole('button', { name: /^Välkommen till intranätet i mobilen, / })
+    .first()
+    .click();
+  await expect(
+    page.getByRole('heading', { name: 'Välkommen till intranätet i mobilen', exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Tillbaka', exact: true }).last().click();
+  await expect(page.getByText('På gång', { exact: true }).first()).toBeVisible();
+
+  // The shop's forward and back find no page of the shop's there, and leave the app where it is.
+  await shopTab.click();
+  await forward.click();
+  await page.waitForTimeout(11_000); // longer than a step waits for its page
+  for (let press = 0; press < 3; press++) {
+    // (A page that left the app has no such button.)
+    await back.click({ timeout: 5000 });
+    await page.waitForTimeout(400);
+    expect(page.url()).toBe(appAddress);
+  }
+  await expectTabs(page);
+  await expect(shop.getByRole('heading', { name: WELCOME })).toBeVisible();
+
+  // The shop's own history works again from its next pages on. (The first of them takes the
+  // place of the app's entry that lay ahead, which the bar cannot see: back stays there.)
+  await shop.getByRole('link', { name: 'Kampanjer', exact: true }).first().click();
+  await expect(shop.getByRole('heading', { name: /kampanj/i }).first()).toBeVisible();
+  await shop.getByRole('link', { name: 'Produkter', exact: true }).first().click();
+  await expect(shop.getByRole('heading', { name: 'Produkter', exact: true })).toBeVisible();
+  await back.click();
+  await expect(shop.getByRole('heading', { name: /kampanj/i }).first()).toBeVisible();
+  await back.click();
+  await page.waitForTimeout(400);
+  expect(page.url()).toBe(appAddress);
+  await expectTabs(page);
+  await expect(shop.getByRole('heading', { name: /kampanj/i }).first()).toBeVisible();
+});
+
+test("the browser's own back button through the shop's pages leaves the bar in step", async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  const appAddress = page.url();
+  const shop = page.frameLocator('iframe[title="Webbshoppen"]');
+  const back = page.getByRole('button', { name: 'Bakåt', exact: true });
+
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  await expect(shop.getByRole('heading', { name: WELCOME })).toBeVisible();
+  await shop.getByRole('link', { name: 'Produkter', exact: true }).click();
+  await expect(shop.getByRole('heading', { name: 'Produkter', exact: true })).toBeVisible();
+  // The browser's back button moves the frame, not the app.
+  await page.evaluate(() => history.back());
+  await expect(shop.getByRole('heading', { name: WELCOME })).toBeVisible();
+
+  for (let press = 0; press < 3; press++) {
+    // (A page that left the app has no such button.)
+    await back.click({ timeout: 5000 });
+    await page.waitForTimeout(400);
+    expect(page.url()).toBe(appAddress);
+  }
+  await expectTabs(page);
+});

@@ -362,7 +362,8 @@ describe('content pages', () => {
     assert.ok(refs.length >= 3, 'refs.length >= 3');
     for (const ref of refs) {
       if (ref === 'Intranät') continue;
-      const piece = ref.split('/').pop()!;
+      // A piece written percent-encoded, as an editor's link writes it, is encoded once.
+      const piece = decodeURIComponent(ref.split('/').pop()!);
       assert.equal(
         (await t.api(`pages/getwithstring/${encodeURIComponent(piece)}`, token)).status,
         200,

@@ -49,7 +49,8 @@ const sections = blocksOf('NestedImageAndTextSplitedSection2').map((b) => b.bloc
 
 /** Resolves a text page reference as the server does: by its last "/"-piece, or a page id. */
 function resolvesAsPage(reference: string): boolean {
-  const piece = reference.split('/').pop() ?? '';
+  // The server reads a path piece once decoded, as an editor's percent-encoded link writes it.
+  const piece = decodeURIComponent(reference.split('/').pop() ?? '');
   if (pageBySlug.has(piece)) return true;
   return /^\d+$/.test(piece) && pageById.has(Number(piece));
 }
@@ -338,6 +339,7 @@ test('every link form of the intranet is used', () => {
     ['the start page', (h) => h === 'INTERNAL_LINK=Intranät'],
     ['"intranät" in lower case, a page reference', (h) => h === 'INTERNAL_LINK=intranät'],
     ['a text reference with slashes', (h) => /^INTERNAL_LINK=[^/]*\/.*[a-z]/.test(h)],
+    ['a page name percent-encoded', (h) => /^INTERNAL_LINK=.*%[0-9A-F]{2}/.test(h)],
     ['a numeric page id', (h) => /^INTERNAL_LINK=\d+$/.test(h)],
     ['an event', (h) => h.startsWith('INTERNAL_LINK_EVENT=')],
     ['a news item', (h) => h.startsWith('INTERNAL_LINK_NEWSITEM=')],

@@ -1,6 +1,9 @@
-import { postToDevServer } from './devServerUrl';
+import { createDevServerSink, type DevServerSinkDeps } from './devServerUrl';
 import { cleanParams } from './analyticsParams';
 import type { Analytics, AnalyticsParams } from './types';
+
+/** Events kept in memory: the newest, the oldest dropped first. */
+export const MAX_KEPT_EVENTS = 500;
 
 /** One analytics event as the browser build records and reports it. */
 export interface AnalyticsRecord {
@@ -11,9 +14,9 @@ export interface AnalyticsRecord {
 }
 
 /**
- * Analytics for the browser build: every event is kept in memory (for tests, and on
- * `window.__voltarnaAnalytics` in the browser) and, when the build's stand-ins are on, sent to
- * the dev server's analytics sink.
+ * Analytics for the browser build: the newest MAX_KEPT_EVENTS events are kept in memory (for
+ * tests, and on `window.__voltarnaAnalytics` in the browser) and, when the build's stand-ins are
+ * on, each is sent to the dev server's analytics sink.
  * Screen views are events named "screen_view" with screen_name and screen_class.
  */
 export class AnalyticsRecorder implements Analytics {
@@ -21,7 +24,11 @@ export class AnalyticsRecorder implements Analytics {
   userId: string | null = null;
   collectionEnabled = true;
 
-  constructor(private readonly deps: { fetch?: typeof fetch; now?: () => Date } = {}) {}
+  private readonly sink: ReturnType<typeof createDevServerSink>;
+
+  constructor(private readonly deps: DevServerSinkDeps & { now?: () => Date } = {}) {
+    this.sink = createDevServerSink('analytics', deps);
+  }
 
   async setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
@@ -40,7 +47,10 @@ export class AnalyticsRecorder implements Analytics {
       time: (this.deps.now?.() ?? new Date()).toISOString(),
     };
     this.events.push(event);
-    postToDevServer('analytics', event, this.deps.fetch ?? globalThis.fetch);
+    if (this.events.length > MAX_KEPT_EVENTS) {
+      this.events.splice(0, this.events.length - MAX_KEPT_EVENTS);
+    }
+    this.sink.send(event);
   }
 
   logScreenView(view: { screen_name: string; screen_class: string }): Promise<void> {

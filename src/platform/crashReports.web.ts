@@ -1,7 +1,10 @@
-import { postToDevServer } from './devServerUrl';
+import { createDevServerSink, type DevServerSinkDeps } from './devServerUrl';
 import { log } from './log';
 import { scrubValue, summarizeError } from './scrub';
 import type { CrashReports } from './types';
+
+/** Reports kept in memory: the newest, the oldest dropped first. */
+export const MAX_KEPT_REPORTS = 100;
 
 /** One crash report as the browser build keeps and sends it. */
 export interface CrashRecord {
@@ -13,16 +16,20 @@ export interface CrashRecord {
 }
 
 /**
- * Crash reports for the browser build, which carries no Sentry: each report is kept in memory
- * (on `window.__voltarnaCrashes` in the browser) and, when the build's stand-ins are on, sent to
- * the dev server's crash sink.
+ * Crash reports for the browser build, which carries no Sentry: the newest MAX_KEPT_REPORTS
+ * reports are kept in memory (on `window.__voltarnaCrashes` in the browser) and, when the build's
+ * stand-ins are on, each is sent to the dev server's crash sink.
  * Messages, stacks and context are scrubbed of secrets first.
  */
 export class CrashRecorder implements CrashReports {
   readonly reports: CrashRecord[] = [];
   private listening = false;
 
-  constructor(private readonly deps: { fetch?: typeof fetch; now?: () => Date } = {}) {}
+  private readonly sink: ReturnType<typeof createDevServerSink>;
+
+  constructor(private readonly deps: DevServerSinkDeps & { now?: () => Date } = {}) {
+    this.sink = createDevServerSink('crashes', deps);
+  }
 
   /** Also reports errors that nothing caught. The DSN is not used: the dev server is the sink. */
   init(_dsn: string): void {
@@ -51,8 +58,11 @@ export class CrashRecorder implements CrashReports {
       time: (this.deps.now?.() ?? new Date()).toISOString(),
     };
     this.reports.push(report);
+    if (this.reports.length > MAX_KEPT_REPORTS) {
+      this.reports.splice(0, this.reports.length - MAX_KEPT_REPORTS);
+    }
     log.warn(`Felrapport: ${report.name}: ${report.message}`);
-    postToDevServer('crashes', report, this.deps.fetch ?? globalThis.fetch);
+    this.sink.send(report);
   }
 
   clear(): void {

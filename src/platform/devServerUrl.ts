@@ -23,24 +23,67 @@ export function devServerUrl(path: string): string | undefined {
   return `${base.endsWith('/') ? base : `${base}/`}__dev/${path}`;
 }
 
+/** How long one post to a sink may take before it is given up. */
+export const SINK_TIME_LIMIT_MS = 5_000;
+/** Posts that wait for their turn at one sink; past this many, the oldest waiting is dropped. */
+export const SINK_QUEUE_LIMIT = 100;
+
+export interface DevServerSinkDeps {
+  fetch?: typeof fetch;
+  setTimeout?: (run: () => void, ms: number) => unknown;
+  clearTimeout?: (timer: unknown) => void;
+}
+
 /**
- * Sends one JSON body to a dev-server sink when the stand-ins are on; fire-and-forget, every
- * failure swallowed.
+ * A dev-server sink (`path` under "__dev/") that takes JSON bodies when the stand-ins are on:
+ * fire-and-forget, every failure swallowed. One post at a time, each given up after
+ * SINK_TIME_LIMIT_MS, so that a sink that never answers holds at most one of the browser's few
+ * connections to the intranet server, and only for a while; the others wait their turn.
  */
-export function postToDevServer(
-  path: string,
-  body: unknown,
-  fetchFn: typeof fetch | undefined = globalThis.fetch,
-): void {
-  try {
-    const url = devServerUrl(path);
-    if (url === undefined || typeof fetchFn !== 'function') return;
-    fetchFn(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).catch(() => undefined);
-  } catch {
-    // The sink is a development aid; the app goes on without it.
-  }
+export function createDevServerSink(path: string, deps: DevServerSinkDeps = {}) {
+  const waiting: unknown[] = [];
+  let sending = false;
+  const later = deps.setTimeout ?? ((run, ms) => setTimeout(run, ms));
+  const cancel =
+    deps.clearTimeout ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+
+  const post = async (url: string, fetchFn: typeof fetch, body: unknown) => {
+    const controller = new AbortController();
+    const timer = later(() => controller.abort(), SINK_TIME_LIMIT_MS);
+    try {
+      await fetchFn(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal: controller.signal,
+      });
+    } catch {
+      // The sink is a development aid; the app goes on without it.
+    } finally {
+      cancel(timer);
+    }
+  };
+
+  const sendNext = async () => {
+    sending = true;
+    while (waiting.length > 0) {
+      const body = waiting.shift();
+      try {
+        const url = devServerUrl(path);
+        const fetchFn = deps.fetch ?? globalThis.fetch;
+        if (url !== undefined && typeof fetchFn === 'function') await post(url, fetchFn, body);
+      } catch {
+        // As above: nothing of the sink reaches the app.
+      }
+    }
+    sending = false;
+  };
+
+  return {
+    send(body: unknown): void {
+      waiting.push(body);
+      if (waiting.length > SINK_QUEUE_LIMIT) waiting.shift();
+      if (!sending) void sendNext();
+    },
+  };
 }

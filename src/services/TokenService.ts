@@ -18,6 +18,30 @@ export const OAUTH_KEY = 'oauth';
 export const REFRESH_MARGIN_MS = 10000;
 /** How long a caller that must wait for a refresh or an init sleeps before it looks again. */
 export const POLL_MS = 100;
+/** The name under which the instances sharing the stored record refresh one at a time. */
+export const REFRESH_LOCK = 'voltarna-token-refresh';
+/**
+ * How long a refresh waits for another instance's refresh to end before it goes ahead alone: an
+ * instance that never lets go must not stop this one's requests for good.
+ */
+export const REFRESH_LOCK_WAIT_MS = 45_000;
+
+/**
+ * The other instances of the app that share its protected storage (the browser's tabs, which
+ * share one localStorage). On the phone there are none, and the service needs nothing of it.
+ */
+export interface StoredRecordSharing {
+  /**
+   * Runs `work` while no other instance runs work under `name`; after `waitLimitMs` without a
+   * turn, runs it all the same.
+   */
+  exclusive<T>(name: string, work: () => Promise<T>, waitLimitMs: number): Promise<T>;
+  /**
+   * Calls `listener` with the new stored text whenever another instance changes the text under
+   * `key` (null when it was deleted); gives the stop.
+   */
+  watch(key: string, listener: (text: string | null) => void): () => void;
+}
 
 export interface TokenServiceDeps {
   /** Sends the two grants. */
@@ -37,6 +61,13 @@ export interface TokenServiceDeps {
   authUrl: string;
   /** Told the token values held, so that the log can leave them out wherever they appear. */
   knownSecrets?: (values: unknown[]) => void;
+  /**
+   * The instances sharing the stored record, when there are others: they refresh one at a time,
+   * each from the newest stored record, so that all of them use one chain of refresh tokens (the
+   * server ends a session whose used refresh token comes back), and a sign-out in one ends the
+   * sign-in in all.
+   */
+  sharing?: StoredRecordSharing;
 }
 
 /** How a password sign-in ended. */
@@ -69,6 +100,26 @@ function formValue(value: unknown): string | number {
 }
 
 /** Only the OAuth error fields of an error answer; the rest of it may echo the request. */
+/** The member a record's access token names, or undefined when it does not decode. */
+function memberOf(record: HeldRecord): unknown {
+  try {
+    return decodeJwtPayload(record.access_token).nameid;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored text as a record with a refresh token, or undefined for anything else. */
+function storedRecordOf(text: string | null | undefined): HeldRecord | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) && hasRefreshToken(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function oauthErrorFields(body: unknown): Record<string, string> {
   const fields: Record<string, string> = {};
   if (!isRecord(body)) return fields;
@@ -87,6 +138,10 @@ export class TokenServiceClass {
   private refreshesEnded = 0;
   /** The held token record; empty when nobody is signed in. Never logged. */
   private oauth: HeldRecord = {};
+  /** Raised at each end of a sign-in: a refresh that began before it must not store its answer. */
+  private signInsEnded = 0;
+  /** Stops following the other instances' changes of the stored record; set once following. */
+  private stopWatching?: () => void;
   private readonly deps: TokenServiceDeps;
 
   constructor(deps: TokenServiceDeps) {
@@ -221,9 +276,7 @@ export class TokenServiceClass {
    * opens "AuthPage" and deletes the stored record.
    */
   async remove(): Promise<void> {
-    this._hold({});
-    this.deps.endSignIn();
-    this.deps.navigation.openSignIn();
+    this._endSignInHere();
     try {
       await this.deps.secureStore.deleteItem(OAUTH_KEY);
     } catch (error) {
@@ -240,6 +293,7 @@ export class TokenServiceClass {
   async logout(navigation: LogoutNavigation): Promise<void> {
     let stepName = 'sign-in state';
     try {
+      this.signInsEnded += 1;
       this._hold({});
       this.deps.endSignIn();
       stepName = 'stored token';
@@ -256,6 +310,41 @@ export class TokenServiceClass {
   private _hold(record: HeldRecord): void {
     this.oauth = record;
     this.deps.knownSecrets?.([record.access_token, record.refresh_token]);
+    // Another instance's changes are followed from the first sign-in on, not at start-up.
+    if (hasRefreshToken(record) && this.deps.sharing && !this.stopWatching) {
+      this.stopWatching = this.deps.sharing.watch(OAUTH_KEY, (text) => this._storedChanged(text));
+    }
+  }
+
+  /** Forgets the held record, ends the sign-in state and opens "AuthPage". */
+  private _endSignInHere(): void {
+    this.signInsEnded += 1;
+    this._hold({});
+    this.deps.endSignIn();
+    this.deps.navigation.openSignIn();
+  }
+
+  /**
+   * Another instance changed the stored record. A deleted record is a sign-out there (or a
+   * refusal by the server), which ends the sign-in here too; a newer record of the same member is
+   * that instance's refresh, held from now on; another member's record ends the sign-in here.
+   * An instance where nobody is signed in stays as it is.
+   */
+  private _storedChanged(text: string | null): void {
+    if (!hasRefreshToken(this.oauth)) return;
+    if (text === null) {
+      this.deps.log.log('the token record was removed in another window: signed out here too');
+      this._endSignInHere();
+      return;
+    }
+    const record = storedRecordOf(text);
+    if (record === undefined || record.refresh_token === this.oauth.refresh_token) return;
+    if (memberOf(record) !== memberOf(this.oauth)) {
+      this.deps.log.log('another member signed in in another window: signed out here');
+      this._endSignInHere();
+      return;
+    }
+    this._hold(record);
   }
 
   /**
@@ -279,12 +368,57 @@ export class TokenServiceClass {
     return typeof expiresAt === 'number' && this.deps.now() > expiresAt - REFRESH_MARGIN_MS;
   }
 
-  /** The refresh grant. Never throws; a refusal ends the sign-in, any other failure keeps the record. */
+  /**
+   * The refresh grant, one instance at a time when the stored record is shared. Never throws; a
+   * refusal ends the sign-in, any other failure keeps the record.
+   */
   private async _refresh(): Promise<void> {
+    const { sharing } = this.deps;
+    if (!sharing) return this._refreshHeld();
+    try {
+      await sharing.exclusive(REFRESH_LOCK, () => this._refreshNewest(), REFRESH_LOCK_WAIT_MS);
+    } catch (error) {
+      this.deps.log.log('token refresh failed:', errorName(error));
+    }
+  }
+
+  /**
+   * Another instance may have refreshed since this one last read the stored record: its record
+   * is read again, and a newer one of the same member is taken instead of sending the used
+   * refresh token back, which the server would take for a stolen one and end the session for.
+   */
+  private async _refreshNewest(): Promise<void> {
+    const ended = this.signInsEnded;
+    const stored = storedRecordOf(await this.deps.secureStore.getItem(OAUTH_KEY));
+    if (ended !== this.signInsEnded) return;
+    if (stored !== undefined && stored.refresh_token !== this.oauth.refresh_token) {
+      if (memberOf(stored) !== memberOf(this.oauth)) {
+        this.deps.log.log('another member signed in in another window: signed out here');
+        this._endSignInHere();
+        return;
+      }
+      this._hold(stored);
+    }
+    // The record taken here, or one the other instance's news brought while this one waited.
+    if (!this._isDue()) {
+      this.deps.log.log('token was refreshed in another window');
+      return;
+    }
+    await this._refreshHeld();
+  }
+
+  /** The refresh grant with the held record. */
+  private async _refreshHeld(): Promise<void> {
     const { log } = this.deps;
+    const ended = this.signInsEnded;
     const pairs: [string, string | number][] = [['grant_type', 'refresh_token']];
     for (const [name, value] of Object.entries(this.oauth)) pairs.push([name, formValue(value)]);
     const answer = await this._grant(pairs);
+    // A sign-out while the request was out: its answer would sign the member in again.
+    if (ended !== this.signInsEnded) {
+      log.log('token refresh answer dropped: signed out meanwhile');
+      return;
+    }
     const { status, data: body } = answer;
     if (status === 0) {
       log.log('token refresh failed: no answer from the server', answer.failure);

@@ -5,6 +5,26 @@ import { apiPaths } from './endpoints';
 import { isRecord, listOf, nodeId, nonEmptyText, optionalText, readFields } from './read';
 import type { NodeId } from './records';
 
+/**
+ * Characters of one block's rich text that are drawn (a longer one is cut where it is drawn, and
+ * ends in "…"); real pages stay far below.
+ */
+export const MAX_BLOCK_HTML = 200_000;
+
+/**
+ * Blocks of one page that are drawn, in the page's order. Real pages hold a few dozen; a page of
+ * a few hundred small blocks still opens in well under a second in the browser.
+ */
+export const MAX_PAGE_BLOCKS = 100;
+
+/**
+ * Characters of rich text that one page draws over all its blocks, each block's counted up to
+ * its own cut: two blocks at their whole size. The browser build needs about a second and 80 MB
+ * for each 100 000 characters drawn, and a page of 150 blocks just under the cut of each
+ * (28 MB of HTML) takes the browser tab down.
+ */
+export const MAX_PAGE_HTML = 400_000;
+
 export interface PageRecord {
   id?: NodeId;
   /** The title; may hold soft hyphens. */
@@ -12,8 +32,10 @@ export interface PageRecord {
   /** The lead paragraph, plain text. */
   preamble?: string;
   heroUrl?: string;
-  /** The blocks that can be drawn, in the page's order. */
+  /** The blocks that can be drawn, in the page's order, up to the page's bounds. */
   content?: Block[];
+  /** Set when blocks past the page's bounds were left out. */
+  contentLeftOut?: true;
 }
 
 export interface ContactPersonRecord {
@@ -182,6 +204,45 @@ export function readBlock(value: unknown, index: number): Block | undefined {
   } as Block;
 }
 
+/** Characters of rich text a text counts towards its page's bound: up to its block's cut. */
+const drawnLength = (html: string | undefined) => Math.min(html?.length ?? 0, MAX_BLOCK_HTML);
+
+/** The characters of rich text a block draws. */
+function richTextLength(block: Block): number {
+  switch (block.type) {
+    case 'NestedRte':
+    case 'NestedSubHeading':
+      return drawnLength(block.html);
+    case 'NestedImageAndTextSplitedSection2':
+      return drawnLength(block.section.rteText);
+    case 'NestedListBlurbs':
+      return block.blurbs.reduce(
+        (sum, blurb) => sum + drawnLength(blurb.header) + drawnLength(blurb.text),
+        0,
+      );
+    case 'NestedTogglableItems':
+      return block.items.reduce((sum, item) => sum + drawnLength(item.content), 0);
+    default:
+      return 0;
+  }
+}
+
+/**
+ * The blocks of a page that are drawn: in order, up to MAX_PAGE_BLOCKS blocks and MAX_PAGE_HTML
+ * characters of rich text. The first block that would go past either ends the page; it and the
+ * blocks after it are left out, so that what is drawn has no holes.
+ */
+export function boundPageBlocks(blocks: readonly Block[]): { blocks: Block[]; leftOut: boolean } {
+  let html = 0;
+  for (let index = 0; index < blocks.length; index += 1) {
+    html += richTextLength(blocks[index]);
+    if (index === MAX_PAGE_BLOCKS || html > MAX_PAGE_HTML) {
+      return { blocks: blocks.slice(0, index), leftOut: true };
+    }
+  }
+  return { blocks: [...blocks], leftOut: false };
+}
+
 /** A page record out of any value: undefined for anything that is not an object. */
 export function readPage(value: unknown): PageRecord | undefined {
   if (!isRecord(value)) return undefined;
@@ -192,9 +253,15 @@ export function readPage(value: unknown): PageRecord | undefined {
     heroUrl: nonEmptyText(value.heroUrl),
   };
   if (Array.isArray(value.content)) {
-    page.content = value.content
-      .map((block, index) => readBlock(block, index))
-      .filter((block): block is Block => block !== undefined);
+    const read: Block[] = [];
+    // Reading stops one block past the bound: the rest of a very long list is never walked.
+    for (let index = 0; index < value.content.length && read.length <= MAX_PAGE_BLOCKS; index++) {
+      const block = readBlock(value.content[index], index);
+      if (block) read.push(block);
+    }
+    const bounded = boundPageBlocks(read);
+    page.content = bounded.blocks;
+    if (bounded.leftOut) page.contentLeftOut = true;
   }
   return page;
 }

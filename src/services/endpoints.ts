@@ -7,20 +7,70 @@
 // server reads (see `emailParam`).
 import type { NodeId } from './records';
 
+/** Lone surrogates (which no encoder can write as UTF-8) become U+FFFD; pairs stay. */
+const wellFormed = (text: string) =>
+  text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
+
 /** A value as a query value: percent-encoded, so that "&", "#" and "=" stay inside it. */
 export function queryValue(value: NodeId): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(wellFormed(String(value)));
+}
+
+/** The escapes of one character: 1 to 4 "%XX" for the 1 to 4 bytes of its UTF-8 form. */
+const ESCAPES = /(?:%[0-9A-Fa-f]{2}){1,4}/y;
+const ESCAPE = /%[0-9A-Fa-f]{2}/y;
+
+/**
+ * A path piece with its percent escapes read once, as the server reads a path: "f%C3%B6retaget"
+ * and "företaget" are the same piece. An escape that is not part of a whole UTF-8 character
+ * ("%E0%A4%A", "%FF", a "%" without two hexadecimal digits) stays in the piece as the text it
+ * is, so that the server reads it as written.
+ */
+export function decodedPiece(piece: string): string {
+  let out = '';
+  let i = 0;
+  while (i < piece.length) {
+    if (piece[i] !== '%') {
+      out += piece[i];
+      i += 1;
+      continue;
+    }
+    ESCAPES.lastIndex = i;
+    const run = ESCAPES.exec(piece)?.[0] ?? '';
+    // The shortest run of escapes that is one whole character: a lead byte fixes the length.
+    let taken = 0;
+    for (let bytes = 1; bytes * 3 <= run.length && taken === 0; bytes += 1) {
+      try {
+        out += decodeURIComponent(run.slice(0, bytes * 3));
+        taken = bytes * 3;
+      } catch {
+        // Not a whole character yet.
+      }
+    }
+    if (taken === 0) {
+      ESCAPE.lastIndex = i;
+      taken = ESCAPE.test(piece) ? 3 : 1;
+      out += piece.slice(i, i + taken);
+    }
+    i += taken;
+  }
+  return out;
 }
 
 /**
- * A value as one path segment: percent-encoded, so that "/", "?", "#" and "%" stay inside it;
- * digits and ordinary words stay as they are. Undefined for "." and "..": the URL parser reads
- * those as "this folder" and "the folder above" in any spelling ("%2E%2E" included), so no
- * encoding keeps them from changing the path, and a request for them is not sent at all.
+ * A value as one path segment. Its escapes are read once (`decodedPiece`: a link written
+ * percent-encoded, as every HTML editor writes a path, names the same page as one written in
+ * letters), then every character is percent-encoded again, so that "/", "?", "#" and "%" stay
+ * inside the segment, whether they were written as they are or as escapes; digits and ordinary
+ * words stay as they are. Undefined for "." and "..", in any spelling ("%2E%2E" included): the
+ * URL parser reads those as "this folder" and "the folder above", so no encoding keeps them from
+ * changing the path, and a request for them is not sent at all.
  */
 export function pathSegment(value: NodeId): string | undefined {
-  const encoded = encodeURIComponent(String(value));
-  return encoded === '.' || encoded === '..' ? undefined : encoded;
+  const decoded = decodedPiece(wellFormed(String(value)));
+  return decoded === '.' || decoded === '..' ? undefined : encodeURIComponent(decoded);
 }
 
 /** `prefix` followed by the value as its last segment; undefined when the value is refused. */

@@ -10,6 +10,7 @@ import {
   secureStore,
   setKnownSecrets,
 } from '../platform';
+import { storageSharing } from '../platform/storageSharing';
 import { ApiClientClass } from '../services/ApiClient';
 import { AppContentClass } from '../services/AppContent';
 import { ReachabilityClass } from '../services/Reachability';
@@ -44,6 +45,7 @@ export const TokenService = new TokenServiceClass({
   navigation: NavigationService,
   authUrl: ServerSettings.auth,
   knownSecrets: setKnownSecrets,
+  sharing: storageSharing,
 });
 
 export const ApiClient = new ApiClientClass({

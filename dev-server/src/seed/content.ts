@@ -227,7 +227,7 @@ const newsItems: SeedNews[] = [
 <li>Supportcenter med svar på vanliga frågor om ekonomi, logistik, returer och IT</li>
 <li>Ett socialt flöde där du kan dela bilder från jobbet</li>
 </ul>
-<p>Startsidan når du alltid via <a href="INTERNAL_LINK=Intranät">intranätets startsida</a>. Läs mer om hur appen fungerar på sidan <a href="INTERNAL_LINK=intranät">Om intranätet och appen</a>.</p>
+<p>Startsidan når du alltid via <a href="INTERNAL_LINK=Intranät">intranätets startsida</a>. Läs mer om hur appen fungerar på sidan <a href="INTERNAL_LINK=intranät">Om intranätet och appen</a>, där det också står <a href="INTERNAL_LINK=/om-kedjan/intran%C3%A4t">hur du loggar in</a>.</p>
 <p>Har du synpunkter, eller hittar du något som inte fungerar? Skriv till <a href="mailto:intranat@example.com">intranat@example.com</a>.</p>
 <p>Så ser en sida ut med alla sorters innehåll: <a href="INTERNAL_LINK=1190">sidans byggstenar</a>.</p>`,
     image: 'media:nyheter/intranat-i-mobilen.jpg',

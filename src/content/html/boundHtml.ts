@@ -11,12 +11,15 @@ import {
   isDomElement,
   isDomText,
 } from '@native-html/render';
+import { Tokenizer } from 'htmlparser2';
+
+import { MAX_BLOCK_HTML } from '../../services/content';
 
 /** A node that holds others: the document or an element. */
 type Parent = Document | Element;
 
 /** Characters of HTML drawn of one block; the rest is left out. Real pages stay far below. */
-export const MAX_HTML_LENGTH = 200_000;
+export const MAX_HTML_LENGTH = MAX_BLOCK_HTML;
 
 /**
  * Element levels drawn below the document (the body counts as the first). An element on the
@@ -93,16 +96,89 @@ const SEPARATE_TEXT = new Set([
   'ul',
 ]);
 
+// The parser's own rules for what an open tag nests, as htmlparser2's Parser (the HTML view's
+// parser) keeps them; the tests hold these against the Parser itself.
+
+const FORM_TAGS = new Set([
+  'input',
+  'option',
+  'optgroup',
+  'select',
+  'button',
+  'datalist',
+  'textarea',
+]);
+const P_TAG = new Set(['p']);
+const TABLE_SECTION_TAGS = new Set(['thead', 'tbody']);
+const DD_DT_TAGS = new Set(['dd', 'dt']);
+const RT_RP_TAGS = new Set(['rt', 'rp']);
+
+/** For a start tag, the open elements it closes first while one of them is the innermost. */
+const OPEN_IMPLIES_CLOSE: ReadonlyMap<string, ReadonlySet<string>> = new Map([
+  ['tr', new Set(['tr', 'th', 'td'])],
+  ['th', new Set(['th'])],
+  ['td', new Set(['thead', 'th', 'td'])],
+  ['body', new Set(['head', 'link', 'script'])],
+  ['li', new Set(['li'])],
+  ['p', P_TAG],
+  ['h1', P_TAG],
+  ['h2', P_TAG],
+  ['h3', P_TAG],
+  ['h4', P_TAG],
+  ['h5', P_TAG],
+  ['h6', P_TAG],
+  ['select', FORM_TAGS],
+  ['input', FORM_TAGS],
+  ['output', FORM_TAGS],
+  ['button', FORM_TAGS],
+  ['datalist', FORM_TAGS],
+  ['textarea', FORM_TAGS],
+  ['option', new Set(['option'])],
+  ['optgroup', new Set(['optgroup', 'option'])],
+  ['dd', DD_DT_TAGS],
+  ['dt', DD_DT_TAGS],
+  ['address', P_TAG],
+  ['article', P_TAG],
+  ['aside', P_TAG],
+  ['blockquote', P_TAG],
+  ['details', P_TAG],
+  ['div', P_TAG],
+  ['dl', P_TAG],
+  ['fieldset', P_TAG],
+  ['figcaption', P_TAG],
+  ['figure', P_TAG],
+  ['footer', P_TAG],
+  ['form', P_TAG],
+  ['header', P_TAG],
+  ['hr', P_TAG],
+  ['main', P_TAG],
+  ['nav', P_TAG],
+  ['ol', P_TAG],
+  ['pre', P_TAG],
+  ['section', P_TAG],
+  ['table', P_TAG],
+  ['ul', P_TAG],
+  ['rt', RT_RP_TAGS],
+  ['rp', RT_RP_TAGS],
+  ['tbody', TABLE_SECTION_TAGS],
+  ['tfoot', TABLE_SECTION_TAGS],
+]);
+
 /** Elements that never take children: they open nothing. */
 const VOID = new Set([
   'area',
   'base',
+  'basefont',
   'br',
   'col',
+  'command',
   'embed',
+  'frame',
   'hr',
   'img',
   'input',
+  'isindex',
+  'keygen',
   'link',
   'meta',
   'param',
@@ -111,57 +187,99 @@ const VOID = new Set([
   'wbr',
 ]);
 
-/**
- * Elements that the parser closes when one of their kind (or a sibling kind) opens, so that they
- * cannot nest in themselves: a page may leave thousands of them unclosed without nesting deep.
- */
-const CLOSED_BY_SIBLINGS = new Set([
-  'caption',
-  'colgroup',
-  'dd',
-  'dt',
-  'li',
-  'optgroup',
-  'option',
-  'p',
-  'rp',
-  'rt',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
+/** Elements inside which a self-closing tag ("<x/>") closes its element. */
+const FOREIGN_CONTEXT = new Set(['math', 'svg']);
+/** Elements inside which a self-closing tag is an ordinary start tag again. */
+const HTML_INTEGRATION = new Set([
+  'mi',
+  'mo',
+  'mn',
+  'ms',
+  'mtext',
+  'annotation-xml',
+  'foreignobject',
+  'desc',
+  'title',
 ]);
 
-/** A comment (skipped), or a start or end tag with its name. */
-const TAG = /<!--[\s\S]*?(?:-->|$)|<(\/?)([A-Za-z][A-Za-z0-9-]*)[^>]*>/g;
+const ignore = () => undefined;
 
 /**
  * Where the HTML opens its element number `limit + 1` while `limit` are open, or undefined when
- * it never nests that deep. A cheap count of the tags, made before parsing: an end tag closes one
- * element of its name when one is open, and elements that close by themselves are not counted.
+ * it never nests that deep: a count of what the parser nests, made before parsing. The HTML is
+ * read by the parser's own tokenizer, so that tag names (with any characters the parser takes:
+ * "<d.a>", "<dé>"), comments ("<!-->" included), script and style text and attributes are read
+ * exactly as the parser reads them; its open elements are kept as the parser keeps them (an end
+ * tag closes up to the innermost element of its name and is ignored when none is open; a start
+ * tag first closes what it implies; "</p>" with no paragraph open makes an empty one; self-closing
+ * tags close only inside svg and math), but in a stack that costs the same at any depth, where
+ * the parser's own grows slower with each level.
  */
 export function deepNestingStart(html: string, limit = MAX_OPEN_ELEMENTS): number | undefined {
-  const open = new Map<string, number>();
-  let total = 0;
-  TAG.lastIndex = 0;
-  for (let match = TAG.exec(html); match !== null; match = TAG.exec(html)) {
-    const name = match[2]?.toLowerCase();
-    if (name === undefined || VOID.has(name) || CLOSED_BY_SIBLINGS.has(name)) continue;
-    const count = open.get(name) ?? 0;
-    if (match[1] === '/') {
-      if (count > 0) {
-        open.set(name, count - 1);
-        total -= 1;
-      }
-    } else {
-      if (total === limit) return match.index;
-      open.set(name, count + 1);
-      total += 1;
-    }
-  }
-  return undefined;
+  const open: string[] = [];
+  const openByName = new Map<string, number>();
+  const foreign: boolean[] = [false];
+  let tagName = '';
+  let found: number | undefined;
+  const close = () => {
+    const name = open.pop() as string;
+    openByName.set(name, (openByName.get(name) as number) - 1);
+    return name;
+  };
+  const tokenizer = new Tokenizer(
+    { decodeEntities: true },
+    {
+      onopentagname(start, end) {
+        const name = html.slice(start, end).toLowerCase();
+        tagName = name;
+        const implied = OPEN_IMPLIES_CLOSE.get(name);
+        if (implied) {
+          while (open.length > 0 && implied.has(open[open.length - 1])) close();
+        }
+        if (VOID.has(name)) return;
+        if (open.length === limit) {
+          // The "<" before the name.
+          found = start - 1;
+          tokenizer.pause();
+          return;
+        }
+        open.push(name);
+        openByName.set(name, (openByName.get(name) ?? 0) + 1);
+        if (FOREIGN_CONTEXT.has(name)) foreign.push(true);
+        else if (HTML_INTEGRATION.has(name)) foreign.push(false);
+      },
+      onclosetag(start, end) {
+        const name = html.slice(start, end).toLowerCase();
+        if (FOREIGN_CONTEXT.has(name) || HTML_INTEGRATION.has(name)) foreign.pop();
+        if (VOID.has(name)) return;
+        if (openByName.get(name)) {
+          while (close() !== name);
+        } else if (name === 'p' && open.length === limit) {
+          // "</p>" with no paragraph open makes an empty one, one level below the open elements.
+          found = start - 2;
+          tokenizer.pause();
+        }
+      },
+      onselfclosingtag() {
+        if (foreign[foreign.length - 1] && open[open.length - 1] === tagName) close();
+      },
+      onopentagend: ignore,
+      onattribdata: ignore,
+      onattribentity: ignore,
+      onattribend: ignore,
+      onattribname: ignore,
+      oncdata: ignore,
+      oncomment: ignore,
+      ondeclaration: ignore,
+      onend: ignore,
+      onprocessinginstruction: ignore,
+      ontext: ignore,
+      ontextentity: ignore,
+    },
+  );
+  tokenizer.write(html);
+  tokenizer.end();
+  return found;
 }
 
 const isList = (node: Node) => isDomElement(node) && (node.name === 'ul' || node.name === 'ol');

@@ -1,5 +1,6 @@
 import { AnalyticsRecorder } from '../analytics.web';
 import { CrashRecorder } from '../crashReports.web';
+import { SINK_QUEUE_LIMIT, SINK_TIME_LIMIT_MS } from '../devServerUrl';
 
 import { mockConfig } from '../../testing/buildSettingsMock';
 
@@ -141,5 +142,116 @@ describe('a build whose stand-ins are off', () => {
     expect(analytics.named('pageClick')).toHaveLength(1);
     expect(crashes.reports).toHaveLength(1);
     expect(sink.calls).toEqual([]);
+  });
+});
+
+describe('a sink that never answers', () => {
+  /** Timers the test runs itself. */
+  function manualTimers() {
+    const timers: { run: () => void; ms: number; cleared: boolean }[] = [];
+    return {
+      timers,
+      setTimeout: (run: () => void, ms: number) => {
+        const timer = { run, ms, cleared: false };
+        timers.push(timer);
+        return timer;
+      },
+      clearTimeout: (timer: unknown) => {
+        (timer as { cleared: boolean }).cleared = true;
+      },
+      fire: () => {
+        for (const timer of timers.splice(0)) if (!timer.cleared) timer.run();
+      },
+    };
+  }
+
+  /** A fetch that answers only when its request is stopped, as a stalled server does. */
+  function stalledFetch() {
+    const sent: { body: string; signal?: AbortSignal | null }[] = [];
+    let inFlight = 0;
+    let mostInFlight = 0;
+    const fetch = ((_url: string, init: RequestInit) => {
+      sent.push({ body: String(init.body), signal: init.signal });
+      inFlight += 1;
+      mostInFlight = Math.max(mostInFlight, inFlight);
+      return new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => {
+          inFlight -= 1;
+          reject(new DOMException('aborted', 'AbortError'));
+        });
+      });
+    }) as unknown as typeof globalThis.fetch;
+    return { fetch, sent, mostInFlight: () => mostInFlight };
+  }
+
+  it.each([
+    [
+      'analytics',
+      (deps: ConstructorParameters<typeof AnalyticsRecorder>[0]) => {
+        const analytics = new AnalyticsRecorder({ ...deps, now });
+        return (n: number) => void analytics.logEvent('pageClick', { n });
+      },
+    ],
+    [
+      'crash reports',
+      (deps: ConstructorParameters<typeof CrashRecorder>[0]) => {
+        const crashes = new CrashRecorder({ ...deps, now });
+        return (n: number) => crashes.captureException(new Error(`fel ${n}`));
+      },
+    ],
+  ])(
+    'holds one connection at a time for %s, each given up after its time limit',
+    async (_name, make) => {
+      const timers = manualTimers();
+      const sink = stalledFetch();
+      const record = make({ fetch: sink.fetch, ...timers });
+      for (let n = 0; n < 3; n += 1) record(n);
+      await flush();
+      expect(sink.sent).toHaveLength(1);
+      expect(timers.timers.map((t) => t.ms)).toEqual([SINK_TIME_LIMIT_MS]);
+
+      // Each post in turn is stopped at its time limit, and the next one goes.
+      for (let post = 1; post <= 3; post += 1) {
+        expect(sink.sent[post - 1].signal?.aborted).toBe(false);
+        timers.fire();
+        await flush();
+        expect(sink.sent[post - 1].signal?.aborted).toBe(true);
+        expect(sink.sent).toHaveLength(Math.min(post + 1, 3));
+      }
+      expect(sink.mostInFlight()).toBe(1);
+    },
+  );
+
+  it(`keeps at most ${SINK_QUEUE_LIMIT} posts waiting, the newest`, async () => {
+    const timers = manualTimers();
+    const sink = stalledFetch();
+    const analytics = new AnalyticsRecorder({ fetch: sink.fetch, now, ...timers });
+    for (let n = 0; n < SINK_QUEUE_LIMIT + 50; n += 1) await analytics.logEvent('e', { n });
+    for (let turn = 0; turn <= SINK_QUEUE_LIMIT + 50 && timers.timers.length > 0; turn += 1) {
+      timers.fire();
+      await flush();
+    }
+    const sent = sink.sent.map((s) => (JSON.parse(s.body) as { params: { n: number } }).params.n);
+    expect(sent).toEqual([0, ...Array.from({ length: SINK_QUEUE_LIMIT }, (_, i) => 50 + i)]);
+  });
+});
+
+describe('the kept events and reports', () => {
+  it('keep the newest 500 events and 100 reports', async () => {
+    mockConfig.extra = { intranetUrl: 'https://intra.example.se/', devStandIns: false };
+    const analytics = new AnalyticsRecorder({ now });
+    const crashes = new CrashRecorder({ now });
+    const reports = crashes.reports;
+    for (let n = 0; n < 750; n += 1) await analytics.logEvent('e', { n });
+    for (let n = 0; n < 140; n += 1) crashes.captureException(new Error(`fel ${n}`));
+
+    expect(analytics.events.map((e) => e.params.n)).toEqual(
+      Array.from({ length: 500 }, (_, i) => 250 + i),
+    );
+    expect(crashes.reports.map((r) => r.message)).toEqual(
+      Array.from({ length: 100 }, (_, i) => `fel ${40 + i}`),
+    );
+    // The list the page shows on window.__voltarnaCrashes is the one kept.
+    expect(crashes.reports).toBe(reports);
   });
 });

@@ -18,6 +18,8 @@ import { ContentBlock } from './ContentBlock';
 import { Heading } from '../../theme/Heading';
 
 export const PAGE_FAILURE = 'Kunde inte hämta sidan';
+/** Ends a page whose blocks past its bounds were left out. */
+export const PAGE_LEFT_OUT = 'Resten av sidan visas inte i appen.';
 
 export type ContentPageProps = DetailScreenProps<ContentPageParams>;
 
@@ -63,6 +65,7 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
                   <ContentBlock block={block} />
                 </BlockBoundary>
               ))}
+              {record.contentLeftOut && <Text style={styles.leftOut}>{PAGE_LEFT_OUT}</Text>}
             </>
           )}
           {page.status === 'failed' && <RichText html={PAGE_FAILURE} />}
@@ -94,4 +97,5 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 50,
   },
+  leftOut: { fontFamily: Fonts.regular, fontSize: 16, color: Theme.grayText, marginVertical: 20 },
 });

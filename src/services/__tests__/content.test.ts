@@ -1,5 +1,14 @@
 import type { ApiResult } from '../ApiClient';
-import { loadPage, pagePath, readBlock, readPage, readSection } from '../content';
+import {
+  MAX_BLOCK_HTML,
+  MAX_PAGE_BLOCKS,
+  MAX_PAGE_HTML,
+  loadPage,
+  pagePath,
+  readBlock,
+  readPage,
+  readSection,
+} from '../content';
 
 /** An API whose every GET gives `result`; the paths asked for are recorded. */
 function fakeApi(result: ApiResult) {
@@ -166,6 +175,87 @@ describe('readPage', () => {
     ]);
   });
 
+  describe('bounds the page as a whole', () => {
+    const rte = (size: number, id: number) => ({
+      id,
+      type: 'NestedRte',
+      value: `<p>${id}</p>`.padEnd(size, 'x'),
+    });
+    const image = (id: number) => ({ id, type: 'NestedImage', value: `/media/${id}.jpg` });
+    const ids = (page: ReturnType<typeof readPage>) => page?.content?.map((b) => b.key);
+    const keys = (count: number, from = 0) =>
+      Array.from({ length: count }, (_, i) => `${from + i}-${from + i}`);
+
+    it.each<[string, unknown[], number, boolean]>([
+      ['a page within both bounds whole', [rte(1000, 0), image(1), rte(1000, 2)], 3, false],
+      [
+        `${MAX_PAGE_BLOCKS} blocks`,
+        Array.from({ length: MAX_PAGE_BLOCKS }, (_, i) => image(i)),
+        MAX_PAGE_BLOCKS,
+        false,
+      ],
+      [
+        `the blocks past ${MAX_PAGE_BLOCKS} left out`,
+        Array.from({ length: 3 * MAX_PAGE_BLOCKS }, (_, i) => rte(100, i)),
+        MAX_PAGE_BLOCKS,
+        true,
+      ],
+      [
+        '150 rich-text blocks each just under its cut: as many as the characters allow',
+        Array.from({ length: 150 }, (_, i) => rte(MAX_BLOCK_HTML - 10, i)),
+        Math.floor(MAX_PAGE_HTML / (MAX_BLOCK_HTML - 10)),
+        true,
+      ],
+      [
+        'blocks over their own cut, each counted up to it',
+        [rte(3 * MAX_BLOCK_HTML, 0), rte(5 * MAX_BLOCK_HTML, 1), rte(50, 2)],
+        2,
+        true,
+      ],
+      [
+        'the rich text of sections, blurbs and toggle items counted too',
+        [
+          {
+            id: 0,
+            type: 'NestedImageAndTextSplitedSection2',
+            value: { rteText: 'x'.repeat(MAX_PAGE_HTML / 4) },
+          },
+          {
+            id: 1,
+            type: 'NestedListBlurbs',
+            value: [{ header: 'x'.repeat(MAX_PAGE_HTML / 8), text: 'x'.repeat(MAX_PAGE_HTML / 8) }],
+          },
+          {
+            id: 2,
+            type: 'NestedTogglableItems',
+            value: {
+              heading: 'Frågor',
+              items: [{ heading: 'F', content: 'x'.repeat(MAX_PAGE_HTML / 4) }],
+            },
+          },
+          rte(MAX_PAGE_HTML / 4, 3),
+          image(4),
+          rte(1, 5),
+        ],
+        5,
+        true,
+      ],
+    ])('%s', (_case, content, kept, leftOut) => {
+      const page = readPage({ id: 1, header: 'Sida', content });
+      expect(ids(page)).toEqual(keys(kept));
+      expect(page?.contentLeftOut).toBe(leftOut ? true : undefined);
+    });
+
+    it('never walks a very long list of blocks', () => {
+      const content = Array.from({ length: 1_000_000 }, (_, i) => image(i));
+      const started = Date.now();
+      const page = readPage({ id: 1, content });
+      expect(Date.now() - started).toBeLessThan(200);
+      expect(page?.content).toHaveLength(MAX_PAGE_BLOCKS);
+      expect(page?.contentLeftOut).toBe(true);
+    });
+  });
+
   it('leaves out fields of the wrong type', () => {
     expect(readPage({ id: '', header: 7, preamble: {}, heroUrl: '' })).toEqual({
       id: undefined,
@@ -197,6 +287,14 @@ describe('pagePath', () => {
     ['..', undefined],
     ['.', undefined],
     ['styrelsen#mote', 'pages/getwithstring/styrelsen%23mote'],
+    // A page name with a Swedish letter, as an editor's link writes it, and in letters.
+    ['/intranat/om-oss/f%C3%B6retaget', 'pages/getwithstring/f%C3%B6retaget'],
+    ['/intranat/om-oss/f%c3%b6retaget', 'pages/getwithstring/f%C3%B6retaget'],
+    ['/intranat/om-oss/företaget', 'pages/getwithstring/f%C3%B6retaget'],
+    ['/intranat/v%C3%A5ra%20butiker', 'pages/getwithstring/v%C3%A5ra%20butiker'],
+    // An escaped "/" names a piece of its own, still in one segment; an escaped ".." is refused.
+    ['/intranat/a%2Fb', 'pages/getwithstring/a%2Fb'],
+    ['/intranat/%2E%2E', undefined],
   ])('%p -> %p', (id, path) => {
     expect(pagePath(id)).toBe(path);
   });

@@ -70,6 +70,12 @@ describe('endpoints', () => {
     [apiPaths.newsItem(1234), 'news/item/1234'],
     [apiPaths.page('1051'), 'pages/get/1051'],
     [apiPaths.pageWithString('om-kedjan'), 'pages/getwithstring/om-kedjan'],
+    [apiPaths.pageWithString('f%C3%B6retaget'), 'pages/getwithstring/f%C3%B6retaget'],
+    [apiPaths.pageWithString('f%c3%b6retaget'), 'pages/getwithstring/f%C3%B6retaget'],
+    [apiPaths.pageWithString('företaget'), 'pages/getwithstring/f%C3%B6retaget'],
+    [apiPaths.pageWithString('%E0%A4%A'), 'pages/getwithstring/%25E0%25A4%25A'],
+    [apiPaths.newsItem('2001'), 'news/item/2001'],
+    [apiPaths.newsItem('nyh%C3%A4t'), 'news/item/nyh%C3%A4t'],
     [apiPaths.search('Största & bästa?'), 'app/search?query=St%C3%B6rsta%20%26%20b%C3%A4sta%3F'],
     [apiPaths.supportPage(), 'app/supportpage'],
     [apiPaths.socialFeedList(2), 'socialfeed/list?page=2'],
@@ -109,8 +115,11 @@ describe('endpoints', () => {
 describe('ids from the server in paths and queries', () => {
   const API = 'https://intra.example.se/umbraco/api/';
 
-  // Each id with its form as a path segment (undefined: refused, no request) and as a query value.
-  const ids: [NodeId, string | undefined, string][] = [
+  // Each id with its form as a path segment (undefined: refused, no request), as a query value,
+  // and, where it differs from the id, what the server reads from the segment (it decodes a path
+  // once). A path piece's escapes are read once before it is encoded: an editor's link is written
+  // percent-encoded. A query value is a text (a search, an id from a record) and is encoded whole.
+  const ids: [NodeId, string | undefined, string, string?][] = [
     [
       '../../socialfeed/DeletePost?id=5001',
       '..%2F..%2Fsocialfeed%2FDeletePost%3Fid%3D5001',
@@ -123,12 +132,33 @@ describe('ids from the server in paths and queries', () => {
     ['&page=2', '%26page%3D2', '%26page%3D2'],
     ['.', undefined, '.'],
     ['..', undefined, '..'],
-    ['%2e%2e', '%252e%252e', '%252e%252e'],
-    ['.%2E', '.%252E', '.%252E'],
+    ['%2e%2e', undefined, '%252e%252e'],
+    ['.%2E', undefined, '.%252E'],
+    ['%2E', undefined, '%252E'],
     ['...', '...', '...'],
     ['1 + 1', '1%20%2B%201', '1%20%2B%201'],
     ['intranät', 'intran%C3%A4t', 'intran%C3%A4t'],
     ['🌞', '%F0%9F%8C%9E', '%F0%9F%8C%9E'],
+    // A page name written as an editor writes it in a link, in letters or in either case of escape.
+    ['företaget', 'f%C3%B6retaget', 'f%C3%B6retaget'],
+    ['f%C3%B6retaget', 'f%C3%B6retaget', 'f%25C3%25B6retaget', 'företaget'],
+    ['f%c3%b6retaget', 'f%C3%B6retaget', 'f%25c3%25b6retaget', 'företaget'],
+    ['om%20oss', 'om%20oss', 'om%2520oss', 'om oss'],
+    // Escapes read once are encoded again: they never leave the segment or reach another endpoint.
+    [
+      '..%2F..%2Fsocialfeed%2FDeletePost%3Fid%3D5001',
+      '..%2F..%2Fsocialfeed%2FDeletePost%3Fid%3D5001',
+      '..%252F..%252Fsocialfeed%252FDeletePost%253Fid%253D5001',
+      '../../socialfeed/DeletePost?id=5001',
+    ],
+    ['a%2fb%3Fc%23d', 'a%2Fb%3Fc%23d', 'a%252fb%253Fc%2523d', 'a/b?c#d'],
+    ['%252e%252e', '%252e%252e', '%25252e%25252e', '%2e%2e'],
+    // An escape that is no whole character is text, read by the server as written.
+    ['%E0%A4%A', '%25E0%25A4%25A', '%25E0%25A4%25A', '%E0%A4%A'],
+    ['f%C3%B6%FF%', 'f%C3%B6%25FF%25', 'f%25C3%25B6%25FF%25', 'fö%FF%'],
+    ['100%', '100%25', '100%25'],
+    // A lone surrogate has no UTF-8 form: it goes out as U+FFFD, and the rest as written.
+    ['a\uD800b', 'a%EF%BF%BDb', 'a%EF%BF%BDb', 'a\uFFFDb'],
     // What the intranet writes today goes out as it always has.
     [2001, '2001', '2001'],
     ['2001', '2001', '2001'],
@@ -151,7 +181,7 @@ describe('ids from the server in paths and queries', () => {
   ];
 
   describe.each(segmentPaths)('%s', (_name, path, prefix) => {
-    it.each(ids)('puts %p in one segment: %p', (id, segment) => {
+    it.each(ids)('puts %p in one segment: %p', (id, segment, _value, reads = String(id)) => {
       const sent = path(id);
       expect(sent).toBe(segment === undefined ? undefined : `${prefix}${segment}`);
       if (sent === undefined) return;
@@ -162,19 +192,18 @@ describe('ids from the server in paths and queries', () => {
         '',
         '',
       ]);
-      expect(decodeURIComponent(url.pathname.slice(`/umbraco/api/${prefix}`.length))).toBe(
-        String(id),
-      );
+      expect(decodeURIComponent(url.pathname.slice(`/umbraco/api/${prefix}`.length))).toBe(reads);
     });
   });
 
   describe.each(queryPaths)('%s', (_name, path, endpoint, name) => {
     it.each(ids)('puts %p in one query value: %p', (id, _segment, value) => {
+      const text = String(id).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/g, '\uFFFD');
       const sent = path(id);
       expect(sent).toBe(`${endpoint}?${name}=${value}`);
       const url = new URL(sent, API);
       expect([url.pathname, url.hash]).toEqual([`/umbraco/api/${endpoint}`, '']);
-      expect([...url.searchParams]).toEqual([[name, String(id)]]);
+      expect([...url.searchParams]).toEqual([[name, text]]);
     });
   });
 });

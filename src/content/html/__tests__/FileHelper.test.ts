@@ -152,6 +152,18 @@ describe('FileHelper', () => {
       'https://intra.example.se/media/rapport%202025.pdf',
       true,
     ],
+    // A file name with a Swedish letter is encoded once, whether the link has it in letters or
+    // percent-encoded, as an editor's link writes it.
+    [
+      'https://intra.example.se/media/f%C3%B6retaget.pdf',
+      'https://intra.example.se/media/f%C3%B6retaget.pdf',
+      true,
+    ],
+    [
+      'https://intra.example.se/media/företaget.pdf',
+      'https://intra.example.se/media/f%C3%B6retaget.pdf',
+      true,
+    ],
     [
       'https://evil.example\\@intra.example.se/a.pdf',
       'https://evil.example/@intra.example.se/a.pdf',

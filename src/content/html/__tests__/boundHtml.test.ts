@@ -6,6 +6,7 @@ import {
   isDomElement,
   isDomText,
 } from '@native-html/render';
+import { Parser } from 'htmlparser2';
 
 import {
   CUT_MARK,
@@ -15,6 +16,7 @@ import {
   boundDepth,
   boundedDocument,
   cutHtml,
+  deepNestingStart,
   flatText,
 } from '../boundHtml';
 
@@ -105,9 +107,10 @@ describe('cutHtml', () => {
     ],
     [
       'not counting elements that close by themselves',
-      '<ul><li>Ett<li>Två<li>Tre<p>Fyra<p>Fem</ul>',
-      '<ul><li>Ett<li>Två<li>Tre<p>Fyra<p>Fem</ul>',
+      '<ul><li>Ett<li>Två<li>Tre</ul><p>Fyra<p>Fem<dl><dt>Sex<dd>Sju',
+      '<ul><li>Ett<li>Två<li>Tre</ul><p>Fyra<p>Fem<dl><dt>Sex<dd>Sju',
     ],
+    ['counting a paragraph in an item', '<ul><li>Ett<p>Två</ul>', '<ul><li>Ett'],
     [
       'not counting tags in comments',
       '<div><!-- <b><b><b> --><i>Ett</i>',
@@ -121,6 +124,125 @@ describe('cutHtml', () => {
     const block = `<p>${'Text om solceller. '.repeat(10_000)}</p>`;
     expect(block.length).toBeLessThan(MAX_HTML_LENGTH);
     expect(cutHtml(block)).toEqual({ html: block, cut: false });
+  });
+});
+
+/**
+ * Where htmlparser2's own Parser, with the options of the HTML view, first opens an element
+ * while `limit` are open: what `deepNestingStart` must find without the Parser's cost.
+ */
+function parserNestingStart(html: string, limit: number): number | undefined {
+  let found: number | undefined;
+  const parser: Parser = new Parser(
+    {
+      onopentagname() {
+        // The Parser's own list of open elements, the new one already in it.
+        const open = (parser as unknown as { stack: string[] }).stack;
+        if (found === undefined && open.length > limit) found = parser.startIndex;
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true },
+  );
+  parser.end(html);
+  return found;
+}
+
+/** A small seeded generator, so that a failing mix can be made again. */
+function random(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+describe('deepNestingStart counts what the parser nests', () => {
+  const LIMIT = 40;
+  // Each repeated until the parser nests past the limit, or far enough to show that it never does.
+  const repeated: [string, string][] = [
+    ['tag names with a dot', '<d.a></d.b>'],
+    ['tag names with other than ASCII letters', '<dé></dè>'],
+    ['upper and mixed case', '<DIV></Dív><Span>'],
+    ['captions', '<caption>'],
+    ['table heads', '<thead>'],
+    ['table sections', '<table><tbody><thead><tr><td>'],
+    ['a comment closed at once', '<!--><b>'],
+    ['an empty comment', '<!----><i>'],
+    ['a comment with a tag in it', '<!-- <b> --><u>'],
+    ['a bogus comment', '<!x><em>'],
+    ['a processing instruction', '<?x><s>'],
+    ['CDATA, a comment in HTML', '<![CDATA[<b>]]><q>'],
+    ['paragraphs, which close each other', '<p>'],
+    ['items, which close each other', '<li>'],
+    ['items in lists', '<ul><li>'],
+    ['a paragraph in an item', '<li><p>'],
+    ['definitions', '<dl><dt><dd>'],
+    ['options', '<select><optgroup><option>'],
+    ['form fields', '<button><input><output>'],
+    ['an end tag that closes several', '<b><i><u></b>'],
+    ['end tags of nothing open', '</b></p></br><span>'],
+    ['empty elements', '<br><img src="a.png"><hr><wbr><keygen><frame>'],
+    ['empty elements written closed', '<div/><br/>'],
+    ['self-closing tags in svg', '<svg><g/><path/>'],
+    ['svg in svg, written closed', '<svg><svg/>'],
+    ['math with an integration point', '<math><mi><b/>'],
+    ['a title in svg', '<svg><title><b/></title>'],
+    ['script text', '<script><b><b></script><i>'],
+    ['style text', '<style><b></style><u>'],
+    ['textarea text', '<textarea><b></textarea><s>'],
+    ['title text', '<title><b></title><q>'],
+    ['xmp text', '<xmp><b></xmp><em>'],
+    ['a ">" in a quoted attribute', '<a title="<b>" href=\'x>\'><span>'],
+    ['a tag that never ends', '<b x="'],
+    ['entities in names and text', '<b&amp;>&lt;i&gt;<i>'],
+    ['a "<" before no name', '< b><1><b>'],
+  ];
+  it.each(repeated)('%s', (_case, piece) => {
+    const html = piece.repeat(3 * LIMIT);
+    expect(deepNestingStart(html, LIMIT)).toBe(parserNestingStart(html, LIMIT));
+  });
+
+  it('agrees with the parser on 300 random mixes of those pieces', () => {
+    const pieces = [
+      ...repeated.map(([, piece]) => piece),
+      '</div>',
+      '</li>',
+      '</ul>',
+      '</svg>',
+      '</math>',
+      '</mi>',
+      '</td>',
+      'text ',
+      '<',
+      '>',
+      '&',
+      '"',
+      '/>',
+    ];
+    const next = random(20270104);
+    for (let round = 0; round < 300; round += 1) {
+      let html = '';
+      while (html.length < 600) html += pieces[Math.floor(next() * pieces.length)];
+      const limit = 1 + Math.floor(next() * 30);
+      expect([html, deepNestingStart(html, limit)]).toEqual([
+        html,
+        parserNestingStart(html, limit),
+      ]);
+    }
+  });
+
+  it.each<[string, string]>([
+    ['tag names with a dot', '<d.a></d.b>'.repeat(18_090)],
+    ['tag names with other than ASCII letters', '<dé></dè>'.repeat(22_000)],
+    ['captions', '<caption>'.repeat(22_000)],
+    ['table heads', '<thead>'.repeat(28_000)],
+    ['comments closed at once', '<!--><b>'.repeat(25_000)],
+  ])('keeps a block of %s as shallow as any other, quickly', (_case, html) => {
+    const started = Date.now();
+    const document = boundedDocument(html, parse);
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(depthOf(document)).toBeLessThanOrEqual(MAX_DEPTH);
+    expect(cutHtml(html).cut).toBe(true);
   });
 });
 

@@ -9,7 +9,8 @@ import { installBackKey } from '../../../testing/backKey';
 import { testServices, type TestSetup } from '../../../testing/testServices';
 import { ContactPerson, CONTACT_TILE_WIDTH } from '../ContactPerson';
 import { ContentBlock } from '../ContentBlock';
-import { ContentPage } from '../ContentPage';
+import { ContentPage, PAGE_LEFT_OUT } from '../ContentPage';
+import { MAX_PAGE_BLOCKS } from '../../../services/content';
 import type { ContentPageParams, NodeId } from '../../../shell/routes';
 import { contentWidth } from '../contentWidth';
 import { ListBlurb } from '../ListBlurb';
@@ -241,6 +242,29 @@ describe('ContentPage', () => {
     expect(screen.queryByText('Personalhandboken')).toBeNull();
     expect(logScreenView).not.toHaveBeenCalled();
     expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('ends a page past its bounds with a line that says the rest is not shown', async () => {
+    const block = (id: number) => ({ id, type: 'NestedRte', value: `<p>Block ${id}</p>` });
+    answer = () => ({
+      status: 200,
+      json: { ...fullPage, content: Array.from({ length: 150 }, (_, i) => block(i)) },
+    });
+    renderPage();
+    await ended();
+    const texts = richTexts();
+    expect([texts[0], texts.at(-1), texts.length]).toEqual([
+      '<p>Block 0</p>',
+      `<p>Block ${MAX_PAGE_BLOCKS - 1}</p>`,
+      MAX_PAGE_BLOCKS,
+    ]);
+    expect(screen.getByText(PAGE_LEFT_OUT)).toBeTruthy();
+  });
+
+  it('has no such line on a page within its bounds', async () => {
+    renderPage();
+    await ended();
+    expect(screen.queryByText(PAGE_LEFT_OUT)).toBeNull();
   });
 
   it('shows the failure without a request when opened without an id', async () => {

@@ -62,6 +62,7 @@ export function SearchPage({ navigation, route }: Props) {
           value={query}
           onChangeText={setQuery}
           placeholder="Ny söktext"
+          label="Sökning"
           onSubmit={() => setSubmitted({ text: query })}
           style={styles.searchRow}
         />

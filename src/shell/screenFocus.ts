@@ -58,12 +58,102 @@ function isShown(element: Element): boolean {
 }
 
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+/** Controls a person acts on (a scroll area that takes focus for its arrow keys is none). */
+const CONTROLS =
+  'a[href], button, input, textarea, select, [role="button"], [role="link"], [role="tab"], ' +
+  '[role="checkbox"], [role="switch"]';
 
-/** How long a pushed screen may take to draw its heading (a page loads its title first). */
-const HEADING_WAIT_MS = 4000;
+/**
+ * How long a pushed screen may take to draw its heading (a page loads its title first): as long
+ * as its request may take, a refresh of the sign-in before it included. After the first few
+ * seconds the heading is looked for less often.
+ */
+const HEADING_WAIT_MS = 65_000;
 const HEADING_POLL_MS = 50;
+const HEADING_SLOW_POLL_AFTER_MS = 4000;
+const HEADING_SLOW_POLL_MS = 250;
 /** How long focus is kept on the heading against what drops it, once it got there. */
 const HEADING_SETTLE_MS = 800;
+/** The room kept between a focused element and the edge of its scroll area or a bar over it. */
+const CLEARANCE = 8;
+
+/** A heading that is read by screen readers but not drawn (see `Heading`). */
+const isUndrawn = (element: Element) => element.closest('[data-undrawn]') !== null;
+
+/** The nearest ancestor that scrolls vertically, if any. */
+function scrollParent(element: Element): HTMLElement | null {
+  const view = element.ownerDocument.defaultView;
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const overflow = view?.getComputedStyle(at).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && at.scrollHeight > at.clientHeight) {
+      return at;
+    }
+  }
+  return null;
+}
+
+/** Whether an element is laid out over others, out of the page's flow (a floating bar). */
+function floats(element: Element): boolean {
+  const position = element.ownerDocument.defaultView?.getComputedStyle(element).position;
+  return position === 'absolute' || position === 'fixed' || position === 'sticky';
+}
+
+/**
+ * What floats over the element at its top, middle or foot (a bar over the page's edge), as the
+ * outermost element over it that does not hold the element. Touch areas that reach over their
+ * neighbours in the page's flow do not count: they hide nothing.
+ */
+function coverOf(element: HTMLElement): HTMLElement | null {
+  const doc = element.ownerDocument;
+  if (typeof doc.elementFromPoint !== 'function') return null;
+  // A link in running text may break over lines: its first line box is the one to clear.
+  const box = element.getClientRects()[0] ?? element.getBoundingClientRect();
+  // Inside its edges, clear of rounded corners.
+  const x = box.left + box.width / 2;
+  const inset = Math.min(3, box.height / 4);
+  for (const y of [box.top + inset, box.top + box.height / 2, box.bottom - inset]) {
+    const hit = doc.elementFromPoint(x, y);
+    if (!hit || element.contains(hit) || hit.contains(element)) continue;
+    let cover: Element = hit;
+    let floating = floats(hit);
+    while (cover.parentElement && !cover.parentElement.contains(element)) {
+      cover = cover.parentElement;
+      floating ||= floats(cover);
+    }
+    if (floating && cover instanceof HTMLElement) return cover;
+  }
+  return null;
+}
+
+/**
+ * Scrolls the element's scroll area so that the element is in view and clear of any bar drawn
+ * over it. Only the nearest scroll area moves: never the screens' frames around it, which clip
+ * and do not scroll.
+ */
+export function scrollClear(element: HTMLElement): void {
+  const scroller = scrollParent(element);
+  if (!scroller) return;
+  const view = scroller.getBoundingClientRect();
+  let box = element.getBoundingClientRect();
+  if (box.top < view.top) scroller.scrollTop -= view.top - box.top + CLEARANCE;
+  else if (box.bottom > view.bottom) {
+    scroller.scrollTop += Math.min(box.bottom - view.bottom + CLEARANCE, box.top - view.top);
+  }
+  // A bar over the scroll area's edge: the element moves out from under it, to the other side.
+  for (let round = 0; round < 2; round++) {
+    const cover = coverOf(element);
+    if (!cover) return;
+    box = element.getBoundingClientRect();
+    const bar = cover.getBoundingClientRect();
+    const before = scroller.scrollTop;
+    if (bar.top + bar.height / 2 > box.top + box.height / 2) {
+      scroller.scrollTop += box.bottom - bar.top + CLEARANCE;
+    } else {
+      scroller.scrollTop -= bar.bottom - box.top + CLEARANCE;
+    }
+    if (scroller.scrollTop === before) return;
+  }
+}
 
 /**
  * The focus keeper of one navigation container: from the trail of the elements that had focus
@@ -72,17 +162,29 @@ const HEADING_SETTLE_MS = 800;
  */
 export class ScreenFocus {
   private readonly _openers = new Map<string, HTMLElement>();
-  private _waiting: ReturnType<typeof setInterval> | null = null;
+  private _waiting: ReturnType<typeof setTimeout> | null = null;
+  /** Each element that takes focus is scrolled clear of the edges and of bars drawn over it. */
+  private readonly _onFocus = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || inOverlay(target)) return;
+    // After the browser's own scroll to the element, which knows nothing of bars over it.
+    const view = this._doc.defaultView;
+    if (view?.requestAnimationFrame) view.requestAnimationFrame(() => scrollClear(target));
+    else scrollClear(target);
+  };
 
   /** `trail` tells which elements had focus last, followed from the start of the page. */
   constructor(
     private readonly _doc: Document,
     private readonly _trail: () => FocusTrail,
-  ) {}
+  ) {
+    _doc.addEventListener('focusin', this._onFocus, true);
+  }
 
-  /** Stops a wait for a screen's heading that is under way. */
+  /** Stops a wait for a screen's heading that is under way, and the keeper with it. */
   stop(): void {
     this._stopWaiting();
+    this._doc.removeEventListener('focusin', this._onFocus, true);
   }
 
   /** Moves focus for the change from the state `before` to the state `after`. */
@@ -136,28 +238,56 @@ export class ScreenFocus {
 
   /**
    * Focuses the main heading of the screen on show, once it is drawn. Until then, and if it
-   * never comes, focus goes to the screen's first control. For a moment after that, focus that
-   * drops to the page again (a closing busy overlay hands it back to a control that is gone) is
-   * put back; a dialog that opens is left alone, and a member who moves focus keeps it there.
+   * never comes, focus goes to the screen's first control. A main heading that is not drawn (the
+   * screen shows no title of its own) would show no focus, so focus goes to the first drawn
+   * heading or control of the screen instead. For a moment after that, focus that drops to the
+   * page again (a closing busy overlay hands it back to a control that is gone) is put back; a
+   * dialog that opens is left alone, and a member who moves focus keeps it there.
    */
   private _focusHeading(previous: Element | null): void {
+    const usable = (element: HTMLElement) =>
+      isShown(element) && element.closest('[role="tablist"]') === null && !inOverlay(element);
     const heading = () =>
       Array.from(this._doc.querySelectorAll<HTMLElement>('h1')).find((element) => isShown(element));
-    const firstControl = () =>
-      Array.from(this._doc.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
+    /** The first drawn heading or control from the undrawn heading on. */
+    const drawnStart = (from: HTMLElement) =>
+      Array.from(this._doc.querySelectorAll<HTMLElement>(`h2, h3, ${CONTROLS}`)).find(
         (element) =>
-          isShown(element) && element.closest('[role="tablist"]') === null && !inOverlay(element),
+          (from.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 &&
+          !isUndrawn(element) &&
+          !(element.tagName !== 'H2' && element.tagName !== 'H3' && element.tabIndex < 0) &&
+          usable(element),
       );
+    const firstControl = () =>
+      Array.from(this._doc.querySelectorAll<HTMLElement>(CONTROLS)).find(
+        (element) => element.tabIndex >= 0 && usable(element),
+      ) ??
+      Array.from(this._doc.querySelectorAll<HTMLElement>(FOCUSABLE)).find((element) =>
+        usable(element),
+      );
+    /** Where the screen's focus belongs now, and whether that is for good (its heading). */
+    const target = (): { element: HTMLElement; final: boolean } | undefined => {
+      const main = heading();
+      if (main && !isUndrawn(main)) return { element: main, final: true };
+      const start = main ? drawnStart(main) : undefined;
+      if (start) return { element: start, final: true };
+      const control = firstControl();
+      return control ? { element: control, final: main !== undefined } : undefined;
+    };
     let placed: HTMLElement | null = null;
+    let final = false;
     let settledAt: number | null = null;
     const place = () => {
-      const target = heading() ?? firstControl();
-      if (!target) return;
-      if (target.tagName === 'H1' && !target.hasAttribute('tabindex')) {
-        target.setAttribute('tabindex', '-1');
+      const found = target();
+      if (!found) return;
+      const { element } = found;
+      if (/^H[1-3]$/.test(element.tagName) && !element.hasAttribute('tabindex')) {
+        element.setAttribute('tabindex', '-1');
       }
-      placed = target;
-      target.focus({ preventScroll: true });
+      placed = element;
+      final = found.final;
+      element.focus({ preventScroll: true });
+      scrollClear(element);
     };
     const step = (): boolean => {
       const active = this._doc.activeElement;
@@ -166,10 +296,10 @@ export class ScreenFocus {
       const lost = active === null || active === this._doc.body || !isShown(active);
       // Anything else that took focus meanwhile is the member's doing.
       if (!lost && active !== previous && active !== placed) return false;
-      const better = placed !== null && placed.tagName !== 'H1' && heading() !== undefined;
+      const better = placed !== null && !final && target()?.final === true;
       if (lost || active === previous || better) {
         place();
-        settledAt = placed?.tagName === 'H1' ? Date.now() : null;
+        settledAt = final ? Date.now() : null;
       }
       return settledAt === null || Date.now() - settledAt < HEADING_SETTLE_MS;
     };
@@ -177,18 +307,22 @@ export class ScreenFocus {
     // The wait is for the screen to draw its heading: time spent behind a busy overlay or a
     // dialog does not count against it, so that the heading still gets focus after a long one.
     let started = Date.now();
-    this._waiting = setInterval(() => {
+    const begun = started;
+    const poll = () => {
       const active = this._doc.activeElement;
-      if (active && inOverlay(active)) {
-        started = Date.now();
+      if (active && inOverlay(active)) started = Date.now();
+      else if (!step() || Date.now() - started > HEADING_WAIT_MS) {
+        this._waiting = null;
         return;
       }
-      if (!step() || Date.now() - started > HEADING_WAIT_MS) this._stopWaiting();
-    }, HEADING_POLL_MS);
+      const slow = Date.now() - begun > HEADING_SLOW_POLL_AFTER_MS;
+      this._waiting = setTimeout(poll, slow ? HEADING_SLOW_POLL_MS : HEADING_POLL_MS);
+    };
+    this._waiting = setTimeout(poll, HEADING_POLL_MS);
   }
 
   private _stopWaiting(): void {
-    if (this._waiting !== null) clearInterval(this._waiting);
+    if (this._waiting !== null) clearTimeout(this._waiting);
     this._waiting = null;
   }
 }

@@ -20,6 +20,7 @@ import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
+import { keepFocusOnSubmit } from '../../platform/fieldSubmit';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import { serverUrls } from '../../services/serverAddresses';
 // The recovery of sign-in steps that got no answer is the shell's own, as is the sign-in state.
@@ -47,7 +48,10 @@ export function AuthPage({ navigation }: Props) {
   const [password, setPassword] = useState('');
 
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const usernameField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
+  // What the member left empty at the last press, said until a field changes.
+  const [missing, setMissing] = useState<string | null>(null);
 
   useEffect(
     () => () => {
@@ -95,11 +99,28 @@ export function AuthPage({ navigation }: Props) {
   });
   // Once signed in, the screen keeps its busy look until the root navigation removes it.
   const isLoading = signIn.busy || userData !== null;
-  const _signInAsync = signIn.run;
+  // Empty fields send nothing: the member is told what is missing, at the first empty field.
+  const _signInAsync = async () => {
+    const noName = username.trim() === '';
+    const noPassword = password.trim() === '';
+    if (noName || noPassword) {
+      setMissing(
+        noName && noPassword
+          ? 'Fyll i e-post och lösenord'
+          : noName
+            ? 'Fyll i din e-postadress'
+            : 'Fyll i ditt lösenord',
+      );
+      (noName ? usernameField : passwordField).current?.focus();
+      return;
+    }
+    setMissing(null);
+    await signIn.run();
+  };
 
   if (starting) {
     return (
-      <View style={styles.spinnerPage}>
+      <View style={styles.spinnerPage} role="main">
         <ActivityIndicator size="large" color={Theme.primary} accessibilityLabel="Laddar" />
       </View>
     );
@@ -110,6 +131,7 @@ export function AuthPage({ navigation }: Props) {
 
   return (
     <ImageBackground
+      role="main"
       source={background}
       resizeMode="cover"
       style={styles.page}
@@ -130,9 +152,13 @@ export function AuthPage({ navigation }: Props) {
             Välkommen!
           </Heading>
           <TextInput
+            ref={usernameField}
             style={styles.input}
             value={username}
-            onChangeText={setUsername}
+            onChangeText={(text) => {
+              setUsername(text);
+              setMissing(null);
+            }}
             editable={!isLoading}
             placeholder="epost"
             placeholderTextColor={Theme.grayText}
@@ -151,13 +177,23 @@ export function AuthPage({ navigation }: Props) {
             kind="current"
             style={styles.input}
             value={password}
-            onChangeText={setPassword}
+            onChangeText={(text) => {
+              setPassword(text);
+              setMissing(null);
+            }}
             editable={!isLoading}
             placeholder="lösenord"
             accessibilityLabel="Lösenord"
             returnKeyType="go"
             onSubmitEditing={() => void _signInAsync()}
+            // Enter on an empty field leaves focus there, with the message of what is missing.
+            {...keepFocusOnSubmit}
           />
+          {missing !== null && (
+            <Text accessibilityRole="alert" style={styles.missing}>
+              {missing}
+            </Text>
+          )}
           <Pressable
             accessibilityRole="button"
             // The name is the text the button shows, so a voice command with the shown words finds it.
@@ -254,6 +290,17 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: Theme.white, fontFamily: Fonts.bold, fontSize: 18 },
   buttonSpinner: { marginLeft: 10 },
+  missing: {
+    color: Theme.white,
+    backgroundColor: Theme.black,
+    textAlign: 'center',
+    fontFamily: Fonts.bold,
+    fontSize: 16,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+    borderRadius: 4,
+  },
   forgotten: { alignSelf: 'center', marginTop: 18, padding: 6 },
   forgottenText: { color: Theme.white, fontFamily: Fonts.regular, fontSize: 15 },
 });

@@ -8,7 +8,9 @@ import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
 import { usePage } from '../../content/resourceHooks';
 import { useServices } from '../../content/ServicesProvider';
+import { useLoadedTitle } from '../../content/useLoadedTitle';
 import { analytics } from '../../platform';
+import { announce } from '../../platform/announce';
 import { stripSoftHyphens } from '../../services/records';
 import type { ContentPageParams, DetailScreenProps } from '../../shell/routes';
 import { Fonts } from '../../theme/Fonts';
@@ -26,7 +28,19 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
   const { User } = useServices();
   const page = usePage(id);
   const record = page.data;
-  const ended = page.status === 'ready' || page.status === 'failed';
+  const failed = page.status === 'failed';
+  const header = record?.header ? stripSoftHyphens(record.header) : '';
+  // Until the page is there (and when it fails) the heading names it as its opener did.
+  const knownName =
+    [route.params?.name, route.params?.title]
+      .map((text) => (typeof text === 'string' ? stripSoftHyphens(text).trim() : ''))
+      .find((text) => text !== '') ?? 'Sida';
+  useLoadedTitle(navigation, header);
+
+  // The failure text appears in place of the page; screen readers are told of it too.
+  useEffect(() => {
+    if (failed) announce(PAGE_FAILURE);
+  }, [failed]);
 
   useEffect(() => {
     const header = record?.header;
@@ -47,13 +61,18 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
       <PageScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <AuthImage source={{ uri: record?.heroUrl }} style={styles.hero} />
         <View style={styles.body}>
+          {header !== '' ? (
+            <Heading level={1} style={styles.title}>
+              {header}
+            </Heading>
+          ) : (
+            // A page without a title of its own is named by its opener, read but not drawn.
+            <Heading level={1} hidden={record !== undefined} style={styles.title}>
+              {knownName}
+            </Heading>
+          )}
           {record !== undefined && (
             <>
-              {!!record.header && (
-                <Heading level={1} style={styles.title}>
-                  {stripSoftHyphens(record.header)}
-                </Heading>
-              )}
               {!!record.preamble && <Text style={styles.preamble}>{record.preamble}</Text>}
               {record.content?.map((block) => (
                 <BlockBoundary key={block.key} name={block.type}>
@@ -62,8 +81,8 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
               ))}
             </>
           )}
-          {page.status === 'failed' && <RichText html={PAGE_FAILURE} />}
-          {!ended && (
+          {failed && <RichText html={PAGE_FAILURE} />}
+          {page.status !== 'ready' && !failed && (
             <ActivityIndicator
               size="large"
               color={Theme.primary}
@@ -72,7 +91,8 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
           )}
         </View>
       </PageScroll>
-      {ended && <NavigationBar navigation={navigation} absolutePos={false} />}
+      {/* There from the start: a page that is slow to come can be left. */}
+      <NavigationBar navigation={navigation} absolutePos={false} />
     </View>
   );
 }

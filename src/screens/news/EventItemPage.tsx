@@ -6,6 +6,7 @@ import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
 import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
+import { useLoadedTitle } from '../../content/useLoadedTitle';
 import { analytics, Link, links } from '../../platform';
 import { parseDate } from '../../services/dates';
 import { nonEmptyText } from '../../services/read';
@@ -29,6 +30,7 @@ export function EventItemPage({ route, navigation }: ItemPageProps) {
   );
 
   const date = parseDate(item.date);
+  useLoadedTitle(navigation, completed ? title : undefined);
   const form = nonEmptyText(item.connectedForm);
 
   return (

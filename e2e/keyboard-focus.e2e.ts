@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+import { expectAccessible } from './axe';
 import {
   type DevServer,
   expect,
   expectFocusShown,
   focusCover,
   memberApi,
+  MEMBER,
   openWithStoredRecord,
   tabTo,
   test,
@@ -106,4 +109,306 @@ test('a sent comment leaves focus in the field and is announced', async ({ page 
     await expect(announcer(page)).toHaveText('Kommentaren har skickats');
     await expectFocusShown(page, 'a sent comment');
   }
+});
+
+/** The first element a person meets in a page of the app, as a name. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+test('"Logga in" with empty fields sends nothing, says what is missing and focuses it', async ({
+  page,
+  dev,
+}) => {
+  await page.goto('/');
+  const email = page.getByLabel('E-post', { exact: true });
+  const password = page.getByLabel('Lösenord', { exact: true });
+  const signInButton = button(page, 'Logga in');
+  const cases: [string, string, string, typeof email][] = [
+    ['', '', 'Fyll i e-post och lösenord', email],
+    [MEMBER.email, '', 'Fyll i ditt lösenord', password],
+    ['', MEMBER.password, 'Fyll i din e-postadress', email],
+    ['   ', MEMBER.password, 'Fyll i din e-postadress', email],
+  ];
+  for (const [typed, secret, told, empty] of cases) {
+    await email.fill(typed);
+    await password.fill(secret);
+    await enterOn(page, signInButton);
+    await expect(page.getByRole('alert')).toHaveText(told);
+    await expect(empty).toBeFocused();
+    await expectFocusShown(page, `"Logga in" with ${told}`);
+  }
+  // Enter in the empty password field says so too.
+  await email.fill(MEMBER.email);
+  await password.fill('');
+  await password.press('Enter');
+  await expect(page.getByRole('alert')).toHaveText('Fyll i ditt lösenord');
+  await expect(password).toBeFocused();
+  expect((await dev.requests()).filter((entry) => entry.url.startsWith('/oauth'))).toEqual([]);
+  // Typing takes the message away; the filled form signs in.
+  await page.keyboard.type(MEMBER.password);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Hem' })).toBeVisible();
+});
+
+test('every tab has a main and a navigation landmark, and a skip link to the tab bar', async ({
+  page,
+}) => {
+  await openWithStoredRecord(page);
+  for (const name of ['Hem', 'Shop', 'Socialt', 'Support', 'Mer']) {
+    const tab = page.getByRole('tab', { name, exact: true });
+    await enterOn(page, tab);
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('navigation', { name: 'Flikar' })).toHaveCount(1);
+    await expect(page.getByRole('navigation', { name: 'Flikar' }).getByRole('tab')).toHaveCount(5);
+    await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toHaveCount(1);
+  }
+  // From the feed's first post, the skip link is a few presses back, seen once it has focus,
+  // and Enter on it goes to the selected tab.
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt', exact: true }));
+  const feed = await memberApi<{ id: number }[]>('socialfeed/list?page=0');
+  await page.getByTestId(`post-item-${feed[0].id}`).getByRole('button').first().focus();
+  const skip = page.getByRole('link', { name: 'Hoppa till flikarna' });
+  const presses = await tabTo(page, skip, 6, 'Shift+Tab');
+  expect(presses).toBeLessThanOrEqual(6);
+  const box = await skip.boundingBox();
+  expect(box!.width).toBeGreaterThan(40);
+  expect(box!.height).toBeGreaterThan(20);
+  expect(await focusCover(page)).toBeNull();
+  await expectAccessible(page, 'the skip link');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Socialt', exact: true })).toBeFocused();
+  // Out of sight again once focus has left it.
+  expect((await skip.boundingBox())?.width ?? 0).toBeLessThanOrEqual(1);
+});
+
+test('pages opened from a link, a shortcut, a search hit or a push take the title of what they show', async ({
+  page,
+  dev,
+}) => {
+  await openWithStoredRecord(page);
+  await expect(page.getByRole('tab', { name: 'Hem' })).toBeVisible();
+  // A push opens a news item with its id only.
+  await dev.push(2001);
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'Välkommen till intranätet i mobilen' }),
+  ).toBeVisible();
+  await expect(page).toHaveTitle('Välkommen till intranätet i mobilen – Voltarna');
+  // A link in its text opens a content page by reference.
+  await enterOn(page, page.getByRole('link', { name: 'sidans byggstenar', exact: true }));
+  await expect(page.getByRole('heading', { level: 1, name: 'Sidans byggstenar' })).toBeVisible();
+  await expect(page).toHaveTitle('Sidans byggstenar – Voltarna');
+  // A search hit.
+  await enterOn(page, page.getByRole('tab', { name: 'Mer' }));
+  await page.getByLabel('Sök innehåll', { exact: true }).fill('solceller');
+  await page.getByLabel('Sök innehåll', { exact: true }).press('Enter');
+  const hit = page.getByTestId('search-hit').filter({ visible: true }).first();
+  await expect(hit).toBeVisible();
+  await enterOn(page, hit);
+  const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true });
+  await expect(heading).not.toHaveText(/^(Sida|Sökresultat)$/);
+  await expect(page).toHaveTitle(`${await heading.innerText()} – Voltarna`);
+});
+
+test('while a dialog is open the page behind it is inert, and the dialog is described by its message', async ({
+  page,
+}) => {
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  const remove = page.getByRole('button', { name: 'Ta bort kommentaren' }).first();
+  await enterOn(page, remove);
+  const dialog = page.getByRole('dialog', { name: 'Ta bort' });
+  await expect(dialog).toHaveAccessibleDescription('Vill du ta bort kommentaren?');
+  const behind = () =>
+    page.evaluate(() => ({
+      tabs: document.querySelector('[role="tablist"]')?.closest('[inert]') != null,
+      main: document.querySelector('[role="main"]')?.closest('[inert]') != null,
+      dialog: document.querySelector('[role="dialog"]')?.closest('[inert]') != null,
+    }));
+  expect(await behind()).toEqual({ tabs: true, main: true, dialog: false });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  expect(await behind()).toEqual({ tabs: false, main: false, dialog: false });
+  await expect(remove).toBeFocused();
+});
+
+test('the new-post picture square follows the window', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  await enterOn(page, button(page, 'Dela ett foto'));
+  const square = button(page, 'Välj bild');
+  await expect(square).toBeVisible();
+  const widthAt = async (width: number) => {
+    await page.setViewportSize({ width, height: 900 });
+    await expect
+      .poll(async () => Math.round((await square.boundingBox())?.width ?? 0))
+      .toBeLessThanOrEqual(width - 40);
+    const box = (await square.boundingBox())!;
+    expect(Math.round(box.width)).toBe(Math.round(box.height));
+    return box.width;
+  };
+  expect(await widthAt(320)).toBeGreaterThan(200);
+  expect(await widthAt(390)).toBeGreaterThan(300);
+});
+
+for (const [what, open] of [
+  [
+    'a news item',
+    async (page: Page, dev: DevServer) => {
+      await dev.push(2001);
+      return 'Välkommen till intranätet i mobilen';
+    },
+  ],
+  [
+    'a content page',
+    async (page: Page) => {
+      await enterOn(page, page.getByRole('button', { name: 'Semester och ledighet' }));
+      return /\S/;
+    },
+  ],
+] as const) {
+  test(`at 1366×900 the focused heading of ${what} is in view`, async ({ page, dev }) => {
+    await page.setViewportSize({ width: 1366, height: 900 });
+    await openWithStoredRecord(page);
+    await expect(page.getByRole('tab', { name: 'Hem' })).toBeVisible();
+    const title = await open(page, dev);
+    const heading = page.getByRole('heading', { level: 1, name: title }).filter({ visible: true });
+    await expect(heading).toBeFocused();
+    await expectFocusShown(page, `${what} opened`);
+  });
+}
+
+test('a content page that fails has its heading and back bar from the start and says it failed', async ({
+  page,
+  dev,
+}) => {
+  await openWithStoredRecord(page);
+  await expect(page.getByRole('tab', { name: 'Hem' })).toBeVisible();
+  await dev.push(2001);
+  const link = page.getByRole('link', { name: 'sidans byggstenar', exact: true });
+  await expect(link).toBeVisible();
+  await dev.fault({
+    path: '/umbraco/api/pages/getwithstring/1190',
+    method: 'GET',
+    status: 500,
+    delayMs: 1500,
+  });
+  await enterOn(page, link);
+  // While it loads: a heading, and a way back.
+  await expect(page.getByRole('heading', { level: 1, name: 'Sida' })).toBeVisible();
+  await expect(page.getByLabel('Hämtar sidan')).toBeVisible();
+  await expect(button(page, 'Tillbaka').filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByRole('main').getByText('Kunde inte hämta sidan')).toBeVisible();
+  await expect(announcer(page)).toHaveText('Kunde inte hämta sidan');
+  await expect(page.getByRole('heading', { level: 1, name: 'Sida' })).toBeVisible();
+  await expectFocusShown(page, 'a failed page');
+  await expectAccessible(page, 'a failed page');
+  await enterOn(page, button(page, 'Tillbaka').filter({ visible: true }));
+  await expect(link).toBeFocused();
+});
+
+test('a news item that takes longer than 4 s gets focus at its heading when it comes', async ({
+  page,
+  dev,
+}) => {
+  await openWithStoredRecord(page);
+  await expect(page.getByRole('tab', { name: 'Hem' })).toBeVisible();
+  await dev.fault({ path: '/umbraco/api/news/item/2001', method: 'GET', delayMs: 4800 });
+  await dev.push(2001);
+  await expect(page.getByLabel('Hämtar nyheten')).toBeVisible();
+  await expectFocusShown(page, 'the wait');
+  // The scroll area is never named by the page's text.
+  const scrollName = await page.evaluate(
+    () => Array.from(document.querySelectorAll('[aria-label="Sidans innehåll"]')).length,
+  );
+  expect(scrollName).toBeGreaterThan(0);
+  expect((await focusedName(page)).length).toBeLessThan(60);
+  const heading = page.getByRole('heading', {
+    level: 1,
+    name: 'Välkommen till intranätet i mobilen',
+  });
+  await expect(heading).toBeFocused({ timeout: 10_000 });
+  await expectFocusShown(page, 'the news item came');
+});
+
+/** An 800 × 600 photo. */
+const photo = () =>
+  sharp(
+    Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><rect width="800" height="600" fill="#2040E0"/></svg>',
+    ),
+  )
+    .jpeg()
+    .toBuffer();
+
+test('after a photo is chosen focus is on "Byt bild", and the choice is announced', async ({
+  page,
+}) => {
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  await enterOn(page, button(page, 'Dela ett foto'));
+  await enterOn(page, button(page, 'Välj bild'));
+  const dialog = page.getByRole('dialog', { name: 'Välj inmatningsmetod' });
+  const chooser = page.waitForEvent('filechooser');
+  await enterOn(page, dialog.getByRole('button', { name: 'Välj bild', exact: true }));
+  await (
+    await chooser
+  ).setFiles({ name: 'bild.jpg', mimeType: 'image/jpeg', buffer: await photo() });
+  await expect(button(page, 'Byt bild')).toBeFocused();
+  await expect(announcer(page)).toHaveText('Bilden är vald');
+  await expectFocusShown(page, 'a chosen photo');
+});
+
+test('after a comment is deleted focus is on the next control, and the deletion is announced', async ({
+  page,
+}) => {
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  const comment = page.getByTestId('comment').filter({ hasText: 'Jag hann få en i alla fall!' });
+  const postId = await page
+    .locator('[data-testid^="post-item-"]')
+    .filter({ has: comment })
+    .getAttribute('data-testid');
+  const post = page.getByTestId(postId!);
+  await enterOn(page, comment.getByRole('button', { name: 'Ta bort kommentaren' }));
+  await enterOn(
+    page,
+    page.getByRole('dialog', { name: 'Ta bort' }).getByRole('button', { name: 'Ta bort' }),
+  );
+  await expect(comment).toHaveCount(0);
+  await expect(post.getByRole('button', { name: 'Lägg till en kommentar ...' })).toBeFocused();
+  await expect(announcer(page)).toHaveText('Kommentaren har tagits bort');
+  await expectFocusShown(page, 'a deleted comment');
+});
+
+test('after a post is deleted from the feed focus is on the next post', async ({ page }) => {
+  const feed = await memberApi<{ id: number; createdById: number }[]>('socialfeed/list?page=0');
+  const index = feed.findIndex((post) => post.createdById === 1001);
+  const next = feed[index + 1];
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  const own = page.getByTestId(`post-item-${feed[index].id}`);
+  await enterOn(page, own.getByRole('button', { name: 'Redigera eller ta bort inlägget' }));
+  await enterOn(
+    page,
+    page.getByRole('dialog', { name: 'Redigera' }).getByRole('button', { name: 'Ta bort' }),
+  );
+  const done = page.getByRole('dialog', { name: 'Inlägg borttaget' });
+  await expect(done).toBeVisible();
+  await page.keyboard.press('Enter');
+  await expect(own).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (id) =>
+          document
+            .querySelector(`[data-testid="post-item-${id}"]`)
+            ?.contains(document.activeElement) ?? false,
+        next.id,
+      ),
+    )
+    .toBe(true);
+  await expectFocusShown(page, 'a deleted post');
 });

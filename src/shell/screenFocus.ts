@@ -246,7 +246,10 @@ export class ScreenFocus {
    */
   private _focusHeading(previous: Element | null): void {
     const usable = (element: HTMLElement) =>
-      isShown(element) && element.closest('[role="tablist"]') === null && !inOverlay(element);
+      isShown(element) &&
+      element.closest('[role="tablist"]') === null &&
+      !element.hasAttribute('data-skip') &&
+      !inOverlay(element);
     const heading = () =>
       Array.from(this._doc.querySelectorAll<HTMLElement>('h1')).find((element) => isShown(element));
     /** The first drawn heading or control from the undrawn heading on. */
@@ -300,6 +303,9 @@ export class ScreenFocus {
       if (lost || active === previous || better) {
         place();
         settledAt = final ? Date.now() : null;
+      } else if (active === placed) {
+        // The screen may still be drawing what comes before the heading: it stays in view.
+        scrollClear(placed);
       }
       return settledAt === null || Date.now() - settledAt < HEADING_SETTLE_MS;
     };

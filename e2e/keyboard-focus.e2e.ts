@@ -412,3 +412,18 @@ test('after a post is deleted from the feed focus is on the next post', async ({
     .toBe(true);
   await expectFocusShown(page, 'a deleted post');
 });
+
+test('the feed pictures are no Tab stops, where Enter would do nothing', async ({ page }) => {
+  const feed = await memberApi<{ id: number }[]>('socialfeed/list?page=0');
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  // From the second post's first control back to the first post: past its controls, never its
+  // picture.
+  const second = page.getByTestId(`post-item-${feed[1].id}`);
+  await second.getByRole('button').first().focus();
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('img');
+  }
+  await expect(page.getByRole('img', { name: /^Bild från/ }).first()).toBeVisible();
+});

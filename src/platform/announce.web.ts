@@ -22,12 +22,21 @@ function liveRegion(): HTMLElement | undefined {
   return region;
 }
 
+let pending: ReturnType<typeof setTimeout> | undefined;
+
 export function announce(text: string): void {
   const target = liveRegion();
   if (!target) return;
   // A changed text is what a live region reads out; clear it first so a repeat is read again.
   target.textContent = '';
-  setTimeout(() => {
+  clearTimeout(pending);
+  pending = setTimeout(() => {
     target.textContent = text;
   }, 50);
+}
+
+/** Empties the live region once what it said no longer holds, so that it is not found later. */
+export function clearAnnouncement(): void {
+  clearTimeout(pending);
+  if (region) region.textContent = '';
 }

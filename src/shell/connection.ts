@@ -9,15 +9,23 @@ export interface ConnectionDeps {
   reachability: Pick<ReachabilityClass, 'subscribe' | 'isUnreachable' | 'setDeviceOnline'>;
   connectivity: Connectivity;
   announce: (text: string) => void;
+  /** Takes back what was announced, once the intranet is in reach again. */
+  clearAnnouncement?: () => void;
 }
 
 /** Starts watching; returns the function that stops it. */
-export function watchConnection({ reachability, connectivity, announce }: ConnectionDeps) {
+export function watchConnection({
+  reachability,
+  connectivity,
+  announce,
+  clearAnnouncement,
+}: ConnectionDeps) {
   let shown = reachability.isUnreachable();
   const stopListening = reachability.subscribe(() => {
     const now = reachability.isUnreachable();
     // Every screen draws its own copy of the notice; the announcement is made here, once.
     if (now && !shown) announce(NOTICE_TEXT);
+    else if (!now && shown) clearAnnouncement?.();
     shown = now;
   });
   const stopWatching = connectivity.watch((online) => reachability.setDeviceOnline(online));

@@ -79,7 +79,7 @@ function WebTabNavigator({ tabBar, safeAreaInsets, ...builderProps }: BottomTabN
             );
           })}
         </View>
-        <View role="navigation" aria-label="Flikar">
+        <View role="navigation" aria-label="Huvudnavigering">
           {tabBar?.({ state, descriptors, navigation, insets })}
         </View>
       </View>

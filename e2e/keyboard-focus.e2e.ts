@@ -160,8 +160,11 @@ test('every tab has a main and a navigation landmark, and a skip link to the tab
     await enterOn(page, tab);
     await expect(tab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('main')).toHaveCount(1);
-    await expect(page.getByRole('navigation', { name: 'Flikar' })).toHaveCount(1);
-    await expect(page.getByRole('navigation', { name: 'Flikar' }).getByRole('tab')).toHaveCount(5);
+    const navigation = page.getByRole('navigation', { name: 'Huvudnavigering' });
+    await expect(navigation).toHaveCount(1);
+    await expect(navigation.getByRole('tablist', { name: 'Flikar' }).getByRole('tab')).toHaveCount(
+      5,
+    );
     await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toHaveCount(1);
   }
   // From the feed's first post, the skip link is a few presses back, seen once it has focus,
@@ -426,4 +429,73 @@ test('the feed pictures are no Tab stops, where Enter would do nothing', async (
     expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('img');
   }
   await expect(page.getByRole('img', { name: /^Bild från/ }).first()).toBeVisible();
+});
+
+test('the search groups follow the tabs pattern: a named list, one Tab stop, arrows, Home and End', async ({
+  page,
+}) => {
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Mer' }));
+  const menuField = page.getByLabel('Sök innehåll', { exact: true });
+  await menuField.fill('solceller');
+  await menuField.press('Enter');
+  const groups = page.getByRole('tablist', { name: 'Resultat' }).getByRole('tab');
+  await expect(groups.first()).toBeVisible();
+  const count = await groups.count();
+  expect(count).toBeGreaterThan(1);
+  // One Tab stop: from the field, Tab reaches the selected group and then goes past the others.
+  await page.getByLabel('Sökning', { exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(groups.nth(0)).toBeFocused();
+  await expect(groups.nth(0)).toHaveAttribute('aria-selected', 'true');
+  for (const [key, at] of [
+    ['ArrowRight', 1],
+    ['End', count - 1],
+    ['ArrowRight', 0],
+    ['ArrowLeft', count - 1],
+    ['Home', 0],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(groups.nth(at), key).toBeFocused();
+    await expect(groups.nth(at), key).toHaveAttribute('aria-selected', 'true');
+  }
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('tab');
+});
+
+test('the links of a contact card are at least 24 px tall', async ({ page }) => {
+  interface Entry {
+    name: string;
+    children: Entry[];
+  }
+  const menu = (await memberApi<{ menuItems: Entry[] }>('app/content')).menuItems;
+  const top = menu.find((entry) => entry.children.some((child) => child.name === 'Organisation'))!;
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Mer' }));
+  await enterOn(page, button(page, `${top.name}, undermeny`));
+  await enterOn(page, button(page, 'Organisation'));
+  const links = page.getByRole('link', { name: /^(Ring|Skicka epost)/ });
+  await expect(links.first()).toBeVisible();
+  for (const link of await links.all()) {
+    const box = (await link.boundingBox())!;
+    expect(box.height, await link.getAttribute('aria-label')).toBeGreaterThanOrEqual(24);
+  }
+});
+
+test('a shared post is announced', async ({ page }) => {
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  await enterOn(page, button(page, 'Dela ett foto'));
+  await enterOn(page, button(page, 'Välj bild'));
+  const dialog = page.getByRole('dialog', { name: 'Välj inmatningsmetod' });
+  const chooser = page.waitForEvent('filechooser');
+  await enterOn(page, dialog.getByRole('button', { name: 'Välj bild', exact: true }));
+  await (
+    await chooser
+  ).setFiles({ name: 'bild.jpg', mimeType: 'image/jpeg', buffer: await photo() });
+  await expect(button(page, 'Byt bild')).toBeFocused();
+  await enterOn(page, button(page, 'Dela foto'));
+  await expect(announcer(page)).toHaveText('Inlägget har delats');
+  await expect(page.getByTestId('create-post-page')).toBeHidden();
+  await expectFocusShown(page, 'a shared post');
 });

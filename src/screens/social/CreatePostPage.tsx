@@ -132,7 +132,10 @@ export function CreatePostPage({ route, navigation }: Props) {
       after: async (ok) => {
         await afterOverlay();
         // The list reloads when it shows again.
-        if (ok) navigation.popToTop();
+        if (ok) {
+          announce(editing ? 'Inlägget har sparats' : 'Inlägget har delats');
+          navigation.popToTop();
+        }
         else alerts.alert('Fel', 'Något gick fel. Försök igen', [{ text: 'Okej' }]);
       },
     },

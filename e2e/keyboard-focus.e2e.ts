@@ -171,8 +171,11 @@ test('every tab has a main and a navigation landmark, and a skip link to the tab
   // and Enter on it goes to the selected tab.
   await enterOn(page, page.getByRole('tab', { name: 'Socialt', exact: true }));
   const feed = await memberApi<{ id: number }[]>('socialfeed/list?page=0');
-  await page.getByTestId(`post-item-${feed[0].id}`).getByRole('button').first().focus();
+  // The skip link comes with the first press of Tab (its code is fetched then).
   const skip = page.getByRole('link', { name: 'Hoppa till flikarna' });
+  await page.keyboard.press('Tab');
+  await expect(skip).toHaveCount(1);
+  await page.getByTestId(`post-item-${feed[0].id}`).getByRole('button').first().focus();
   const presses = await tabTo(page, skip, 6, 'Shift+Tab');
   expect(presses).toBeLessThanOrEqual(6);
   const box = await skip.boundingBox();

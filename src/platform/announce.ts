@@ -2,8 +2,6 @@
 import { AccessibilityInfo } from 'react-native';
 
 export function announce(text: string): void {
-  AccessibilityInfo.announceForAccessibility(text);
+  // Spoken once, it leaves nothing behind to take back.
+  if (text !== '') AccessibilityInfo.announceForAccessibility(text);
 }
-
-/** An announcement on the phone is spoken once and leaves nothing behind to clear. */
-export function clearAnnouncement(): void {}

@@ -24,6 +24,7 @@ function liveRegion(): HTMLElement | undefined {
 
 let pending: ReturnType<typeof setTimeout> | undefined;
 
+/** Says the text; an empty text empties the live region, so that what no longer holds is gone. */
 export function announce(text: string): void {
   const target = liveRegion();
   if (!target) return;
@@ -33,10 +34,4 @@ export function announce(text: string): void {
   pending = setTimeout(() => {
     target.textContent = text;
   }, 50);
-}
-
-/** Empties the live region once what it said no longer holds, so that it is not found later. */
-export function clearAnnouncement(): void {
-  clearTimeout(pending);
-  if (region) region.textContent = '';
 }

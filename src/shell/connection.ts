@@ -8,24 +8,19 @@ export const NOTICE_TEXT = 'Ingen anslutning till intranätet';
 export interface ConnectionDeps {
   reachability: Pick<ReachabilityClass, 'subscribe' | 'isUnreachable' | 'setDeviceOnline'>;
   connectivity: Connectivity;
+  /** Says the text; an empty text takes back what was said, as far as it can be. */
   announce: (text: string) => void;
-  /** Takes back what was announced, once the intranet is in reach again. */
-  clearAnnouncement?: () => void;
 }
 
 /** Starts watching; returns the function that stops it. */
-export function watchConnection({
-  reachability,
-  connectivity,
-  announce,
-  clearAnnouncement,
-}: ConnectionDeps) {
+export function watchConnection({ reachability, connectivity, announce }: ConnectionDeps) {
   let shown = reachability.isUnreachable();
   const stopListening = reachability.subscribe(() => {
     const now = reachability.isUnreachable();
     // Every screen draws its own copy of the notice; the announcement is made here, once.
     if (now && !shown) announce(NOTICE_TEXT);
-    else if (!now && shown) clearAnnouncement?.();
+    // Back in reach: the notice leaves the live region too.
+    else if (!now && shown) announce('');
     shown = now;
   });
   const stopWatching = connectivity.watch((online) => reachability.setDeviceOnline(online));

@@ -2,8 +2,17 @@
 // its main heading; going back gives focus back to the control that opened the screen left; a
 // tab switch leaves focus on the tab. (On the phone the native stack tells screen readers of
 // each new screen itself.)
+import { lazyChunk } from '../platform/lazyChunk';
 import type { FocusTrail } from '../platform/types';
 import { inOverlay } from '../platform/overlayMarker';
+import type * as ScrollClear from './scrollClear';
+
+/**
+ * Scrolling a focused element clear of the edges and of bars over it: fetched once the member
+ * acts (a key, a pointer) or a screen changes after the first, so that the first screen does not
+ * wait for it. Until then nothing has scrolled, and the first screen's heading is in view.
+ */
+const clearing = lazyChunk<typeof ScrollClear>(() => import('./scrollClear'));
 
 /** As much of a navigation state as the comparison needs. */
 export interface ShownState {
@@ -74,85 +83,11 @@ const HEADING_SLOW_POLL_AFTER_MS = 4000;
 const HEADING_SLOW_POLL_MS = 250;
 /** How long focus is kept on the heading against what drops it, once it got there. */
 const HEADING_SETTLE_MS = 800;
-/** The room kept between a focused element and the edge of its scroll area or a bar over it. */
-const CLEARANCE = 8;
 
-/** A heading that is read by screen readers but not drawn (see `Heading`). */
-const isUndrawn = (element: Element) => element.closest('[data-undrawn]') !== null;
-
-/** The nearest ancestor that scrolls vertically, if any. */
-function scrollParent(element: Element): HTMLElement | null {
-  const view = element.ownerDocument.defaultView;
-  for (let at = element.parentElement; at; at = at.parentElement) {
-    const overflow = view?.getComputedStyle(at).overflowY;
-    if ((overflow === 'auto' || overflow === 'scroll') && at.scrollHeight > at.clientHeight) {
-      return at;
-    }
-  }
-  return null;
-}
-
-/** Whether an element is laid out over others, out of the page's flow (a floating bar). */
-function floats(element: Element): boolean {
-  const position = element.ownerDocument.defaultView?.getComputedStyle(element).position;
-  return position === 'absolute' || position === 'fixed' || position === 'sticky';
-}
-
-/**
- * What floats over the element at its top, middle or foot (a bar over the page's edge), as the
- * outermost element over it that does not hold the element. Touch areas that reach over their
- * neighbours in the page's flow do not count: they hide nothing.
- */
-function coverOf(element: HTMLElement): HTMLElement | null {
-  const doc = element.ownerDocument;
-  if (typeof doc.elementFromPoint !== 'function') return null;
-  // A link in running text may break over lines: its first line box is the one to clear.
-  const box = element.getClientRects()[0] ?? element.getBoundingClientRect();
-  // Inside its edges, clear of rounded corners.
-  const x = box.left + box.width / 2;
-  const inset = Math.min(3, box.height / 4);
-  for (const y of [box.top + inset, box.top + box.height / 2, box.bottom - inset]) {
-    const hit = doc.elementFromPoint(x, y);
-    if (!hit || element.contains(hit) || hit.contains(element)) continue;
-    let cover: Element = hit;
-    let floating = floats(hit);
-    while (cover.parentElement && !cover.parentElement.contains(element)) {
-      cover = cover.parentElement;
-      floating ||= floats(cover);
-    }
-    if (floating && cover instanceof HTMLElement) return cover;
-  }
-  return null;
-}
-
-/**
- * Scrolls the element's scroll area so that the element is in view and clear of any bar drawn
- * over it. Only the nearest scroll area moves: never the screens' frames around it, which clip
- * and do not scroll.
- */
-export function scrollClear(element: HTMLElement): void {
-  const scroller = scrollParent(element);
-  if (!scroller) return;
-  const view = scroller.getBoundingClientRect();
-  let box = element.getBoundingClientRect();
-  if (box.top < view.top) scroller.scrollTop -= view.top - box.top + CLEARANCE;
-  else if (box.bottom > view.bottom) {
-    scroller.scrollTop += Math.min(box.bottom - view.bottom + CLEARANCE, box.top - view.top);
-  }
-  // A bar over the scroll area's edge: the element moves out from under it, to the other side.
-  for (let round = 0; round < 2; round++) {
-    const cover = coverOf(element);
-    if (!cover) return;
-    box = element.getBoundingClientRect();
-    const bar = cover.getBoundingClientRect();
-    const before = scroller.scrollTop;
-    if (bar.top + bar.height / 2 > box.top + box.height / 2) {
-      scroller.scrollTop += box.bottom - bar.top + CLEARANCE;
-    } else {
-      scroller.scrollTop -= bar.bottom - box.top + CLEARANCE;
-    }
-    if (scroller.scrollTop === before) return;
-  }
+/** A heading that is read by screen readers but not drawn: one point large (see `Heading`). */
+function isUndrawn(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width <= 1 && box.height <= 1;
 }
 
 /**
@@ -163,15 +98,19 @@ export function scrollClear(element: HTMLElement): void {
 export class ScreenFocus {
   private readonly _openers = new Map<string, HTMLElement>();
   private _waiting: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the member has acted or a screen has changed since the first. */
+  private _acting = false;
+  private _followed = false;
   /** Each element that takes focus is scrolled clear of the edges and of bars drawn over it. */
   private readonly _onFocus = (event: FocusEvent) => {
     const target = event.target;
     if (!(target instanceof HTMLElement) || inOverlay(target)) return;
     // After the browser's own scroll to the element, which knows nothing of bars over it.
     const view = this._doc.defaultView;
-    if (view?.requestAnimationFrame) view.requestAnimationFrame(() => scrollClear(target));
-    else scrollClear(target);
+    if (view?.requestAnimationFrame) view.requestAnimationFrame(() => this._clear(target));
+    else this._clear(target);
   };
+  private readonly _onAct = () => this._act();
 
   /** `trail` tells which elements had focus last, followed from the start of the page. */
   constructor(
@@ -179,18 +118,44 @@ export class ScreenFocus {
     private readonly _trail: () => FocusTrail,
   ) {
     _doc.addEventListener('focusin', this._onFocus, true);
+    _doc.addEventListener('keydown', this._onAct, true);
+    _doc.addEventListener('pointerdown', this._onAct, true);
   }
 
   /** Stops a wait for a screen's heading that is under way, and the keeper with it. */
   stop(): void {
     this._stopWaiting();
     this._doc.removeEventListener('focusin', this._onFocus, true);
+    this._doc.removeEventListener('keydown', this._onAct, true);
+    this._doc.removeEventListener('pointerdown', this._onAct, true);
+  }
+
+  private _act(): void {
+    if (this._acting) return;
+    this._acting = true;
+    this._doc.removeEventListener('keydown', this._onAct, true);
+    this._doc.removeEventListener('pointerdown', this._onAct, true);
+    void clearing.load().catch(() => undefined);
+  }
+
+  /** Scrolls the element clear, once the code for it is here (see `clearing`). */
+  private _clear(element: HTMLElement): void {
+    const loaded = clearing.loaded();
+    if (loaded) loaded.scrollClear(element);
+    else if (this._acting) {
+      void clearing.load().then(
+        (module) => module.scrollClear(element),
+        () => undefined,
+      );
+    }
   }
 
   /** Moves focus for the change from the state `before` to the state `after`. */
   follow(before: ShownState | undefined, after: ShownState | undefined): void {
     const change = screenChange(before, after);
     if (change === 'none') return;
+    if (this._followed) this._act();
+    this._followed = true;
     this._stopWaiting();
     const active = this._doc.activeElement;
     if (change === 'pushed') {
@@ -200,6 +165,7 @@ export class ScreenFocus {
       // (The cheap checks first: whether it is shown makes the browser bring its styles up to date.)
       const ownFocus =
         active instanceof HTMLElement &&
+        active !== this._doc.body &&
         active.closest('[role="tablist"]') === null &&
         !inOverlay(active) &&
         isShown(active);
@@ -290,7 +256,7 @@ export class ScreenFocus {
       placed = element;
       final = found.final;
       element.focus({ preventScroll: true });
-      scrollClear(element);
+      this._clear(element);
     };
     const step = (): boolean => {
       const active = this._doc.activeElement;
@@ -305,7 +271,7 @@ export class ScreenFocus {
         settledAt = final ? Date.now() : null;
       } else if (active === placed) {
         // The screen may still be drawing what comes before the heading: it stays in view.
-        scrollClear(placed);
+        this._clear(placed);
       }
       return settledAt === null || Date.now() - settledAt < HEADING_SETTLE_MS;
     };

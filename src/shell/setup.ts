@@ -1,6 +1,6 @@
 // Load-time set-up. Runs once, when App.tsx is first imported (index.ts), before anything renders.
 import { analytics, crashReports, errorMessage, log, push } from '../platform';
-import { announce, clearAnnouncement } from '../platform/announce';
+import { announce } from '../platform/announce';
 import { connectivity } from '../platform/connectivity';
 import { ServerSettings } from '../services/ServerSettings';
 import { watchConnection } from './connection';
@@ -39,6 +39,5 @@ step('connection state', () => {
     reachability: Reachability,
     connectivity,
     announce: (text) => announce(text),
-    clearAnnouncement: () => clearAnnouncement(),
   });
 });

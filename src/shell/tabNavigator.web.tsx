@@ -20,11 +20,11 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { linkHandlers } from '../platform/Link';
+import { lazyChunk } from '../platform/lazyChunk';
 
 function WebTabNavigator({ tabBar, safeAreaInsets, ...builderProps }: BottomTabNavigatorProps) {
   // The router and the builder take the props they know; the bottom tabs' view options go unread.
@@ -53,7 +53,7 @@ function WebTabNavigator({ tabBar, safeAreaInsets, ...builderProps }: BottomTabN
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        <SkipToTabs />
+        <LazySkipToTabs />
         <View style={styles.screens} role="main">
           {state.routes.map((route, index) => {
             const focused = index === state.index;
@@ -87,33 +87,26 @@ function WebTabNavigator({ tabBar, safeAreaInsets, ...builderProps }: BottomTabN
   );
 }
 
-/** Marks the skip link, which the focus keeper passes over when it looks for a screen's control. */
-const skipMark = { dataSet: { skip: 'tabs' } };
+/** The skip link's code: fetched at the first press of Tab, when it is first of use. */
+const skipLink = lazyChunk(() => import('./SkipToTabs'));
 
-/**
- * The way past a screen's content to the tab bar, which comes after it: the first Tab stop of
- * the app, drawn only while it has focus. Enter moves focus to the selected tab.
- */
-function SkipToTabs() {
-  const [shown, setShown] = useState(false);
-  return (
-    <Pressable
-      {...skipMark}
-      role="link"
-      aria-label="Hoppa till flikarna"
-      onFocus={() => setShown(true)}
-      onBlur={() => setShown(false)}
-      // A link follows itself on Enter, which React Native Web leaves to the browser.
-      {...linkHandlers(undefined, () =>
-        document
-          .querySelector<HTMLElement>('[role="tablist"] [role="tab"][aria-selected="true"]')
-          ?.focus(),
-      )}
-      style={shown ? styles.skipShown : styles.skipHidden}
-    >
-      <Text style={styles.skipText}>Hoppa till flikarna</Text>
-    </Pressable>
-  );
+/** The skip link, once a press of Tab has fetched it. */
+function LazySkipToTabs() {
+  const [Skip, setSkip] = useState(() => skipLink.loaded()?.SkipToTabs ?? null);
+  useEffect(() => {
+    if (Skip) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      document.removeEventListener('keydown', onKey, true);
+      skipLink.load().then(
+        (module) => setSkip(() => module.SkipToTabs),
+        () => undefined,
+      );
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [Skip]);
+  return Skip ? <Skip /> : null;
 }
 
 /** The tab navigator, typed as the bottom tabs are, so that screens and the bar get the same props. */
@@ -126,24 +119,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   onTop: { zIndex: 0 },
   below: { zIndex: -1 },
-  // Out of sight and one point large until it has focus.
-  skipHidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    padding: 0,
-    overflow: 'hidden',
-  },
-  skipShown: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    zIndex: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-  },
-  skipText: { fontSize: 16, color: '#003E51', textDecorationLine: 'underline' },
 });

@@ -22,17 +22,10 @@ export function Heading({ level, hidden = false, style, ...text }: HeadingProps)
       {...text}
       {...levelProps}
       accessibilityRole="header"
-      {...(hidden ? undrawnMark : null)}
       style={hidden ? styles.hidden : style}
     />
   );
 }
-
-/**
- * Marks an undrawn heading in the browser (React Native Web writes `data-undrawn`), so that focus
- * handling can tell it from a drawn one; the phone ignores it.
- */
-const undrawnMark = { dataSet: { undrawn: 'true' } } as TextProps;
 
 const styles = StyleSheet.create({
   // Out of the layout and one point large, clipped: nothing shows, the text is still read.

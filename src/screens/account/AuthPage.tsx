@@ -20,7 +20,6 @@ import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
-import { keepFocusOnSubmit } from '../../platform/fieldSubmit';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import { serverUrls } from '../../services/serverAddresses';
 // The recovery of sign-in steps that got no answer is the shell's own, as is the sign-in state.
@@ -50,8 +49,8 @@ export function AuthPage({ navigation }: Props) {
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const usernameField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
-  // What the member left empty at the last press, said until a field changes.
-  const [missing, setMissing] = useState<string | null>(null);
+  // Whether "Logga in" was pressed with a field empty: from then on the form says what is missing.
+  const [checked, setChecked] = useState(false);
 
   useEffect(
     () => () => {
@@ -99,24 +98,26 @@ export function AuthPage({ navigation }: Props) {
   });
   // Once signed in, the screen keeps its busy look until the root navigation removes it.
   const isLoading = signIn.busy || userData !== null;
+  const noName = username.trim() === '';
+  const noPassword = password.trim() === '';
   // Empty fields send nothing: the member is told what is missing, at the first empty field.
   const _signInAsync = async () => {
-    const noName = username.trim() === '';
-    const noPassword = password.trim() === '';
     if (noName || noPassword) {
-      setMissing(
-        noName && noPassword
-          ? 'Fyll i e-post och lösenord'
-          : noName
-            ? 'Fyll i din e-postadress'
-            : 'Fyll i ditt lösenord',
-      );
+      setChecked(true);
       (noName ? usernameField : passwordField).current?.focus();
       return;
     }
-    setMissing(null);
     await signIn.run();
   };
+  const missing = !checked
+    ? null
+    : noName
+      ? noPassword
+        ? 'Fyll i e-post och lösenord'
+        : 'Fyll i din e-postadress'
+      : noPassword
+        ? 'Fyll i ditt lösenord'
+        : null;
 
   if (starting) {
     return (
@@ -126,7 +127,7 @@ export function AuthPage({ navigation }: Props) {
     );
   }
 
-  const blank = username.trim() === '' || password.trim() === '';
+  const blank = noName || noPassword;
   const logoWidth = width - 40;
 
   return (
@@ -155,10 +156,7 @@ export function AuthPage({ navigation }: Props) {
             ref={usernameField}
             style={styles.input}
             value={username}
-            onChangeText={(text) => {
-              setUsername(text);
-              setMissing(null);
-            }}
+            onChangeText={setUsername}
             editable={!isLoading}
             placeholder="epost"
             placeholderTextColor={Theme.grayText}
@@ -177,20 +175,18 @@ export function AuthPage({ navigation }: Props) {
             kind="current"
             style={styles.input}
             value={password}
-            onChangeText={(text) => {
-              setPassword(text);
-              setMissing(null);
-            }}
+            onChangeText={setPassword}
             editable={!isLoading}
             placeholder="lösenord"
             accessibilityLabel="Lösenord"
             returnKeyType="go"
             onSubmitEditing={() => void _signInAsync()}
-            // Enter on an empty field leaves focus there, with the message of what is missing.
-            {...keepFocusOnSubmit}
+            // Enter on an empty field leaves focus there, with the message of what is missing
+            // (React Native Web would blur it).
+            blurOnSubmit={false}
           />
           {missing !== null && (
-            <Text accessibilityRole="alert" style={styles.missing}>
+            <Text accessibilityRole="alert" style={styles.slogan}>
               {missing}
             </Text>
           )}
@@ -290,17 +286,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: Theme.white, fontFamily: Fonts.bold, fontSize: 18 },
   buttonSpinner: { marginLeft: 10 },
-  missing: {
-    color: Theme.white,
-    backgroundColor: Theme.black,
-    textAlign: 'center',
-    fontFamily: Fonts.bold,
-    fontSize: 16,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    marginBottom: 8,
-    borderRadius: 4,
-  },
   forgotten: { alignSelf: 'center', marginTop: 18, padding: 6 },
   forgottenText: { color: Theme.white, fontFamily: Fonts.regular, fontSize: 15 },
 });

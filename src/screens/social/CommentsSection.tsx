@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alerts } from '../../platform';
 import { announce } from '../../platform/announce';
-import { controlAfter, focusWhenFree } from '../../platform/focusReturn';
+import { controlAfter, focusWhenFree } from '../../platform/focusNext';
 import type { CommentRecord, NodeId, PostRecord } from '../../services/records';
 import { idKey, isOwn } from '../../services/social';
 import { Fonts } from '../../theme/Fonts';

@@ -8,7 +8,7 @@ import { NavigationBar } from '../../content/NavigationBar';
 import { useAction } from '../../content/useAction';
 import { alerts, errorMessage, log } from '../../platform';
 import { announce } from '../../platform/announce';
-import { focusWhenFree } from '../../platform/focusReturn';
+import { focusWhenFree } from '../../platform/focusNext';
 import { photos } from '../../platform/photos';
 import type { PickedPhoto } from '../../platform/types';
 import { ServerSettings } from '../../services/ServerSettings';
@@ -135,8 +135,7 @@ export function CreatePostPage({ route, navigation }: Props) {
         if (ok) {
           announce(editing ? 'Inlägget har sparats' : 'Inlägget har delats');
           navigation.popToTop();
-        }
-        else alerts.alert('Fel', 'Något gick fel. Försök igen', [{ text: 'Okej' }]);
+        } else alerts.alert('Fel', 'Något gick fel. Försök igen', [{ text: 'Okej' }]);
       },
     },
   );

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthImage } from '../../content/AuthImage';
 import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
-import { controlAfter, focusWhenFree } from '../../platform/focusReturn';
+import { controlAfter, focusWhenFree } from '../../platform/focusNext';
 import type { NodeId, PostRecord } from '../../services/records';
 import { isOwn, toggleLike as sendToggleLike } from '../../services/social';
 import { Fonts } from '../../theme/Fonts';

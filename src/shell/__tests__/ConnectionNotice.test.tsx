@@ -98,8 +98,13 @@ describe('watching the connection', () => {
       if (event === 'offline' || event === 'online') device(event === 'online');
       else apply(reachability, event);
     }
-    expect(announce).toHaveBeenCalledTimes(announcements);
+    // An empty text takes a notice back once the intranet answers again.
+    const said = announce.mock.calls.map(([text]) => text as string).filter((text) => text !== '');
+    expect(said).toHaveLength(announcements);
     if (announcements) expect(announce).toHaveBeenCalledWith('Ingen anslutning till intranätet');
+    // Back in reach after a notice: taken back, once.
+    const back = events.indexOf('answer') > 0 ? 1 : 0;
+    expect(announce.mock.calls.filter(([text]) => text === '')).toHaveLength(back);
     stop();
   });
 

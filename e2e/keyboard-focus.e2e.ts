@@ -215,6 +215,15 @@ test('pages opened from a link, a shortcut, a search hit or a push take the titl
   const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true });
   await expect(heading).not.toHaveText(/^(Sida|Sökresultat)$/);
   await expect(page).toHaveTitle(`${await heading.innerText()} – Voltarna`);
+  // A shortcut of the home page (the home tab pressed again goes back to its first screen,
+  // under the pages opened above).
+  await enterOn(page, page.getByRole('tab', { name: 'Hem' }));
+  await expect(page.getByRole('tab', { name: 'Hem' })).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Enter');
+  await enterOn(page, button(page, 'Semester och ledighet'));
+  const shortcutHeading = page.getByRole('heading', { level: 1 }).filter({ visible: true });
+  await expect(shortcutHeading).not.toHaveText(/^(Sida|Hem)$/);
+  await expect(page).toHaveTitle(`${await shortcutHeading.innerText()} – Voltarna`);
 });
 
 test('while a dialog is open the page behind it is inert, and the dialog is described by its message', async ({

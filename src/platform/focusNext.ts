@@ -2,8 +2,8 @@
 import { AccessibilityInfo } from 'react-native';
 
 /** The phone's screen readers move on by themselves when a part of the screen goes. */
-export function controlAfter(): null {
-  return null;
+export function controlAfter(): () => null {
+  return () => null;
 }
 
 /**

@@ -48,8 +48,15 @@ export function EventItemPage({ route, navigation }: ItemPageProps) {
                 <Image source={CALENDAR} style={styles.icon} accessibilityIgnoresInvertColors />
                 <Text style={styles.dateText}>{date.format('LL')}</Text>
               </View>
-              <View style={styles.dateGroup} accessibilityLabel={`Klockan ${date.format('HH:mm')}`}>
-                <Image source={CLOCK} style={styles.icon} accessibilityIgnoresInvertColors />
+              <View style={styles.dateGroup}>
+                {/* The clock says what the time is of: a named picture, read before the time. */}
+                <Image
+                  source={CLOCK}
+                  style={styles.icon}
+                  accessibilityIgnoresInvertColors
+                  accessibilityRole="image"
+                  accessibilityLabel="Klockan"
+                />
                 <Text style={styles.dateText}>{date.format('HH:mm')}</Text>
               </View>
             </>

@@ -22,7 +22,7 @@ export interface CommentsSectionProps {
 }
 
 /** Marks a part of the screen that focus moves on from when it goes (see `controlAfter`). */
-export const focusScope = { dataSet: { focusScope: 'true' } } as object;
+export const focusScope = (key: string) => ({ dataSet: { focusScope: key } }) as object;
 
 /** How many of the newest comments a post shows in the list. */
 export const LIST_COMMENTS = 2;
@@ -81,7 +81,7 @@ export function CommentsSection({
         onPress: () => {
           onDeleteComment(item.id, commentId);
           announce('Kommentaren har tagits bort');
-          focusWhenFree(() => next);
+          focusWhenFree(next);
         },
       },
     ]);
@@ -100,7 +100,7 @@ export function CommentsSection({
           key={idKey(comment.id)}
           style={[styles.comment, index === 0 && styles.firstComment]}
           testID="comment"
-          {...focusScope}
+          {...focusScope(`comment-${idKey(comment.id)}`)}
         >
           <Text style={styles.commentText}>
             <Text style={styles.author}>{comment.createdBy}</Text> {comment.text}

@@ -6,7 +6,7 @@ import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
 import { controlAfter, focusWhenFree } from '../../platform/focusNext';
 import type { NodeId, PostRecord } from '../../services/records';
-import { isOwn, toggleLike as sendToggleLike } from '../../services/social';
+import { idKey, isOwn, toggleLike as sendToggleLike } from '../../services/social';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { CommentsSection, focusScope } from './CommentsSection';
@@ -85,7 +85,7 @@ function PostItemView({
         style: 'destructive',
         onPress: () => {
           onDeletePost(postId);
-          focusWhenFree(() => next, 35_000);
+          focusWhenFree(next, 35_000);
         },
       },
     ]);
@@ -97,7 +97,11 @@ function PostItemView({
   const author = item.createdBy || 'en kollega';
 
   return (
-    <View style={styles.item} testID={`post-item-${postId}`} {...focusScope}>
+    <View
+      style={styles.item}
+      testID={`post-item-${postId}`}
+      {...focusScope(`post-${idKey(postId)}`)}
+    >
       <DoubleTap
         onDoubleTap={toggleLike}
         accessibilityLabel={item.text ? `Bild från ${author}: ${item.text}` : `Bild från ${author}`}

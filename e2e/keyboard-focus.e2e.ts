@@ -511,3 +511,24 @@ test('a shared post is announced', async ({ page }) => {
   await expect(page.getByTestId('create-post-page')).toBeHidden();
   await expectFocusShown(page, 'a shared post');
 });
+
+test('no element carries a name without a role that takes one', async ({ page }) => {
+  const unnamedRoles = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-label]:not([role])'))
+        .filter((element) => ['DIV', 'SPAN', 'P'].includes(element.tagName))
+        .map((element) => element.getAttribute('aria-label')),
+    );
+  await openWithStoredRecord(page);
+  await expect(page.getByRole('tab', { name: 'Hem' })).toBeVisible();
+  expect(await unnamedRoles(), 'home').toEqual([]);
+  await enterOn(page, button(page, /, Kickoff i Karlstad, /).first());
+  await expect(page.getByRole('heading', { level: 1, name: 'Kickoff i Karlstad' })).toBeVisible();
+  await expect(
+    page.getByRole('img', { name: 'Klockan' }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  expect(await unnamedRoles(), 'an event').toEqual([]);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  await expect(page.getByRole('img', { name: /^Bild från/ }).first()).toBeVisible();
+  expect(await unnamedRoles(), 'the feed').toEqual([]);
+});

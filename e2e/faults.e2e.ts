@@ -396,7 +396,7 @@ const searchTarget: Target = {
   },
   afterSlow: (page) => expect(searchTabs(page)).toBeVisible(),
   async recover(page) {
-    await page.getByLabel('Ny söktext', { exact: true }).press('Enter');
+    await page.getByLabel('Sökning', { exact: true }).press('Enter');
     await expect(searchTabs(page)).toBeVisible();
   },
 };

@@ -184,11 +184,66 @@ export async function tabTo(
       return inHidden || !shown ? element.outerHTML.slice(0, 200) : null;
     });
     expect(hidden, 'Tab reached an element that is not shown').toBeNull();
+    expect(await focusCover(page), 'Tab reached an element that is covered').toBeNull();
     if (await target.evaluate((element) => element === document.activeElement)) return presses;
   }
   throw new Error(
     `Tab did not reach the element in ${max} presses; focus is on ${await focusedElement(page)}`,
   );
+}
+
+/**
+ * What keeps the focused element from being seen, once the page has scrolled it into view: out of
+ * the window, or drawn over by another element (a bar floating over the page) at its top, middle
+ * or foot; null when it is seen whole. Of an element taller than the window only its middle
+ * counts.
+ */
+export async function focusCover(page: Page): Promise<string | null> {
+  // The app scrolls a focused element clear of bars in the frame after it took focus.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return null;
+    const box = element.getBoundingClientRect();
+    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) {
+      return `out of view: ${element.outerHTML.slice(0, 120)}`;
+    }
+    // A link in running text may break over lines: its first line box is what is looked at.
+    const line = element.getClientRects()[0] ?? box;
+    // Inside its edges, clear of rounded corners.
+    const x = Math.min(Math.max(line.left + line.width / 2, 0), innerWidth - 1);
+    const inset = Math.min(3, line.height / 4);
+    const ys =
+      line.height > innerHeight / 2
+        ? [(Math.max(line.top, 0) + Math.min(line.bottom, innerHeight)) / 2]
+        : [line.top + inset, line.top + line.height / 2, line.bottom - inset];
+    const what = element.outerHTML.slice(0, 100);
+    // Cut off by the edge of an area it scrolls or is clipped in.
+    for (let at = element.parentElement; at; at = at.parentElement) {
+      if (getComputedStyle(at).overflowY === 'visible') continue;
+      const clip = at.getBoundingClientRect();
+      if (line.top < clip.top - 1 || line.bottom > clip.bottom + 1) return `cut off: ${what}`;
+    }
+    const floats = (at: Element) =>
+      ['absolute', 'fixed', 'sticky'].includes(getComputedStyle(at).position);
+    for (const y of ys) {
+      if (y < 0 || y >= innerHeight) return `partly out of view: ${what}`;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || element.contains(hit) || hit.contains(element)) continue;
+      // Drawn over by something that floats over the page; a neighbour's touch area reaching
+      // over it in the page's flow hides nothing.
+      let over: Element = hit;
+      let floating = floats(hit);
+      while (over.parentElement && !over.parentElement.contains(element)) {
+        over = over.parentElement;
+        floating ||= floats(over);
+      }
+      if (floating) return `${what} under ${over.outerHTML.slice(0, 120)}`;
+    }
+    return null;
+  });
 }
 
 /**
@@ -209,6 +264,7 @@ export async function expectFocusShown(page: Page, after: string): Promise<strin
       { message: `focus after ${after}` },
     )
     .toBe('shown');
+  await expect.poll(() => focusCover(page), { message: `focus after ${after} is seen` }).toBeNull();
   return focusedElement(page);
 }
 

@@ -154,6 +154,7 @@ test('while the first news load is under way, "Laddar" covers the whole window a
   await expectAccessible(page, 'the home tab, loading');
   await expect(page.getByText('På gång', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(cover).toHaveCount(0);
-  // Once it is gone, focus goes to the screen's heading, as for any screen that opens.
-  await expect(page.getByRole('heading', { level: 1, name: 'Hem' })).toBeFocused();
+  // Once it is gone, focus goes to the screen's heading, as for any screen that opens: "Hem" is
+  // not drawn, so to the first heading that is.
+  await expect(page.getByRole('heading', { level: 2, name: /^Hallå / })).toBeFocused();
 });

@@ -55,10 +55,33 @@ const button = (page: Page, name: string | RegExp) =>
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const main = (page: Page) => page.getByRole('heading', { level: 1 });
 
-/** A pushed screen: focus on its one main heading, which names it; axe finds nothing serious. */
+/**
+ * A pushed screen: focus on its one main heading, which names it, or, where that heading is not
+ * drawn (a screen without a title of its own), on the first drawn heading or control after it,
+ * so that focus is seen; axe finds nothing serious.
+ */
 async function pushed(page: Page, what: string, name: string | RegExp, sections: string[] = []) {
   await expectHeadings(page, name, sections);
-  await expect(main(page), `${what}: focus on the heading`).toBeFocused();
+  const heading = main(page);
+  const box = await heading.boundingBox();
+  if (box && box.width > 1 && box.height > 1) {
+    await expect(heading, `${what}: focus on the heading`).toBeFocused();
+  } else {
+    await expect
+      .poll(
+        () =>
+          heading.evaluate((element) => {
+            const active = document.activeElement;
+            if (!active || active === document.body) return 'on the page';
+            const after =
+              element.compareDocumentPosition(active) & Node.DOCUMENT_POSITION_FOLLOWING;
+            const seen = active.getBoundingClientRect();
+            return after && seen.width > 1 && seen.height > 1 ? 'after the heading' : 'elsewhere';
+          }),
+        { message: `${what}: focus after the undrawn heading` },
+      )
+      .toBe('after the heading');
+  }
   await expectFocusShown(page, what);
   await expectAccessible(page, what);
 }

@@ -3,6 +3,7 @@ import { expectAccessible } from './axe';
 import {
   type DevServer,
   expect,
+  expectFocusShown,
   expectTabs,
   memberApi,
   openSignedIn,
@@ -372,18 +373,21 @@ test('each screen gives the page its own title', async ({ page }) => {
   await expect(page).toHaveTitle('Välkommen till intranätet i mobilen – Voltarna');
 });
 
-test('the home page takes focus at its heading after the sign-in form and after a start-up', async ({
+test('the home page, whose main heading is not drawn, takes focus at its first drawn heading after the sign-in form and after a start-up', async ({
   page,
 }) => {
-  const heading = page.locator('h1:visible');
+  // "Hem" is read by screen readers only: focus on it would not be seen.
+  const greeting = page.getByRole('heading', { level: 2, name: /^Hallå / });
   await page.goto('/');
   await signIn(page);
   await expectTabs(page);
-  await expect(heading).toHaveCount(1);
-  await expect(heading).toBeFocused();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Hem');
+  await expect(greeting).toBeFocused();
+  await expectFocusShown(page, 'the sign-in');
   // With the stored sign-in, the start-up goes from the spinner to home.
   await page.reload();
   await expectTabs(page);
-  await expect(heading).toBeFocused();
+  await expect(greeting).toBeFocused();
+  await expectFocusShown(page, 'a start-up');
   await expect(page).toHaveTitle('Hem – Voltarna');
 });

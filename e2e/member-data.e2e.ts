@@ -103,7 +103,7 @@ test('a failed search says so, and the no-hits message quotes the text that was 
 
   // With the server back, a search without hits quotes its own text, whatever is typed after it.
   await dev.call('faults', undefined, 'DELETE');
-  const field = page.getByLabel('Ny söktext', { exact: true });
+  const field = page.getByLabel('Sökning', { exact: true });
   await field.fill('xyzzyqq');
   await field.press('Enter');
   await expect(page.getByText('Inga träffar på "xyzzyqq"', { exact: true })).toBeVisible();

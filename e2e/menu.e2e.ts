@@ -172,7 +172,7 @@ test('a search without hits quotes the text; any text reaches the server as one 
   await expect(page.getByText('Resultat', { exact: true })).toHaveCount(0);
 
   // Typing a new text leaves the message quoting the text that was searched.
-  const again = page.getByLabel('Ny söktext', { exact: true });
+  const again = page.getByLabel('Sökning', { exact: true });
   await again.fill('xyz');
   await expect(page.getByText('Inga träffar på "xyzzyqq"', { exact: true })).toBeVisible();
   await expect(page.getByText('Inga träffar på "xyz"', { exact: true })).toHaveCount(0);

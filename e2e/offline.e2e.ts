@@ -48,6 +48,8 @@ test('start-up without a network shows the tabs with the notice, and fills them 
   await restoreNetwork(page, context);
   await expect(page.getByText(/Hallå\s+Anna/)).toBeVisible({ timeout: 15_000 });
   await expect(notice(page)).toHaveCount(0);
+  // The live region no longer holds a notice that has gone.
+  await expect(page.getByTestId('announcer')).toHaveText('');
   await expect(page.getByRole('heading', { name: 'Genvägar' })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Mer' }).click();

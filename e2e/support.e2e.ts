@@ -55,7 +55,7 @@ test('a keyword and the search field open the search, and each returns to the ce
   await expect(
     page.getByRole('heading', { name: 'Sökresultat', exact: true, level: 1 }),
   ).toBeVisible();
-  await expect(page.getByLabel('Ny söktext', { exact: true })).toHaveValue(keywords[0]);
+  await expect(page.getByLabel('Sökning', { exact: true })).toHaveValue(keywords[0]);
   await expect(page.getByTestId('search-hit').filter({ visible: true }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Tillbaka', exact: true }).click();
   await centreShows(page);
@@ -63,7 +63,7 @@ test('a keyword and the search field open the search, and each returns to the ce
   const field = page.getByLabel('Vad letar du efter?', { exact: true });
   await field.fill('faktura');
   await field.press('Enter');
-  await expect(page.getByLabel('Ny söktext', { exact: true })).toHaveValue('faktura');
+  await expect(page.getByLabel('Sökning', { exact: true })).toHaveValue('faktura');
   await page.getByRole('button', { name: 'Tillbaka', exact: true }).click();
   await centreShows(page);
   // The centre's field keeps its text.

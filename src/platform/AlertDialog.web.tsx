@@ -1,6 +1,6 @@
 // The alert dialog of the browser build, drawn by `AlertHost` while an alert is queued: a module
 // of its own, evaluated only when the first dialog opens.
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertStore, QueuedAlert } from './alertStore';
 import { keepFocus } from './focusReturn';
@@ -28,19 +28,47 @@ export function escapeButton(buttons: readonly AlertButton[]): number | null {
 }
 
 /**
+ * Makes everything on the page but the dialog inert (out of the Tab order and out of the
+ * accessibility tree) while it shows, and gives back a function that undoes it. Live regions
+ * stay, so that what they say is still heard; elements inert already stay as they were.
+ */
+function inertAround(dialog: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  for (let inside: HTMLElement = dialog; inside.parentElement; inside = inside.parentElement) {
+    for (const sibling of Array.from(inside.parentElement.children)) {
+      if (sibling === inside || !(sibling instanceof HTMLElement)) continue;
+      if (sibling.hasAttribute('inert') || sibling.hasAttribute('aria-live')) continue;
+      if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      sibling.setAttribute('inert', '');
+      made.push(sibling);
+    }
+    if (inside.parentElement === dialog.ownerDocument.body) break;
+  }
+  return () => {
+    for (const element of made) element.removeAttribute('inert');
+  };
+}
+
+/**
  * The keyboard of a modal dialog: focus moves to its first button when it opens (its cancel
  * button, when it has one), Tab and Shift+Tab go round its buttons only, Escape presses
  * `escapeButton`, and focus returns to where it was once the last dialog closes.
  */
 function useModalFocus(alert: QueuedAlert, store: AlertStore) {
   const buttons = useRef<(HTMLElement | null)[]>([]);
+  const backdrop = useRef<HTMLElement | null>(null);
 
-  // The dialog stays up from the first queued alert to the last: focus returns once it leaves.
+  // The dialog stays up from the first queued alert to the last: the page behind it is inert
+  // until it leaves, and then focus returns.
   useEffect(() => {
     if (typeof document === 'undefined') return;
-    // Called once the dialog has left the page; a control gone with an action that moved on to
-    // another screen is not focused.
-    return keepFocus();
+    const restore = keepFocus();
+    const release = backdrop.current ? inertAround(backdrop.current) : () => undefined;
+    return () => {
+      release();
+      // A control gone with an action that moved on to another screen is not focused.
+      restore();
+    };
   }, []);
 
   useEffect(() => {
@@ -70,7 +98,7 @@ function useModalFocus(alert: QueuedAlert, store: AlertStore) {
     return () => document.removeEventListener('keydown', onKey, true);
   }, [alert, store]);
 
-  return buttons;
+  return { buttons, backdrop };
 }
 
 /**
@@ -79,15 +107,32 @@ function useModalFocus(alert: QueuedAlert, store: AlertStore) {
  * and then runs the button's action.
  */
 export function AlertDialog({ alert, store }: { alert: QueuedAlert; store: AlertStore }) {
-  const buttons = useModalFocus(alert, store);
+  const { buttons, backdrop: backdropRef } = useModalFocus(alert, store);
   const press = (button: AlertButton) => pressButton(store, alert, button);
+  const messageId = useId();
 
   return (
-    <View style={styles.backdrop}>
-      <View role="dialog" aria-modal aria-label={alert.title} accessible style={styles.box}>
-        <View role="alert" aria-label={alert.title} accessible>
+    <View
+      style={styles.backdrop}
+      ref={(element) => {
+        backdropRef.current = element as unknown as HTMLElement | null;
+      }}
+    >
+      <View
+        role="dialog"
+        aria-modal
+        aria-label={alert.title}
+        aria-describedby={alert.message ? messageId : undefined}
+        accessible
+        style={styles.box}
+      >
+        <View role="alert" accessible>
           <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {alert.message ? (
+            <Text nativeID={messageId} style={styles.message}>
+              {alert.message}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.buttons}>
           {alert.buttons.map((button, index) => (

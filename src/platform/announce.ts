@@ -9,5 +9,6 @@ import { AccessibilityInfo, Platform } from 'react-native';
 export const noticeReadOut = (): boolean => Platform.OS === 'android';
 
 export function announce(text: string): void {
-  AccessibilityInfo.announceForAccessibility(text);
+  // Spoken once, it leaves nothing behind to take back.
+  if (text !== '') AccessibilityInfo.announceForAccessibility(text);
 }

@@ -25,12 +25,16 @@ function liveRegion(): HTMLElement | undefined {
   return region;
 }
 
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+/** Says the text; an empty text empties the live region, so that what no longer holds is gone. */
 export function announce(text: string): void {
   const target = liveRegion();
   if (!target) return;
   // A changed text is what a live region reads out; clear it first so a repeat is read again.
   target.textContent = '';
-  setTimeout(() => {
+  clearTimeout(pending);
+  pending = setTimeout(() => {
     target.textContent = text;
   }, 50);
 }

@@ -46,6 +46,8 @@ export type ContentPageParams = {
   id: NodeId;
   name?: string;
   title?: string;
+  /** The title of the page once it has loaded, set by the page itself for the page's title. */
+  loadedTitle?: string;
   url?: string;
   documentType?: string;
 };

@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthPage } from '../screens/account/AuthPage';
-import { documentTitle } from './documentTitle';
 import type { ShownState } from './screenFocus';
 import { NavigationService } from './services';
 import { useUserData } from './SignInStore';
@@ -34,7 +33,8 @@ export function AppNavigation() {
   // The start-up, at the first draw: the page's title is the sign-in page's until the root
   // navigation shows.
   useEffect(() => {
-    document.title = documentTitle({ name: 'AuthPage' });
+    // The sign-in page's own title (`documentTitle` comes with the root navigation's code).
+    document.title = 'Logga in – Voltarna';
     NavigationService.holdUntilReady();
     void runStartup();
   }, []);

@@ -69,6 +69,7 @@ export function ShiftingTabBar({ state, descriptors, navigation, insets }: Botto
   return (
     <View
       accessibilityRole={barRole}
+      accessibilityLabel="Flikar"
       testID="tab-bar"
       style={[styles.bar, { paddingBottom: insets.bottom }]}
     >

@@ -9,6 +9,7 @@ export const NOTICE_TEXT = 'Ingen anslutning till intranätet';
 export interface ConnectionDeps {
   reachability: Pick<ReachabilityClass, 'subscribe' | 'isUnreachable' | 'setDeviceOnline'>;
   connectivity: Connectivity;
+  /** Says the text; an empty text takes back what was said, as far as it can be. */
   announce: (text: string) => void;
 }
 
@@ -19,7 +20,11 @@ export function watchConnection({ reachability, connectivity, announce }: Connec
     const now = reachability.isUnreachable();
     // Every screen draws its own copy of the notice; the announcement is made here, once, where
     // the screen reader does not read the notice out by itself.
-    if (now && !shown && !noticeReadOut()) announce(NOTICE_TEXT);
+    if (!noticeReadOut()) {
+      if (now && !shown) announce(NOTICE_TEXT);
+      // Back in reach: the notice leaves the live region too.
+      else if (!now && shown) announce('');
+    }
     shown = now;
   });
   const stopWatching = connectivity.watch((online) => reachability.setDeviceOnline(online));

@@ -34,10 +34,14 @@ function screenName({ name, params }: ShownRoute): string {
     case 'NewsItemsPage':
     case 'EventItemPage': {
       const item = (given.item ?? {}) as Record<string, unknown>;
-      return text(item.header) || (name === 'EventItemPage' ? 'Evenemang' : 'Nyhet');
+      return (
+        text(given.loadedTitle) ||
+        text(item.header) ||
+        (name === 'EventItemPage' ? 'Evenemang' : 'Nyhet')
+      );
     }
     case 'ContentPage':
-      return text(given.name) || text(given.title) || 'Sida';
+      return text(given.loadedTitle) || text(given.name) || text(given.title) || 'Sida';
     default:
       return screenNames[name] ?? text(given.title);
   }

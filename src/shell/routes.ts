@@ -15,11 +15,12 @@ export type { ContentPageParams, NewsItemRef, NodeId };
  */
 export interface DetailScreenProps<Params> {
   route: { params: Params };
-  navigation: BackNavigation;
+  navigation: BackNavigation & { setParams?(params: Partial<Params>): void };
 }
 
-export type NewsItemParams = { item: NewsItemRef };
-export type EventItemParams = { item: NewsItemRef };
+/** `loadedTitle`: the item's title once it has loaded, set by the page for the page's title. */
+export type NewsItemParams = { item: NewsItemRef; loadedTitle?: string };
+export type EventItemParams = { item: NewsItemRef; loadedTitle?: string };
 
 /** Every route with the sub-page header shows its `title`. */
 export type SubPageParams = { title: string };

@@ -2,8 +2,17 @@
 // its main heading; going back gives focus back to the control that opened the screen left; a
 // tab switch leaves focus on the tab. (On the phone the native stack tells screen readers of
 // each new screen itself.)
+import { lazyChunk } from '../platform/lazyChunk';
 import type { FocusTrail } from '../platform/types';
 import { inOverlay } from '../platform/overlayMarker';
+import type * as ScrollClear from './scrollClear';
+
+/**
+ * Scrolling a focused element clear of the edges and of bars over it: fetched once the member
+ * acts (a key, a pointer) or a screen changes after the first, so that the first screen does not
+ * wait for it. Until then nothing has scrolled, and the first screen's heading is in view.
+ */
+const clearing = lazyChunk<typeof ScrollClear>(() => import('./scrollClear'));
 
 /** As much of a navigation state as the comparison needs. */
 export interface ShownState {
@@ -58,12 +67,28 @@ function isShown(element: Element): boolean {
 }
 
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+/** Controls a person acts on (a scroll area that takes focus for its arrow keys is none). */
+const CONTROLS =
+  'a[href], button, input, textarea, select, [role="button"], [role="link"], [role="tab"], ' +
+  '[role="checkbox"], [role="switch"]';
 
-/** How long a pushed screen may take to draw its heading (a page loads its title first). */
-const HEADING_WAIT_MS = 4000;
+/**
+ * How long a pushed screen may take to draw its heading (a page loads its title first): as long
+ * as its request may take, a refresh of the sign-in before it included. After the first few
+ * seconds the heading is looked for less often.
+ */
+const HEADING_WAIT_MS = 65_000;
 const HEADING_POLL_MS = 50;
+const HEADING_SLOW_POLL_AFTER_MS = 4000;
+const HEADING_SLOW_POLL_MS = 250;
 /** How long focus is kept on the heading against what drops it, once it got there. */
 const HEADING_SETTLE_MS = 800;
+
+/** A heading that is read by screen readers but not drawn: one point large (see `Heading`). */
+function isUndrawn(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width <= 1 && box.height <= 1;
+}
 
 /**
  * The focus keeper of one navigation container: from the trail of the elements that had focus
@@ -72,23 +97,65 @@ const HEADING_SETTLE_MS = 800;
  */
 export class ScreenFocus {
   private readonly _openers = new Map<string, HTMLElement>();
-  private _waiting: ReturnType<typeof setInterval> | null = null;
+  private _waiting: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the member has acted or a screen has changed since the first. */
+  private _acting = false;
+  private _followed = false;
+  /** Each element that takes focus is scrolled clear of the edges and of bars drawn over it. */
+  private readonly _onFocus = (event: FocusEvent) => {
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || inOverlay(target)) return;
+    // After the browser's own scroll to the element, which knows nothing of bars over it.
+    const view = this._doc.defaultView;
+    if (view?.requestAnimationFrame) view.requestAnimationFrame(() => this._clear(target));
+    else this._clear(target);
+  };
+  private readonly _onAct = () => this._act();
 
   /** `trail` tells which elements had focus last, followed from the start of the page. */
   constructor(
     private readonly _doc: Document,
     private readonly _trail: () => FocusTrail,
-  ) {}
+  ) {
+    _doc.addEventListener('focusin', this._onFocus, true);
+    _doc.addEventListener('keydown', this._onAct, true);
+    _doc.addEventListener('pointerdown', this._onAct, true);
+  }
 
-  /** Stops a wait for a screen's heading that is under way. */
+  /** Stops a wait for a screen's heading that is under way, and the keeper with it. */
   stop(): void {
     this._stopWaiting();
+    this._doc.removeEventListener('focusin', this._onFocus, true);
+    this._doc.removeEventListener('keydown', this._onAct, true);
+    this._doc.removeEventListener('pointerdown', this._onAct, true);
+  }
+
+  private _act(): void {
+    if (this._acting) return;
+    this._acting = true;
+    this._doc.removeEventListener('keydown', this._onAct, true);
+    this._doc.removeEventListener('pointerdown', this._onAct, true);
+    void clearing.load().catch(() => undefined);
+  }
+
+  /** Scrolls the element clear, once the code for it is here (see `clearing`). */
+  private _clear(element: HTMLElement): void {
+    const loaded = clearing.loaded();
+    if (loaded) loaded.scrollClear(element);
+    else if (this._acting) {
+      void clearing.load().then(
+        (module) => module.scrollClear(element),
+        () => undefined,
+      );
+    }
   }
 
   /** Moves focus for the change from the state `before` to the state `after`. */
   follow(before: ShownState | undefined, after: ShownState | undefined): void {
     const change = screenChange(before, after);
     if (change === 'none') return;
+    if (this._followed) this._act();
+    this._followed = true;
     this._stopWaiting();
     const active = this._doc.activeElement;
     if (change === 'pushed') {
@@ -138,28 +205,59 @@ export class ScreenFocus {
 
   /**
    * Focuses the main heading of the screen on show, once it is drawn. Until then, and if it
-   * never comes, focus goes to the screen's first control. For a moment after that, focus that
-   * drops to the page again (a closing busy overlay hands it back to a control that is gone) is
-   * put back; a dialog that opens is left alone, and a member who moves focus keeps it there.
+   * never comes, focus goes to the screen's first control. A main heading that is not drawn (the
+   * screen shows no title of its own) would show no focus, so focus goes to the first drawn
+   * heading or control of the screen instead. For a moment after that, focus that drops to the
+   * page again (a closing busy overlay hands it back to a control that is gone) is put back; a
+   * dialog that opens is left alone, and a member who moves focus keeps it there.
    */
   private _focusHeading(previous: Element | null): void {
+    const usable = (element: HTMLElement) =>
+      isShown(element) &&
+      element.closest('[role="tablist"]') === null &&
+      !element.hasAttribute('data-skip') &&
+      !inOverlay(element);
     const heading = () =>
       Array.from(this._doc.querySelectorAll<HTMLElement>('h1')).find((element) => isShown(element));
-    const firstControl = () =>
-      Array.from(this._doc.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
+    /** The first drawn heading or control from the undrawn heading on. */
+    const drawnStart = (from: HTMLElement) =>
+      Array.from(this._doc.querySelectorAll<HTMLElement>(`h2, h3, ${CONTROLS}`)).find(
         (element) =>
-          isShown(element) && element.closest('[role="tablist"]') === null && !inOverlay(element),
+          (from.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0 &&
+          !isUndrawn(element) &&
+          !(element.tagName !== 'H2' && element.tagName !== 'H3' && element.tabIndex < 0) &&
+          usable(element),
       );
+    const firstControl = () =>
+      Array.from(this._doc.querySelectorAll<HTMLElement>(CONTROLS)).find(
+        (element) => element.tabIndex >= 0 && usable(element),
+      ) ??
+      Array.from(this._doc.querySelectorAll<HTMLElement>(FOCUSABLE)).find((element) =>
+        usable(element),
+      );
+    /** Where the screen's focus belongs now, and whether that is for good (its heading). */
+    const target = (): { element: HTMLElement; final: boolean } | undefined => {
+      const main = heading();
+      if (main && !isUndrawn(main)) return { element: main, final: true };
+      const start = main ? drawnStart(main) : undefined;
+      if (start) return { element: start, final: true };
+      const control = firstControl();
+      return control ? { element: control, final: main !== undefined } : undefined;
+    };
     let placed: HTMLElement | null = null;
+    let final = false;
     let settledAt: number | null = null;
     const place = () => {
-      const target = heading() ?? firstControl();
-      if (!target) return;
-      if (target.tagName === 'H1' && !target.hasAttribute('tabindex')) {
-        target.setAttribute('tabindex', '-1');
+      const found = target();
+      if (!found) return;
+      const { element } = found;
+      if (/^H[1-3]$/.test(element.tagName) && !element.hasAttribute('tabindex')) {
+        element.setAttribute('tabindex', '-1');
       }
-      placed = target;
-      target.focus({ preventScroll: true });
+      placed = element;
+      final = found.final;
+      element.focus({ preventScroll: true });
+      this._clear(element);
     };
     const step = (): boolean => {
       const active = this._doc.activeElement;
@@ -168,10 +266,13 @@ export class ScreenFocus {
       const lost = active === null || active === this._doc.body || !isShown(active);
       // Anything else that took focus meanwhile is the member's doing.
       if (!lost && active !== previous && active !== placed) return false;
-      const better = placed !== null && placed.tagName !== 'H1' && heading() !== undefined;
+      const better = placed !== null && !final && target()?.final === true;
       if (lost || active === previous || better) {
         place();
-        settledAt = placed?.tagName === 'H1' ? Date.now() : null;
+        settledAt = final ? Date.now() : null;
+      } else if (active === placed) {
+        // The screen may still be drawing what comes before the heading: it stays in view.
+        this._clear(placed);
       }
       return settledAt === null || Date.now() - settledAt < HEADING_SETTLE_MS;
     };
@@ -179,18 +280,22 @@ export class ScreenFocus {
     // The wait is for the screen to draw its heading: time spent behind a busy overlay or a
     // dialog does not count against it, so that the heading still gets focus after a long one.
     let started = Date.now();
-    this._waiting = setInterval(() => {
+    const begun = started;
+    const poll = () => {
       const active = this._doc.activeElement;
-      if (active && inOverlay(active)) {
-        started = Date.now();
+      if (active && inOverlay(active)) started = Date.now();
+      else if (!step() || Date.now() - started > HEADING_WAIT_MS) {
+        this._waiting = null;
         return;
       }
-      if (!step() || Date.now() - started > HEADING_WAIT_MS) this._stopWaiting();
-    }, HEADING_POLL_MS);
+      const slow = Date.now() - begun > HEADING_SLOW_POLL_AFTER_MS;
+      this._waiting = setTimeout(poll, slow ? HEADING_SLOW_POLL_MS : HEADING_POLL_MS);
+    };
+    this._waiting = setTimeout(poll, HEADING_POLL_MS);
   }
 
   private _stopWaiting(): void {
-    if (this._waiting !== null) clearInterval(this._waiting);
+    if (this._waiting !== null) clearTimeout(this._waiting);
     this._waiting = null;
   }
 }

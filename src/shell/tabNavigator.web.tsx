@@ -20,9 +20,11 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { lazyChunk } from '../platform/lazyChunk';
 
 function WebTabNavigator({ tabBar, safeAreaInsets, ...builderProps }: BottomTabNavigatorProps) {
   // The router and the builder take the props they know; the bottom tabs' view options go unread.
@@ -51,7 +53,8 @@ function WebTabNavigator({ tabBar, safeAreaInsets, ...builderProps }: BottomTabN
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        <View style={styles.screens}>
+        <LazySkipToTabs />
+        <View style={styles.screens} role="main">
           {state.routes.map((route, index) => {
             const focused = index === state.index;
             const drawn =
@@ -76,10 +79,34 @@ function WebTabNavigator({ tabBar, safeAreaInsets, ...builderProps }: BottomTabN
             );
           })}
         </View>
-        {tabBar?.({ state, descriptors, navigation, insets })}
+        <View role="navigation" aria-label="Huvudnavigering">
+          {tabBar?.({ state, descriptors, navigation, insets })}
+        </View>
       </View>
     </NavigationContent>
   );
+}
+
+/** The skip link's code: fetched at the first press of Tab, when it is first of use. */
+const skipLink = lazyChunk(() => import('./SkipToTabs'));
+
+/** The skip link, once a press of Tab has fetched it. */
+function LazySkipToTabs() {
+  const [Skip, setSkip] = useState(() => skipLink.loaded()?.SkipToTabs ?? null);
+  useEffect(() => {
+    if (Skip) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      document.removeEventListener('keydown', onKey, true);
+      skipLink.load().then(
+        (module) => setSkip(() => module.SkipToTabs),
+        () => undefined,
+      );
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [Skip]);
+  return Skip ? <Skip /> : null;
 }
 
 /** The tab navigator, typed as the bottom tabs are, so that screens and the bar get the same props. */

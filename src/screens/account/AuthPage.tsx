@@ -47,7 +47,10 @@ export function AuthPage({ navigation }: Props) {
   const [password, setPassword] = useState('');
 
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const usernameField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
+  // Whether "Logga in" was pressed with a field empty: from then on the form says what is missing.
+  const [checked, setChecked] = useState(false);
 
   useEffect(
     () => () => {
@@ -95,21 +98,41 @@ export function AuthPage({ navigation }: Props) {
   });
   // Once signed in, the screen keeps its busy look until the root navigation removes it.
   const isLoading = signIn.busy || userData !== null;
-  const _signInAsync = signIn.run;
+  const noName = username.trim() === '';
+  const noPassword = password.trim() === '';
+  // Empty fields send nothing: the member is told what is missing, at the first empty field.
+  const _signInAsync = async () => {
+    if (noName || noPassword) {
+      setChecked(true);
+      (noName ? usernameField : passwordField).current?.focus();
+      return;
+    }
+    await signIn.run();
+  };
+  const missing = !checked
+    ? null
+    : noName
+      ? noPassword
+        ? 'Fyll i e-post och lösenord'
+        : 'Fyll i din e-postadress'
+      : noPassword
+        ? 'Fyll i ditt lösenord'
+        : null;
 
   if (starting) {
     return (
-      <View style={styles.spinnerPage}>
+      <View style={styles.spinnerPage} role="main">
         <ActivityIndicator size="large" color={Theme.primary} accessibilityLabel="Laddar" />
       </View>
     );
   }
 
-  const blank = username.trim() === '' || password.trim() === '';
+  const blank = noName || noPassword;
   const logoWidth = width - 40;
 
   return (
     <ImageBackground
+      role="main"
       source={background}
       resizeMode="cover"
       style={styles.page}
@@ -130,6 +153,7 @@ export function AuthPage({ navigation }: Props) {
             Välkommen!
           </Heading>
           <TextInput
+            ref={usernameField}
             style={styles.input}
             value={username}
             onChangeText={setUsername}
@@ -157,7 +181,15 @@ export function AuthPage({ navigation }: Props) {
             accessibilityLabel="Lösenord"
             returnKeyType="go"
             onSubmitEditing={() => void _signInAsync()}
+            // Enter on an empty field leaves focus there, with the message of what is missing
+            // (React Native Web would blur it).
+            blurOnSubmit={false}
           />
+          {missing !== null && (
+            <Text accessibilityRole="alert" style={styles.slogan}>
+              {missing}
+            </Text>
+          )}
           <Pressable
             accessibilityRole="button"
             // The name is the text the button shows, so a voice command with the shown words finds it.

@@ -19,7 +19,12 @@ export interface ContactPersonProps {
 /** A number or address that opens in the phone's app for it; `name` is what a screen reader says. */
 function ContactLink({ text, url, name }: { text: string; url: string; name: string }) {
   return (
-    <Link href={url} onPress={() => void links.openURL(url)} accessibilityLabel={name}>
+    <Link
+      href={url}
+      onPress={() => void links.openURL(url)}
+      accessibilityLabel={name}
+      style={styles.linkArea}
+    >
       <Text style={styles.link}>{text}</Text>
     </Link>
   );
@@ -69,6 +74,8 @@ const styles = StyleSheet.create({
   picture: { width: CONTACT_TILE_WIDTH, marginVertical: 10, backgroundColor: Theme.white },
   name: { fontFamily: Fonts.bold, color: Theme.black },
   text: { fontFamily: Fonts.regular, color: Theme.black },
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // At least 24 points tall, so that a pointer or a finger finds it.
+  linkArea: { minHeight: 24, justifyContent: 'center' },
   link: { fontFamily: Fonts.regular, color: Theme.primary },
 });

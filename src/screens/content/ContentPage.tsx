@@ -9,7 +9,9 @@ import { useBackKey } from '../../content/backKey';
 import { NavigationBar } from '../../content/NavigationBar';
 import { usePage } from '../../content/resourceHooks';
 import { useServices } from '../../content/ServicesProvider';
+import { useLoadedTitle } from '../../content/useLoadedTitle';
 import { analytics } from '../../platform';
+import { announce } from '../../platform/announce';
 import { stripSoftHyphens } from '../../services/records';
 import type { ContentPageParams, DetailScreenProps } from '../../shell/routes';
 import { Fonts } from '../../theme/Fonts';
@@ -29,9 +31,21 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
   const { User } = useServices();
   const page = usePage(id);
   const record = page.data;
-  const ended = page.status === 'ready' || page.status === 'failed';
-  // The device back key works from the start, also while the page loads and its bar is not drawn.
+  // The device back key works from the start, also while the page loads.
   useBackKey(navigation);
+  const failed = page.status === 'failed';
+  const header = record?.header ? stripSoftHyphens(record.header) : '';
+  // Until the page is there (and when it fails) the heading names it as its opener did.
+  const knownName =
+    [route.params?.name, route.params?.title]
+      .map((text) => (typeof text === 'string' ? stripSoftHyphens(text).trim() : ''))
+      .find((text) => text !== '') ?? 'Sida';
+  useLoadedTitle(navigation, header);
+
+  // The failure text appears in place of the page; screen readers are told of it too.
+  useEffect(() => {
+    if (failed) announce(PAGE_FAILURE);
+  }, [failed]);
 
   useEffect(() => {
     const header = record?.header;
@@ -52,13 +66,18 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
       <PageScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <AuthImage source={{ uri: record?.heroUrl }} style={styles.hero} />
         <View style={styles.body}>
+          {header !== '' ? (
+            <Heading level={1} style={styles.title}>
+              {header}
+            </Heading>
+          ) : (
+            // A page without a title of its own is named by its opener, read but not drawn.
+            <Heading level={1} hidden={record !== undefined} style={styles.title}>
+              {knownName}
+            </Heading>
+          )}
           {record !== undefined && (
             <>
-              {!!record.header && (
-                <Heading level={1} style={styles.title}>
-                  {stripSoftHyphens(record.header)}
-                </Heading>
-              )}
               {!!record.preamble && <Text style={styles.preamble}>{record.preamble}</Text>}
               {record.content?.map((block) => (
                 <BlockBoundary key={block.key} name={block.type}>
@@ -68,8 +87,8 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
               {record.contentLeftOut && <Text style={styles.leftOut}>{PAGE_LEFT_OUT}</Text>}
             </>
           )}
-          {page.status === 'failed' && <RichText html={PAGE_FAILURE} />}
-          {!ended && (
+          {failed && <RichText html={PAGE_FAILURE} />}
+          {page.status !== 'ready' && !failed && (
             <ActivityIndicator
               size="large"
               color={Theme.primary}
@@ -78,7 +97,8 @@ export function ContentPage({ route, navigation }: ContentPageProps) {
           )}
         </View>
       </PageScroll>
-      {ended && <NavigationBar navigation={navigation} absolutePos={false} backKey={false} />}
+      {/* There from the start: a page that is slow to come can be left. The page holds the back key. */}
+      <NavigationBar navigation={navigation} absolutePos={false} backKey={false} />
     </View>
   );
 }

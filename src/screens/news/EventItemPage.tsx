@@ -6,6 +6,7 @@ import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
 import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
+import { useLoadedTitle } from '../../content/useLoadedTitle';
 import { analytics, Link, links } from '../../platform';
 import { parseDate } from '../../services/dates';
 import { nonEmptyText } from '../../services/read';
@@ -29,6 +30,7 @@ export function EventItemPage({ route, navigation }: ItemPageProps) {
   );
 
   const date = parseDate(item.date);
+  useLoadedTitle(navigation, completed ? title : undefined);
   const form = nonEmptyText(item.connectedForm);
 
   return (
@@ -46,8 +48,15 @@ export function EventItemPage({ route, navigation }: ItemPageProps) {
                 <Image source={CALENDAR} style={styles.icon} accessibilityIgnoresInvertColors />
                 <Text style={styles.dateText}>{date.format('LL')}</Text>
               </View>
-              <View style={styles.dateGroup} accessibilityLabel={`Klockan ${date.format('HH:mm')}`}>
-                <Image source={CLOCK} style={styles.icon} accessibilityIgnoresInvertColors />
+              <View style={styles.dateGroup}>
+                {/* The clock says what the time is of: a named picture, read before the time. */}
+                <Image
+                  source={CLOCK}
+                  style={styles.icon}
+                  accessibilityIgnoresInvertColors
+                  accessibilityRole="image"
+                  accessibilityLabel="Klockan"
+                />
                 <Text style={styles.dateText}>{date.format('HH:mm')}</Text>
               </View>
             </>

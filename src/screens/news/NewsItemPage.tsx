@@ -5,6 +5,7 @@ import { AuthImage } from '../../content/AuthImage';
 import { AuthSlider, type SlideRecord } from '../../content/AuthSlider';
 import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
+import { useLoadedTitle } from '../../content/useLoadedTitle';
 import { parseDate } from '../../services/dates';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
@@ -17,6 +18,7 @@ export function NewsItemPage({ route, navigation }: ItemPageProps) {
   const { item, completed, title, picture } = useNewsItem(listItem);
 
   const date = parseDate(item.date ?? listItem?.date);
+  useLoadedTitle(navigation, completed ? title : undefined);
 
   return (
     <View style={styles.screen}>

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { keepFocusOnSubmit } from '../../platform/fieldSubmit';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { SearchGlassIcon } from './SearchGlassIcon';
@@ -9,8 +10,10 @@ export interface SearchFieldProps {
   onChangeText: (text: string) => void;
   /** The return key's search. */
   onSubmit: () => void;
-  /** Shown while the field is empty, and the field's name for screen readers. */
+  /** Shown while the field is empty, and the field's name for screen readers without `label`. */
   placeholder: string;
+  /** The field's name, where a visible label stands beside it: the label's text. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -20,6 +23,7 @@ export function SearchField({
   onChangeText,
   onSubmit,
   placeholder,
+  label,
   style,
 }: SearchFieldProps) {
   return (
@@ -31,10 +35,12 @@ export function SearchField({
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={Theme.grayText}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={label ?? placeholder}
         returnKeyType="search"
         autoCorrect={false}
         onSubmitEditing={onSubmit}
+        // A new search from the results keeps focus in the field, for the next one.
+        {...keepFocusOnSubmit}
       />
     </View>
   );

@@ -1,6 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useServerResource } from '../../content/useServerResource';
 import { useServices } from '../../content/ServicesProvider';
@@ -22,6 +30,22 @@ import { SearchHitCard } from './SearchHitCard';
 type Props = NativeStackScreenProps<SearchStackParamList, 'SearchPage'>;
 
 const NO_HITS: SearchHit[] = [];
+
+/** The tab the keys of the tabs pattern move to from `index` of `count`, if any. */
+export function groupTabForKey(key: string, index: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (index + 1) % count;
+    case 'ArrowLeft':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
 
 /** What the live region says of a search that found something: "1 träff", "12 träffar". */
 export function hitCount(count: number): string {
@@ -53,6 +77,8 @@ export function SearchPage({ navigation, route }: Props) {
   const [picked, setPicked] = useState<{ results: SearchHit[]; group: SearchGroup } | null>(null);
   const activeType = picked?.results === results ? picked.group : firstGroupWithHits(groups);
   const listed = activeType ? groups[activeType] : NO_HITS;
+  const groupTabs = useRef<({ focus?: () => void } | null)[]>([]);
+  const shownGroups = SEARCH_GROUPS.filter(({ group }) => groups[group].length > 0);
 
   return (
     <View style={styles.page} testID="search-page">
@@ -62,31 +88,52 @@ export function SearchPage({ navigation, route }: Props) {
           value={query}
           onChangeText={setQuery}
           placeholder="Ny söktext"
+          label="Sökning"
           onSubmit={() => setSubmitted({ text: query })}
           style={styles.searchRow}
         />
         {!loading && results.length > 0 && (
           <>
             <Text style={styles.label}>Resultat</Text>
-            <View style={styles.tabs} role="tablist">
-              {SEARCH_GROUPS.filter(({ group }) => groups[group].length > 0).map(
-                ({ group, title }) => {
-                  const active = group === activeType;
-                  const name = `${title} (${groups[group].length})`;
-                  return (
-                    <Pressable
-                      key={group}
-                      accessibilityRole="tab"
-                      accessibilityLabel={name}
-                      aria-selected={active}
-                      onPress={active ? undefined : () => setPicked({ results, group })}
-                      style={[styles.tab, active && styles.activeTab]}
-                    >
-                      <Text style={[styles.tabText, active && styles.activeTabText]}>{name}</Text>
-                    </Pressable>
-                  );
-                },
-              )}
+            <View style={styles.tabs} role="tablist" aria-label="Resultat">
+              {shownGroups.map(({ group, title }, index) => {
+                const active = group === activeType;
+                const name = `${title} (${groups[group].length})`;
+                // The tabs pattern: one Tab stop, the arrows, Home and End choose another group.
+                const keys = {
+                  tabIndex: active ? 0 : -1,
+                  onKeyDown: (event: {
+                    nativeEvent: { key?: string };
+                    preventDefault?: () => void;
+                  }) => {
+                    const next = groupTabForKey(
+                      event.nativeEvent.key ?? '',
+                      index,
+                      shownGroups.length,
+                    );
+                    if (next === null) return;
+                    event.preventDefault?.();
+                    setPicked({ results, group: shownGroups[next].group });
+                    groupTabs.current[next]?.focus?.();
+                  },
+                } as Partial<PressableProps>;
+                return (
+                  <Pressable
+                    key={group}
+                    ref={(element) => {
+                      groupTabs.current[index] = element as { focus?: () => void } | null;
+                    }}
+                    accessibilityRole="tab"
+                    accessibilityLabel={name}
+                    aria-selected={active}
+                    onPress={active ? undefined : () => setPicked({ results, group })}
+                    style={[styles.tab, active && styles.activeTab]}
+                    {...keys}
+                  >
+                    <Text style={[styles.tabText, active && styles.activeTabText]}>{name}</Text>
+                  </Pressable>
+                );
+              })}
             </View>
           </>
         )}

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alerts } from '../../platform';
+import { announce } from '../../platform/announce';
+import { controlAfter, focusWhenFree } from '../../platform/focusNext';
 import type { CommentRecord, NodeId, PostRecord } from '../../services/records';
 import { idKey, isOwn } from '../../services/social';
 import { Fonts } from '../../theme/Fonts';
@@ -18,6 +20,9 @@ export interface CommentsSectionProps {
   onDeleteComment: (postId: NodeId, commentId: NodeId) => void;
   navigation: SocialNavigation;
 }
+
+/** Marks a part of the screen that focus moves on from when it goes (see `controlAfter`). */
+export const focusScope = (key: string) => ({ dataSet: { focusScope: key } }) as object;
 
 /** How many of the newest comments a post shows in the list. */
 export const LIST_COMMENTS = 2;
@@ -65,11 +70,22 @@ export function CommentsSection({
       ...(focusAddComment ? { focusAddComment } : {}),
     });
 
-  const showDeleteCommentAlert = (commentId: NodeId) =>
+  const showDeleteCommentAlert = (commentId: NodeId) => {
+    // The comment leaves the screen at once: focus goes on to the control after it.
+    const next = controlAfter();
     alerts.alert('Ta bort', 'Vill du ta bort kommentaren?', [
       { text: 'Avbryt', style: 'cancel' },
-      { text: 'Ta bort', style: 'destructive', onPress: () => onDeleteComment(item.id, commentId) },
+      {
+        text: 'Ta bort',
+        style: 'destructive',
+        onPress: () => {
+          onDeleteComment(item.id, commentId);
+          announce('Kommentaren har tagits bort');
+          focusWhenFree(next);
+        },
+      },
     ]);
+  };
 
   return (
     <View>
@@ -84,6 +100,7 @@ export function CommentsSection({
           key={idKey(comment.id)}
           style={[styles.comment, index === 0 && styles.firstComment]}
           testID="comment"
+          {...focusScope(`comment-${idKey(comment.id)}`)}
         >
           <Text style={styles.commentText}>
             <Text style={styles.author}>{comment.createdBy}</Text> {comment.text}

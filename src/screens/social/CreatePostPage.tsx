@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useEffectEvent, useState } from 'react';
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthImage } from '../../content/AuthImage';
@@ -16,6 +8,8 @@ import { NavigationBar } from '../../content/NavigationBar';
 import { useAction } from '../../content/useAction';
 import { alerts, errorMessage, log } from '../../platform';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
+import { announce } from '../../platform/announce';
+import { focusWhenFree } from '../../platform/focusNext';
 import { photos } from '../../platform/photos';
 import type { PhotoPick, PickedPhoto } from '../../platform/types';
 import { ServerSettings } from '../../services/ServerSettings';
@@ -29,9 +23,6 @@ import { cropRectangle } from './cropRectangle';
 import { afterOverlay } from './timing';
 
 type Props = NativeStackScreenProps<SocialStackParamList, 'CreatePostPage'>;
-
-/** The side of the picture areas: the window's width less 40, taken once when the app loads. */
-const PREVIEW_SIDE = Dimensions.get('window').width - 40;
 
 /** The same options for the gallery and the camera. */
 const PICKER_OPTIONS = {
@@ -66,6 +57,8 @@ export function CreatePostPage({ route, navigation }: Props) {
   const [imageText, setImageText] = useState(() => itemToEdit?.text ?? '');
   const [imgSrc, setImgSrc] = useState<{ uri?: string }>({});
   const editing = itemToEdit !== undefined;
+  // The button that changes the picture, which takes the place of "Välj bild" once one is chosen.
+  const changePicture = useRef<View>(null);
 
   useEffect(() => photos.prepare(), []);
 
@@ -91,6 +84,9 @@ export function CreatePostPage({ route, navigation }: Props) {
     }
     if (uri) {
       setImgSrc({ uri });
+      // Focus moves on to the picture's button, from the one that the picture replaced.
+      focusWhenFree(() => changePicture.current);
+      announce('Bilden är vald');
       return;
     }
     log.log('error cropping', failure);
@@ -155,8 +151,10 @@ export function CreatePostPage({ route, navigation }: Props) {
       after: async (ok) => {
         await afterOverlay();
         // The list reloads when it shows again.
-        if (ok) navigation.popToTop();
-        else alerts.alert('Fel', 'Något gick fel. Försök igen', [{ text: 'Okej' }]);
+        if (ok) {
+          announce(editing ? 'Inlägget har sparats' : 'Inlägget har delats');
+          navigation.popToTop();
+        } else alerts.alert('Fel', 'Något gick fel. Försök igen', [{ text: 'Okej' }]);
       },
     },
   );
@@ -196,6 +194,7 @@ export function CreatePostPage({ route, navigation }: Props) {
         )}
         {(editing || chosen) && (
           <Pressable
+            ref={changePicture}
             accessibilityRole="button"
             accessibilityLabel={chosen ? 'Byt bild' : 'Byt inläggets bild'}
             onPress={showImagePicker}
@@ -243,7 +242,8 @@ const styles = StyleSheet.create({
     padding: 20,
     backgroundColor: Theme.backgroundColor,
   },
-  square: { width: PREVIEW_SIDE, height: PREVIEW_SIDE, backgroundColor: Theme.white },
+  // As wide as the page less its padding, whatever the window's width is now: a square.
+  square: { width: '100%', aspectRatio: 1, backgroundColor: Theme.white },
   choose: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -54,6 +54,9 @@ export function DoubleTap({
         { name: 'like', label: actionLabel },
       ]}
       onAccessibilityAction={onAccessibilityAction}
+      // Out of the keyboard's Tab order, where a press would do nothing: the like button beside
+      // it does what a double tap does. Screen readers still reach it, with its action.
+      tabIndex={-1}
       style={style}
     >
       {children}

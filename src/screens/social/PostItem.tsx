@@ -4,11 +4,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthImage } from '../../content/AuthImage';
 import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
+import { controlAfter, focusWhenFree } from '../../platform/focusNext';
 import type { NodeId, PostRecord } from '../../services/records';
-import { isOwn, toggleLike as sendToggleLike } from '../../services/social';
+import { idKey, isOwn, toggleLike as sendToggleLike } from '../../services/social';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
-import { CommentsSection } from './CommentsSection';
+import { CommentsSection, focusScope } from './CommentsSection';
 import { DoubleTap } from './DoubleTap';
 import { Info } from './Info';
 import type { SocialNavigation } from './socialNavigation';
@@ -73,12 +74,22 @@ function PostItemView({
     });
   }, [postId, ApiClient]);
 
-  const showEditMenu = () =>
+  const showEditMenu = () => {
+    // Once the post has gone, focus goes on to the next post (or the one before the last).
+    const next = controlAfter();
     alerts.alert('Redigera', 'Vill du ta bort detta inlägg?', [
       { text: 'Avbryt', style: 'cancel' },
       { text: 'Redigera', onPress: () => navigation.push('CreatePostPage', { item }) },
-      { text: 'Ta bort', style: 'destructive', onPress: () => onDeletePost(postId) },
+      {
+        text: 'Ta bort',
+        style: 'destructive',
+        onPress: () => {
+          onDeletePost(postId);
+          focusWhenFree(next, 35_000);
+        },
+      },
     ]);
+  };
 
   const pictureUri = isDetailPage ? item.imgUrl : imageUri;
   const source = useMemo(() => ({ uri: pictureUri }), [pictureUri]);
@@ -86,7 +97,11 @@ function PostItemView({
   const author = item.createdBy || 'en kollega';
 
   return (
-    <View style={styles.item} testID={`post-item-${postId}`}>
+    <View
+      style={styles.item}
+      testID={`post-item-${postId}`}
+      {...focusScope(`post-${idKey(postId)}`)}
+    >
       <DoubleTap
         onDoubleTap={toggleLike}
         accessibilityLabel={item.text ? `Bild från ${author}: ${item.text}` : `Bild från ${author}`}

@@ -8,6 +8,8 @@ import { useAction } from '../../content/useAction';
 import { useFocusedBackKey } from '../../content/useFocusedBackKey';
 import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
+import { announce } from '../../platform/announce';
+import { keepFocusOnSubmit } from '../../platform/fieldSubmit';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost } from '../../services/social';
@@ -52,6 +54,8 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
     if (added) {
       setItem((current) => ({ ...current, comments: [...(current.comments ?? []), added] }));
       setComment('');
+      // Focus stays in the field, for the next comment; the screen reader hears what came of it.
+      announce('Kommentaren har skickats');
     } else {
       alerts.alert('Fel', 'Kommentaren kunde inte skickas. Försök igen');
     }
@@ -99,6 +103,7 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
           onChangeText={setComment}
           onSubmitEditing={() => void send.run()}
           submitBehavior="submit"
+          {...keepFocusOnSubmit}
           style={styles.input}
         />
       </View>

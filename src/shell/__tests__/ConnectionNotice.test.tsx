@@ -101,9 +101,15 @@ describe('watching the connection', () => {
         else apply(reachability, event);
       }
       // Android's screen reader reads the notice out from its live region.
-      expect(announce).toHaveBeenCalledTimes(os === 'ios' ? announcements : 0);
+      const said = announce.mock.calls
+        .map(([text]) => text as string)
+        .filter((text) => text !== '');
+      expect(said).toHaveLength(os === 'ios' ? announcements : 0);
       if (os === 'ios' && announcements)
         expect(announce).toHaveBeenCalledWith('Ingen anslutning till intranätet');
+      // An empty text takes a notice back once the intranet answers again: once, after a notice.
+      const back = os === 'ios' && events.indexOf('answer') > 0 ? 1 : 0;
+      expect(announce.mock.calls.filter(([text]) => text === '')).toHaveLength(back);
       stop();
       jest.restoreAllMocks();
     }

@@ -22,6 +22,20 @@ describe('the document title of the screen on show', () => {
     [{ name: 'EventItemPage', params: { item: { id: 1, header: 42 } } }, 'Evenemang – Voltarna'],
     [{ name: 'ContentPage', params: { id: 7, name: 'Semester' } }, 'Semester – Voltarna'],
     [{ name: 'ContentPage', params: { id: 7 } }, 'Sida – Voltarna'],
+    // Once loaded, a page is titled by its own title, whatever it was opened with.
+    [
+      { name: 'ContentPage', params: { id: 7, name: 'Länk', loadedTitle: 'Semes&shy;ter' } },
+      'Semester – Voltarna',
+    ],
+    [{ name: 'ContentPage', params: { id: 7, loadedTitle: '  ' } }, 'Sida – Voltarna'],
+    [
+      { name: 'NewsItemPage', params: { item: { id: 1 }, loadedTitle: 'Ny butik' } },
+      'Ny butik – Voltarna',
+    ],
+    [
+      { name: 'EventItemPage', params: { item: { id: 1 }, loadedTitle: 'Kickoff' } },
+      'Kickoff – Voltarna',
+    ],
     [{ name: 'CreatePostPage', params: { item: { id: 3 } } }, 'Redigera inlägg – Voltarna'],
     [{ name: 'SideMenuSub', params: { title: { not: 'text' } } }, 'Voltarna'],
     [undefined, 'Voltarna'],

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { FlatList, Image, StyleSheet } from 'react-native';
+import { AccessibilityInfo, FlatList, Image, StyleSheet } from 'react-native';
 
 import { RichText, type RichTextProps } from '../../../content/html/RichText';
 import { analytics, links } from '../../../platform';
@@ -96,8 +96,11 @@ function renderPage(params: Partial<ContentPageParams> = { id: 1111 }) {
   return navigation;
 }
 
-/** Resolves once the request has ended: the back bar is drawn then. */
-const ended = () => screen.findByRole('button', { name: 'Tillbaka' });
+/** Resolves once the request has ended (the spinner has gone), with the back bar. */
+async function ended() {
+  await waitFor(() => expect(screen.queryByLabelText('Hämtar sidan')).toBeNull());
+  return screen.getByRole('button', { name: 'Tillbaka' });
+}
 
 /** The HTML of every rich text on screen, in page order. */
 const richTexts = () =>
@@ -234,10 +237,16 @@ describe('ContentPage', () => {
     const release = heldAnswer();
     renderPage();
     expect(screen.getByLabelText('Hämtar sidan')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Tillbaka' })).toBeNull();
+    // A heading names the page and the way back is there while it loads, and after it failed.
+    expect(screen.getByRole('header', { name: 'Sida' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tillbaka' })).toBeTruthy();
     await release(failure);
     await ended();
     expect(screen.getByText('Kunde inte hämta sidan')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Sida' })).toBeTruthy();
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
+      'Kunde inte hämta sidan',
+    );
     expect(screen.queryByLabelText('Hämtar sidan')).toBeNull();
     expect(screen.queryByText('Personalhandboken')).toBeNull();
     expect(logScreenView).not.toHaveBeenCalled();
@@ -274,14 +283,16 @@ describe('ContentPage', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('draws the back bar only once the page has arrived, and it goes back', async () => {
+  it('draws the back bar and a heading of the name it was opened with from the start, and it goes back', async () => {
     const release = heldAnswer();
-    const navigation = renderPage();
-    expect(screen.queryByRole('button', { name: 'Tillbaka' })).toBeNull();
+    const navigation = renderPage({ id: 1111, name: 'Per&shy;sonal' });
+    expect(screen.getByRole('header', { name: 'Personal' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tillbaka' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await release({ status: 200, json: fullPage });
     expect(screen.queryByLabelText('Hämtar sidan')).toBeNull();
     fireEvent.press(await ended());
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
   });
 
   it('answers the device back key from the start, while the page loads, with one listener', async () => {

@@ -177,7 +177,8 @@ describe('EventItemPage', () => {
     renderPage(EventItemPage);
     expect(await screen.findByText('1 juni 2026')).toBeTruthy();
     expect(screen.getByText('09:05')).toBeTruthy();
-    expect(screen.getByLabelText('Klockan 09:05')).toBeTruthy();
+    // The clock picture is named, and read before the time.
+    expect(screen.getByLabelText('Klockan')).toBeTruthy();
   });
 
   it('opens the sign-up form in the browser', async () => {

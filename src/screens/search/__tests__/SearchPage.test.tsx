@@ -146,7 +146,7 @@ describe('SearchPage', () => {
       expect(await screen.findByText('Inga träffar på "värmepump "xl""')).toBeTruthy();
       expect(screen.queryByText('Resultat')).toBeNull();
       expect(screen.queryAllByRole('tab')).toEqual([]);
-      fireEvent.changeText(screen.getByLabelText('Ny söktext'), 'värmepump "xl" och mer');
+      fireEvent.changeText(screen.getByLabelText('Sökning'), 'värmepump "xl" och mer');
       expect(screen.getByText('Inga träffar på "värmepump "xl""')).toBeTruthy();
       expect(screen.queryByText('Inga träffar på "värmepump "xl" och mer"')).toBeNull();
     },
@@ -167,7 +167,7 @@ describe('SearchPage', () => {
       expect(screen.queryAllByRole('tab')).toEqual([]);
       // A new search that finds something replaces the failure text.
       answers.search = { status: 200, json: hits };
-      await act(async () => fireEvent(screen.getByLabelText('Ny söktext'), 'submitEditing'));
+      await act(async () => fireEvent(screen.getByLabelText('Sökning'), 'submitEditing'));
       expect(await screen.findByText('Resultat')).toBeTruthy();
       expect(screen.queryByText('Sökningen misslyckades. Försök igen.')).toBeNull();
     },
@@ -200,7 +200,7 @@ describe('SearchPage', () => {
     // The next search empties the region, and its answer is read anew.
     const again = held();
     answers.search = again.answer;
-    await act(async () => fireEvent(screen.getByLabelText('Ny söktext'), 'submitEditing'));
+    await act(async () => fireEvent(screen.getByLabelText('Sökning'), 'submitEditing'));
     await again.reached();
     expect(liveText()).toBe('');
     await again.release(answer);
@@ -215,8 +215,8 @@ describe('SearchPage', () => {
     await first.reached();
     const second = held();
     answers.search = second.answer;
-    fireEvent.changeText(screen.getByLabelText('Ny söktext'), 'frakt');
-    await act(async () => fireEvent(screen.getByLabelText('Ny söktext'), 'submitEditing'));
+    fireEvent.changeText(screen.getByLabelText('Sökning'), 'frakt');
+    await act(async () => fireEvent(screen.getByLabelText('Sökning'), 'submitEditing'));
     await second.release({ status: 200, json: [] });
     expect(screen.getByText('Inga träffar på "frakt"')).toBeTruthy();
     await first.release({ status: 200, json: hits });
@@ -230,7 +230,7 @@ describe('SearchPage', () => {
     renderPage('sol');
     await screen.findByText('Resultat');
     fireEvent.press(screen.getByRole('tab', { name: 'Event (2)' }));
-    await act(async () => fireEvent(screen.getByLabelText('Ny söktext'), 'submitEditing'));
+    await act(async () => fireEvent(screen.getByLabelText('Sökning'), 'submitEditing'));
     await screen.findByText('Resultat');
     expect(screen.getByRole('tab', { name: 'Innehållsidor (1)', selected: true })).toBeTruthy();
   });

@@ -526,7 +526,11 @@ function pageTarget(
       await expect(page.getByRole('button', { name: 'Tillbaka', exact: true })).toBeVisible({
         timeout: 10_000,
       });
-      if (kind === 'status') await expect(page.getByText(failure, { exact: true })).toBeVisible();
+      // The text on the page; the screen reader's live region says it too.
+      const shown = page
+        .getByText(failure, { exact: true })
+        .and(page.locator(':not([role="status"])'));
+      if (kind === 'status') await expect(shown).toBeVisible();
       await expect(opened(page)).toHaveCount(0);
     },
     async recover(page) {

@@ -139,12 +139,15 @@ export class ScreenFocus {
   }
 
   /** Scrolls the element clear, once the code for it is here (see `clearing`). */
-  private _clear(element: HTMLElement): void {
+  private _clear(
+    element: HTMLElement,
+    kept?: (where: ScrollClear.ScrollKept | null) => void,
+  ): void {
     const loaded = clearing.loaded();
-    if (loaded) loaded.scrollClear(element);
+    if (loaded) kept?.(loaded.scrollClear(element));
     else if (this._acting) {
       void clearing.load().then(
-        (module) => module.scrollClear(element),
+        (module) => kept?.(module.scrollClear(element)),
         () => undefined,
       );
     }
@@ -247,6 +250,11 @@ export class ScreenFocus {
     let placed: HTMLElement | null = null;
     let final = false;
     let settledAt: number | null = null;
+    // Where keeping the heading in view last left its scroll area.
+    let kept: ScrollClear.ScrollKept | null = null;
+    const keep = (where: ScrollClear.ScrollKept | null) => {
+      kept = where;
+    };
     const place = () => {
       const found = target();
       if (!found) return;
@@ -257,7 +265,7 @@ export class ScreenFocus {
       placed = element;
       final = found.final;
       element.focus({ preventScroll: true });
-      this._clear(element);
+      this._clear(element, keep);
     };
     const step = (): boolean => {
       const active = this._doc.activeElement;
@@ -271,8 +279,10 @@ export class ScreenFocus {
         place();
         settledAt = final ? Date.now() : null;
       } else if (active === placed) {
+        // The member scrolled the screen: where they are is theirs to keep.
+        if (kept && kept.scroller.scrollTop !== kept.top) return false;
         // The screen may still be drawing what comes before the heading: it stays in view.
-        this._clear(placed);
+        this._clear(placed, keep);
       }
       return settledAt === null || Date.now() - settledAt < HEADING_SETTLE_MS;
     };

@@ -49,14 +49,21 @@ function coverOf(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** The scroll area moved and where it was left: a later position elsewhere is someone else's doing. */
+export interface ScrollKept {
+  scroller: HTMLElement;
+  top: number;
+}
+
 /**
  * Scrolls the element's scroll area so that the element is in view and clear of any bar drawn
  * over it. Only the nearest scroll area moves: never the screens' frames around it, which clip
  * and do not scroll.
  */
-export function scrollClear(element: HTMLElement): void {
+export function scrollClear(element: HTMLElement): ScrollKept | null {
   const scroller = scrollParent(element);
-  if (!scroller) return;
+  if (!scroller) return null;
+  const kept = () => ({ scroller, top: scroller.scrollTop });
   const view = scroller.getBoundingClientRect();
   let box = element.getBoundingClientRect();
   if (box.top < view.top) scroller.scrollTop -= view.top - box.top + CLEARANCE;
@@ -66,7 +73,7 @@ export function scrollClear(element: HTMLElement): void {
   // A bar over the scroll area's edge: the element moves out from under it, to the other side.
   for (let round = 0; round < 2; round++) {
     const cover = coverOf(element);
-    if (!cover) return;
+    if (!cover) return kept();
     box = element.getBoundingClientRect();
     const bar = cover.getBoundingClientRect();
     const before = scroller.scrollTop;
@@ -75,6 +82,7 @@ export function scrollClear(element: HTMLElement): void {
     } else {
       scroller.scrollTop -= bar.bottom - box.top + CLEARANCE;
     }
-    if (scroller.scrollTop === before) return;
+    if (scroller.scrollTop === before) return kept();
   }
+  return kept();
 }

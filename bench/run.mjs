@@ -1294,13 +1294,13 @@ async function startServers({ appWeb, refWeb }) {
     },
   );
   startChild('app server', process.execPath, [
-    path.join(root, 'e2e', 'serve.mjs'),
+    path.join(root, 'scripts', 'serve-web.mjs'),
     appWeb,
     String(APP_PORT),
   ]);
   if (refWeb) {
     startChild('reference server', process.execPath, [
-      path.join(root, 'e2e', 'serve.mjs'),
+      path.join(root, 'scripts', 'serve-web.mjs'),
       refWeb,
       String(REF_PORT),
     ]);

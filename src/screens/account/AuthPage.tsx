@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -21,6 +20,7 @@ import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
+import { useLayoutWidth } from '../../platform/layoutWidth';
 import { serverUrls } from '../../services/serverAddresses';
 // The recovery of sign-in steps that got no answer is the shell's own, as is the sign-in state.
 import { SignInRecovery } from '../../shell/services';
@@ -41,7 +41,7 @@ export function AuthPage({ navigation }: Props) {
   const { loading: starting, userData } = useSignIn();
   const dispatch = useAppDispatch();
   const { TokenService, User, AppContent } = useServices();
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

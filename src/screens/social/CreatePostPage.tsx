@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
-  Dimensions,
   Image,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import { AuthImage } from '../../content/AuthImage';
 import { NavigationBar } from '../../content/NavigationBar';
 import { useAction } from '../../content/useAction';
 import { alerts, errorMessage, log } from '../../platform';
+import { layoutWidthNow } from '../../platform/layoutWidth';
 import { photos } from '../../platform/photos';
 import type { PickedPhoto } from '../../platform/types';
 import { ServerSettings } from '../../services/ServerSettings';
@@ -30,8 +30,11 @@ import { afterOverlay } from './timing';
 
 type Props = NativeStackScreenProps<SocialStackParamList, 'CreatePostPage'>;
 
-/** The side of the picture areas: the window's width less 40, taken once when the app loads. */
-const PREVIEW_SIDE = Dimensions.get('window').width - 40;
+/**
+ * The side of the picture areas: the layout width (the window's on a phone) less 40, taken once
+ * when the app loads.
+ */
+const PREVIEW_SIDE = layoutWidthNow() - 40;
 
 /** The same options for the gallery and the camera. */
 const PICKER_OPTIONS = {

@@ -106,7 +106,9 @@ test.describe('on a laptop', () => {
     await shot(page, 'news-item');
 
     await page.getByRole('link', { name: 'sidans byggstenar' }).click();
-    await expect(page.getByRole('heading', { name: 'Sidans byggstenar', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Sidans byggstenar', exact: true }),
+    ).toBeVisible();
     await page.waitForLoadState('networkidle');
     await shot(page, 'content-page');
     // Further down: the contact and blurb grids and the slider, each within the column.

@@ -27,9 +27,7 @@ import { SignInRecovery } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';
 import { prefetchTabs } from '../../shell/tabsModule';
 import { Heading } from '../../theme/Heading';
-
-const background = require('../../resources/pictures/login-background.jpg');
-const logo = require('../../resources/pictures/logo.png');
+import { background, logo } from './signInPictures';
 
 /** How long a failed sign-in keeps the form busy before the password is emptied. */
 export const RESET_DELAY_MS = 1000;

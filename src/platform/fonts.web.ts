@@ -22,25 +22,12 @@ function addressOf(source: FontSource): string | null {
   return null;
 }
 
-/** Settles once the page has loaded (the scripts it asked for at start with it). */
-const pageLoaded = (): Promise<unknown> =>
-  document.readyState === 'loading' || document.readyState === 'interactive'
-    ? new Promise((resolve) => window.addEventListener('load', resolve, { once: true }))
-    : Promise.resolve();
-
-/**
- * Settles once the page has loaded and the browser has nothing else to do, or two seconds after
- * the load at the latest: the fonts asked for later do not share the connection with the
- * signed-in code and the home page's picture.
- */
+/** Settles once the browser has nothing else to do, or after two seconds at the latest. */
 const idle = () =>
-  pageLoaded().then(
-    () =>
-      new Promise((resolve) =>
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(resolve, { timeout: 2000 })
-          : setTimeout(resolve),
-      ),
+  new Promise((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(resolve, { timeout: 2000 })
+      : setTimeout(resolve),
   );
 
 function loadFamily(family: string, source: FontSource, later: boolean): Promise<void> {

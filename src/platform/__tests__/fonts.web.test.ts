@@ -58,42 +58,6 @@ describe('fonts in the browser', () => {
     expect(t.fonts.fontsRegistered(Object.keys(files))).toBe(true);
   });
 
-  it('waits for the page to load (the signed-in code with it) before the idle moment of the later families', async () => {
-    const t = setup();
-    const doc = (globalThis as unknown as { document: { readyState: string } }).document;
-    doc.readyState = 'interactive';
-    const onLoad: (() => void)[] = [];
-    const idle: (() => void)[] = [];
-    const win = globalThis as unknown as { addEventListener?: unknown };
-    const hadListener = win.addEventListener;
-    Object.assign(globalThis, {
-      requestIdleCallback: (run: () => void) => idle.push(run),
-      addEventListener: (type: string, run: () => void) => type === 'load' && onLoad.push(run),
-    });
-    try {
-      const all = t.fonts.registerFonts(
-        { UniNeueRegular: '/assets/regular.ttf', UniNeueBlack: '/assets/black.ttf' },
-        { later: ['UniNeueBlack'] },
-      );
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(onLoad).toHaveLength(1);
-      expect(idle).toHaveLength(0);
-      doc.readyState = 'complete';
-      for (const run of onLoad) run();
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(idle).toHaveLength(1);
-      expect(t.loads).toEqual(['UniNeueRegular']);
-      for (const run of idle) run();
-      await all;
-      expect(t.loads).toEqual(['UniNeueRegular', 'UniNeueBlack']);
-    } finally {
-      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
-      win.addEventListener = hadListener;
-    }
-  });
-
   it('starts the families asked for later only once the browser is idle, and resolves when all are in', async () => {
     const t = setup();
     const idle: (() => void)[] = [];

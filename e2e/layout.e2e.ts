@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, openWithStoredRecord, test, type DevServer } from './fixtures';
+import { expect, memberApi, openWithStoredRecord, test, type DevServer } from './fixtures';
 
 // The browser build on a laptop draws in a centred column (COLUMN_WIDTH in
 // src/platform/layoutWidth.web.ts) and every picture follows the column; on a phone's window the
@@ -175,6 +175,37 @@ test.describe('on a laptop', () => {
 
 test.describe('on a phone', () => {
   test.use({ viewport: PHONE });
+
+  test("the news strip's pictures past its edge are asked for once it is scrolled to them", async ({
+    page,
+    dev,
+  }) => {
+    const news = await memberApi<{ type: string; image?: string }[]>('news/latestnews');
+    const pictures = news
+      .filter((n) => n.type === 'NewsItem' && n.image)
+      .map((n) => new URL(n.image!).pathname);
+    expect(pictures.length).toBeGreaterThan(4);
+    await openWithStoredRecord(page);
+    await expect(page.getByText(/Hallå/)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const asked = async () =>
+      new Set((await dev.requests()).map((e) => e.url).filter((url) => pictures.includes(url)));
+    // The first cards' pictures, not those of the cards far past the strip's edge.
+    const first = await asked();
+    expect(first.has(pictures[0])).toBe(true);
+    expect(first.has(pictures.at(-1)!)).toBe(false);
+    // Scrolled to its end, the strip asks for the rest.
+    await page
+      // The first news card (its name ends in its date), and the strip that scrolls it.
+      .getByRole('button', { name: /, \d+ \p{L}+ \d{4}$/u })
+      .first()
+      .evaluate((card) => {
+        let row: HTMLElement | null = card.parentElement;
+        while (row && getComputedStyle(row).overflowX !== 'auto') row = row.parentElement;
+        row!.scrollLeft = row!.scrollWidth;
+      });
+    await expect.poll(async () => (await asked()).has(pictures.at(-1)!)).toBe(true);
+  });
 
   test('the column is the whole window, and the pictures span it as before', async ({ page }) => {
     await openWithStoredRecord(page);

@@ -18,17 +18,17 @@ const requestKey = (uri: string, headers: string) => `${headers}\n${uri}`;
  * address changes or the image goes away. A picture without headers is loaded by the image
  * element itself, so a picture on another origin needs no CORS and gets no header. A picture that
  * fails to load (an error status, no answer) leaves its box empty; it is not requested again.
- * A picture with headers is asked for only once its box comes near the screen: the cards of a
- * strip past the column's edge and the posts further down wait until they are scrolled to.
+ * A `lazy` picture with headers is asked for only once its box comes near the screen: the
+ * cards of a strip past the column's edge wait until they are scrolled to.
  */
-export function AuthenticatedImage({ source, ...rest }: AuthenticatedImageProps) {
+export function AuthenticatedImage({ source, lazy = false, ...rest }: AuthenticatedImageProps) {
   const { uri, headers } = source;
   const headerText = headers && Object.keys(headers).length > 0 ? JSON.stringify(headers) : '';
   const [fetched, setFetched] = useState<Fetched | null>(null);
   // React Native Web's Image is a `div`: its element is the box watched.
   const [box, setBox] = useState<unknown>(null);
   const onBox = useCallback((node: unknown) => setBox(node), []);
-  const near = useNearScreen(headerText === '' ? null : box);
+  const near = useNearScreen(box, lazy && headerText !== '');
 
   useEffect(() => {
     if (headerText === '' || !uri || !near) return;
@@ -71,8 +71,8 @@ const NEAR_MARGIN = '400px';
  * it; true for good once it has been. Without IntersectionObserver, or a box that is no element
  * (a renderer without a page), the picture loads at once.
  */
-function useNearScreen(box: unknown): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver !== 'function');
+function useNearScreen(box: unknown, lazy: boolean): boolean {
+  const [near, setNear] = useState(() => !lazy || typeof IntersectionObserver !== 'function');
   const element = typeof Element === 'function' && box instanceof Element ? box : null;
   const noPage = box !== null && element === null;
   useEffect(() => {

@@ -64,7 +64,8 @@ function NewsCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavi
       onPress={() => navigation.navigate('NewsItemPage', { item: asItem(item) })}
       style={({ pressed }) => [styles.newsCard, { width }, pressed && styles.pressed]}
     >
-      <AuthImage source={{ uri: item.image }} style={[styles.newsImage, { width }]} />
+      {/* The cards past the column's edge ask for their pictures once scrolled to. */}
+      <AuthImage source={{ uri: item.image }} style={[styles.newsImage, { width }]} lazy />
       {/* Each text but the last ends in a space: the card's text read as a whole (as a voice
           command or a checker reads it) then parts its words as its spoken name does. */}
       <View style={styles.newsBox}>

@@ -95,3 +95,24 @@ test('a journey through fonts, pictures, the shop frame and the feed stays withi
   expect(policyReports.console).toEqual([]);
   expect(page.url().startsWith(WEB_URL)).toBe(true);
 });
+
+test('the shop frame is not led to another site', async ({ page, policyReports }) => {
+  await openWithStoredRecord(page);
+  await page.getByRole('tab', { name: 'Shop' }).click();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.locator('body')).toContainText(/\S/);
+  // As a link on the shop's page to another site would.
+  const shop = page.frames().find((f) => f.url().startsWith(SHOP_URL));
+  await shop!.evaluate(() => {
+    window.location.href = 'http://127.0.0.1:9/annan-sajt';
+  });
+  await expect
+    .poll(() => policyReports.events())
+    // Another origin's address is reported by its origin alone.
+    .toContain('frame-src refused http://127.0.0.1:9');
+  // Meant: the fixture's check after the test must not fail on it.
+  await page.evaluate(() => {
+    (window as unknown as { __policyReports: string[] }).__policyReports.length = 0;
+  });
+  policyReports.console.length = 0;
+});

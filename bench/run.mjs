@@ -62,6 +62,8 @@ const TARGETS = {
   feedHeapGrowth: 2,
   // Frames dropped while scrolling through a list as its pages arrive, at most this share.
   droppedFrames: 0.1,
+  // Largest contentful paint of the signed-in home page against the reference's.
+  homeLcp: 2,
 };
 
 const started = Date.now();
@@ -479,6 +481,19 @@ const WATCH_SCRIPT = `(() => {
   requestAnimationFrame(check);
 })();`;
 
+// Keeps the latest largest-contentful-paint entry of the page: the browser's own figure for when
+// the largest picture or text block of the first screen was painted.
+const LCP_SCRIPT = `(() => {
+  if (typeof PerformanceObserver !== 'function') return;
+  new PerformanceObserver((list) => {
+    const entries = list.getEntries();
+    window.__benchLcp = entries[entries.length - 1].startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})();`;
+
+/** The page's largest contentful paint so far, in ms since navigation start. */
+const lcpOf = (page) => page.evaluate(() => window.__benchLcp ?? null);
+
 async function newPage() {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'sv-SE' });
   const page = await context.newPage();
@@ -536,6 +551,7 @@ async function timeToVisible(run, url, watch, locator) {
   const { page } = run;
   await page.addInitScript(`window.__benchWatch = ${JSON.stringify(watch)};`);
   await page.addInitScript(WATCH_SCRIPT);
+  await page.addInitScript(LCP_SCRIPT);
   await page.goto(url, { waitUntil: 'commit' });
   await locator(page).first().waitFor({ state: 'visible', timeout: VISIBLE_TIMEOUT });
   await page.waitForFunction(() => typeof window.__benchVisibleAt === 'number', null, {
@@ -578,7 +594,10 @@ async function runSignIn() {
     const ms = await timeToVisible(run, APP_URL, { label: 'E-post' }, (p) =>
       p.getByLabel('E-post', { exact: true }),
     );
-    return { ms, foreign: run.foreign, errors: run.errors };
+    // The form's pictures have come and been painted.
+    await run.networkIdle();
+    const lcp = await lcpOf(run.page);
+    return { ms, lcp, foreign: run.foreign, errors: run.errors };
   } finally {
     await run.context.close();
   }
@@ -592,8 +611,9 @@ async function runReference() {
     );
     await run.networkIdle();
     await sleep(1000);
+    const lcp = await lcpOf(run.page);
     const heap = await jsHeap(run.cdp);
-    return { ms, heap, foreign: run.foreign, errors: run.errors, scripts: [...run.scripts] };
+    return { ms, lcp, heap, foreign: run.foreign, errors: run.errors, scripts: [...run.scripts] };
   } finally {
     await run.context.close();
   }
@@ -612,11 +632,13 @@ async function runHome() {
     await run.networkIdle();
     await sleep(1000);
     await run.networkIdle();
+    const lcp = await lcpOf(run.page);
     const heap = await jsHeap(run.cdp);
     const log = await (await dev('/__dev/requests?site=intranet')).json();
     const requests = log.filter((e) => e.method !== 'OPTIONS');
     return {
       ms,
+      lcp,
       heap,
       requests,
       foreign: run.foreign,
@@ -1308,13 +1330,13 @@ async function startServers({ appWeb, refWeb }) {
     },
   );
   startChild('app server', process.execPath, [
-    path.join(root, 'e2e', 'serve.mjs'),
+    path.join(root, 'scripts', 'serve-web.mjs'),
     appWeb,
     String(APP_PORT),
   ]);
   if (refWeb) {
     startChild('reference server', process.execPath, [
-      path.join(root, 'e2e', 'serve.mjs'),
+      path.join(root, 'scripts', 'serve-web.mjs'),
       refWeb,
       String(REF_PORT),
     ]);
@@ -1423,6 +1445,34 @@ const phoneBundleRows = (name, sizes) => [
     '–',
   ],
 ];
+
+/**
+ * The largest contentful paint of the sign-in page and of the signed-in home page, each against
+ * the reference's in the run right after it: the median (quartiles) of the per-round ratios.
+ */
+function lcpRows(signIn, signInRefLcp, home, homeRefLcp) {
+  const figures = {};
+  const rows = [
+    ['signIn', 'Largest contentful paint, sign-in page', signIn, signInRefLcp, null],
+    ['home', 'Largest contentful paint, signed-in home', home, homeRefLcp, TARGETS.homeLcp],
+  ].map(([key, label, runs, refs, limit]) => {
+    const app = runs.map((r) => r.lcp);
+    const measured =
+      app.every((v) => typeof v === 'number') && refs.every((v) => typeof v === 'number');
+    if (!measured) return [label, 'not measured', '–', '–', '–', '–'];
+    const pairs = pairRatios(app, refs);
+    figures[key] = { app: spread(app), reference: spread(refs), ratio: pairs };
+    return [
+      label,
+      msText(spread(app)),
+      msText(spread(refs)),
+      ratioText(pairs),
+      limit ? `≤ ${limit}×` : '–',
+      limit ? (pairs.median <= limit ? 'met' : 'NOT met') : '–',
+    ];
+  });
+  return { rows, figures };
+}
 
 /** The three web byte figures, gzip, against the reference. */
 const byteRows = (download) =>
@@ -1634,6 +1684,9 @@ async function main() {
   // Each app run is paired with the reference run right after it.
   const signInRef = [];
   const homeRef = [];
+  // The reference's largest contentful paint in the run after each sign-in and home run.
+  const signInRefLcp = [];
+  const homeRefLcp = [];
   const more = [];
   const moreRef = [];
   const feed = [];
@@ -1645,11 +1698,13 @@ async function main() {
     process.stdout.write(', reference');
     take(await runReference(), reference);
     signInRef.push(reference.at(-1).ms);
+    signInRefLcp.push(reference.at(-1).lcp);
     process.stdout.write(', home greeting');
     take(await runHome(), home);
     process.stdout.write(', reference');
     take(await runReference(), reference);
     homeRef.push(reference.at(-1).ms);
+    homeRefLcp.push(reference.at(-1).lcp);
     if (startupOnly) {
       process.stdout.write('\n');
       continue;
@@ -1691,6 +1746,7 @@ async function main() {
     printTable([
       ['Measure', 'App', 'Reference', 'App / ref', 'Target', 'Result'],
       ...rows.map((r) => [...r, '', '']),
+      ...lcpRows(signIn, signInRefLcp, home, homeRefLcp).rows,
       ...bytes,
     ]);
     if (pageErrors.length) console.log(`Page errors: ${[...new Set(pageErrors)].join(' | ')}`);
@@ -1753,6 +1809,7 @@ async function main() {
       moreRef,
     ),
   };
+  const lcp = lcpRows(signIn, signInRefLcp, home, homeRefLcp);
   const moreTimes = {
     more: spread(more.map((r) => r.moreMs)),
     search: spread(more.map((r) => r.searchMs)),
@@ -1863,6 +1920,7 @@ async function main() {
       `≤ ${TARGETS.home}× (goal ${TARGETS.homeGoal}×)`,
       met(targets.home.met),
     ],
+    ...lcp.rows,
     // Against the reference's start-up in the same round: the blank app has no screens of its own.
     [
       'More tab, tap to side menu',
@@ -1998,6 +2056,7 @@ async function main() {
     cpuSlowdown: CPU_SLOWDOWN,
     download: { ...download, homePath },
     startup: { signInMs: t.signIn, homeMs: t.home, referenceMs: t.reference },
+    largestContentfulPaint: lcp.figures,
     moreTab: {
       moreMs: moreTimes.more,
       searchMs: moreTimes.search,

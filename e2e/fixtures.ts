@@ -91,7 +91,17 @@ export async function memberApi<T>(apiPath: string, email = MEMBER.email): Promi
   return (await res.json()) as T;
 }
 
-export const test = base.extend<{ dev: DevServer; consoleLines: string[] }>({
+/** What the content security policy refused on a page: its events and console lines. */
+export interface PolicyReports {
+  events: () => Promise<string[]>;
+  console: string[];
+}
+
+export const test = base.extend<{
+  dev: DevServer;
+  consoleLines: string[];
+  policyReports: PolicyReports;
+}>({
   // Every test starts from a fresh database, whether it reads the dev server or not: an earlier
   // test of the worker may have changed the member's password or used up its sign-in attempts.
   dev: [
@@ -100,6 +110,40 @@ export const test = base.extend<{ dev: DevServer; consoleLines: string[] }>({
       await dev.reset();
       await dev.settings({ accessTtl: 1200, pageSize: 10 });
       await use(dev);
+    },
+    { auto: true },
+  ],
+  // Every test's page runs under the served content security policy, and a test fails on
+  // anything the policy refused during it: the browser's violation events and console lines.
+  policyReports: [
+    async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { __policyReports: string[] }).__policyReports = seen;
+        document.addEventListener('securitypolicyviolation', (e) => {
+          seen.push(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'}`);
+        });
+      });
+      const lines: string[] = [];
+      page.on('console', (m) => {
+        if (/Content Security Policy/i.test(m.text())) lines.push(m.text());
+      });
+      const events = async () => {
+        const pages = page.context().pages();
+        const found = await Promise.all(
+          pages.map((p) =>
+            p
+              .evaluate(
+                () => (window as unknown as { __policyReports?: string[] }).__policyReports ?? [],
+              )
+              .catch(() => [] as string[]),
+          ),
+        );
+        return found.flat();
+      };
+      await use({ events, console: lines });
+      if (!page.isClosed()) expect(await events(), 'policy violations').toEqual([]);
+      expect(lines, 'policy reports on the console').toEqual([]);
     },
     { auto: true },
   ],

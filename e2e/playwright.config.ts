@@ -15,11 +15,12 @@ const WORKERS =
 function serversOf(slot: number) {
   const { dev, shop, web, drillWeb } = portsOf(slot);
   // The builds talk to the first slot's servers; this slot's web servers serve them with the
-  // addresses of its own.
+  // addresses of its own, through the production server (compression, caching, the content
+  // security policy of those addresses as a header).
   const webServer = (build: string, port: number) => ({
     command: [
       'node',
-      path.join(root, 'e2e', 'serve.mjs'),
+      path.join(root, 'scripts', 'serve-web.mjs'),
       path.join(root, 'test-results', build),
       String(port),
       `${BUILD_DEV_URL}=http://127.0.0.1:${dev}`,

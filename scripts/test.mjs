@@ -180,9 +180,11 @@ await Promise.all([
   ]),
 
   // The web build's own tools: the browser's font files are the subsets the script makes from
-  // the phone's fonts, and the start-up scripts carry the compile hint.
+  // the phone's fonts, the start-up scripts carry the compile hint, and the production server's
+  // answers.
   nodeTests('app: web build tools', [
     path.join('scripts', 'web-fonts.test.mjs'),
+    path.join('scripts', 'serve-web.test.mjs'),
     path.join('metro', 'compile-hints.test.mjs'),
   ]),
 

@@ -16,6 +16,8 @@ export interface AuthImageProps {
   source?: AuthImageSource;
   /** Passed to the image unchanged, the placeholder included. */
   style?: StyleProp<ImageStyle>;
+  /** In the browser, asked for only once the box comes near the screen. */
+  lazy?: boolean;
 }
 
 interface Shown {
@@ -66,7 +68,7 @@ function sameAddress(previous: AuthImageProps, next: AuthImageProps): boolean {
 const nothingShown: Shown = { token: undefined, request: undefined, address: null };
 
 function AuthImageView(props: AuthImageProps) {
-  const { source, style } = props;
+  const { source, style, lazy } = props;
   const { TokenService } = useServices();
   const [shown, setShown] = useState<Shown>(nothingShown);
   /** The source of the latest drawing: a token that arrives is used for it. */
@@ -117,7 +119,7 @@ function AuthImageView(props: AuthImageProps) {
 
   const { token, request } = shown;
   if (token && request && request.uri) {
-    return <AuthenticatedImage source={request} style={style} />;
+    return <AuthenticatedImage source={request} style={style} lazy={lazy} />;
   }
   return <Image source={PLACEHOLDER} style={style} />;
 }

@@ -1,5 +1,8 @@
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useMouseDragPaging } from '../platform/dragPaging';
+import { useLayoutWidth } from '../platform/layoutWidth';
 import { Fonts } from '../theme/Fonts';
 import { Theme } from '../theme/Theme';
 import { AuthImage } from './AuthImage';
@@ -21,7 +24,7 @@ export interface AuthSliderProps {
 
 /** The aspect ratio of a picture whose record gives none (or zero, or not a number). */
 export const DEFAULT_IMAGE_RATIO = 1.77;
-/** The slider is the window's width less this much. */
+/** The slider is the layout width (the window's on a phone) less this much. */
 const SIDE_SPACE = 40;
 
 /** The size of a slide's picture in a slider `width` wide. */
@@ -40,16 +43,18 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
  * without a list; an empty list draws an empty carousel.
  */
 export function AuthSlider({ data }: AuthSliderProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const width = useLayoutWidth() - SIDE_SPACE;
+  const row = useRef<FlatList<SlideRecord>>(null);
+  useMouseDragPaging(row, width, Array.isArray(data));
   if (!Array.isArray(data)) return null;
 
-  const width = windowWidth - SIDE_SPACE;
   const slides: SlideRecord[] = data.filter(
     (slide): slide is SlideRecord => typeof slide === 'object' && slide !== null,
   );
 
   return (
     <FlatList
+      ref={row}
       data={slides}
       horizontal
       pagingEnabled

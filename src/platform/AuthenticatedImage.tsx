@@ -5,6 +5,8 @@ export type AuthenticatedImageSource = ImageURISource & { uri: string };
 
 export interface AuthenticatedImageProps extends Omit<ImageProps, 'source'> {
   source: AuthenticatedImageSource;
+  /** In the browser, asked for only once the box comes near the screen (no effect on a phone). */
+  lazy?: boolean;
 }
 
 /**
@@ -12,6 +14,6 @@ export interface AuthenticatedImageProps extends Omit<ImageProps, 'source'> {
  * The phone's image view sends the headers of `source` itself. A picture that fails to load
  * leaves its box empty; it is not requested again.
  */
-export function AuthenticatedImage({ source, ...rest }: AuthenticatedImageProps) {
+export function AuthenticatedImage({ source, lazy: _lazy, ...rest }: AuthenticatedImageProps) {
   return <Image {...rest} source={source} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image } from 'react-native';
 
 // Types only: the browser build never loads the phone file.
@@ -18,14 +18,20 @@ const requestKey = (uri: string, headers: string) => `${headers}\n${uri}`;
  * address changes or the image goes away. A picture without headers is loaded by the image
  * element itself, so a picture on another origin needs no CORS and gets no header. A picture that
  * fails to load (an error status, no answer) leaves its box empty; it is not requested again.
+ * A `lazy` picture with headers is asked for only once its box comes near the screen: the
+ * cards of a strip past the column's edge wait until they are scrolled to.
  */
-export function AuthenticatedImage({ source, ...rest }: AuthenticatedImageProps) {
+export function AuthenticatedImage({ source, lazy = false, ...rest }: AuthenticatedImageProps) {
   const { uri, headers } = source;
   const headerText = headers && Object.keys(headers).length > 0 ? JSON.stringify(headers) : '';
   const [fetched, setFetched] = useState<Fetched | null>(null);
+  // React Native Web's Image is a `div`: its element is the box watched.
+  const [box, setBox] = useState<unknown>(null);
+  const onBox = useCallback((node: unknown) => setBox(node), []);
+  const near = useNearScreen(box, lazy && headerText !== '');
 
   useEffect(() => {
-    if (headerText === '' || !uri) return;
+    if (headerText === '' || !uri || !near) return;
     const controller = new AbortController();
     let objectUrl: string | null = null;
     fetch(uri, {
@@ -47,12 +53,41 @@ export function AuthenticatedImage({ source, ...rest }: AuthenticatedImageProps)
       controller.abort();
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
-  }, [uri, headerText]);
+  }, [uri, headerText, near]);
 
   if (headerText === '') return <Image {...rest} source={source} />;
   if (fetched !== null && fetched.key === requestKey(uri, headerText)) {
     return <Image {...rest} source={{ ...source, uri: fetched.objectUrl, headers: undefined }} />;
   }
   // Still loading, or failed: the styled box without a picture.
-  return <Image {...rest} />;
+  return <Image {...rest} ref={onBox} />;
+}
+
+/** How far outside the window a box counts as near: about half a phone's screen. */
+const NEAR_MARGIN = '400px';
+
+/**
+ * Whether the box is on the screen or near it, inside every scrolling row and page that clips
+ * it; true for good once it has been. Without IntersectionObserver, or a box that is no element
+ * (a renderer without a page), the picture loads at once.
+ */
+function useNearScreen(box: unknown, lazy: boolean): boolean {
+  const [near, setNear] = useState(() => !lazy || typeof IntersectionObserver !== 'function');
+  const element = typeof Element === 'function' && box instanceof Element ? box : null;
+  const noPage = box !== null && element === null;
+  useEffect(() => {
+    if (near || noPage || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          setNear(true);
+          observer.disconnect();
+        }
+      },
+      { rootMargin: NEAR_MARGIN },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, near, noPage]);
+  return near || noPage;
 }

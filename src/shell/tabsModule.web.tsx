@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 
 import { errorMessage, log } from '../platform';
 import { lazyChunk } from '../platform/lazyChunk';
+import { preloadPicture } from '../platform/preloadPicture';
+import { headerPicture } from '../screens/home/headerPicture';
 
 export type SignedInRootModule = typeof import('./SignedInRoot');
 
@@ -54,8 +56,13 @@ export function useSignedInRoot(wanted: boolean): SignedInRootModule | null {
   return module ?? signedInRoot.loaded();
 }
 
-/** Starts fetching the tabs' chunk. */
+/**
+ * Starts fetching the tabs' chunk, and home's header picture beside it: the largest thing on
+ * home's first screen, which would otherwise be asked for only once the chunk has arrived and
+ * drawn the page.
+ */
 export function prefetchTabs(): void {
+  preloadPicture(headerPicture);
   signedInRoot
     .load()
     .catch((error: unknown) => log.log('the tabs could not be loaded ahead:', errorMessage(error)));

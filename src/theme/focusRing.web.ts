@@ -35,6 +35,10 @@ export function installFocusRing(doc: Document = document): void {
   if (doc.getElementById(STYLE_ID)) return;
   const style = doc.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = focusRingCss;
   doc.head.appendChild(style);
+  // Rule by rule through the style sheet, as React Native Web adds its own: the page's content
+  // security policy refuses a style element's inline text, not rules added this way.
+  for (const rule of focusRingCss.match(/[^{}]+\{[^{}]*\}/g) ?? []) {
+    style.sheet?.insertRule(rule.trim(), style.sheet.cssRules.length);
+  }
 }

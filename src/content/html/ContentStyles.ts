@@ -1,7 +1,8 @@
 // Text styles of the intranet's rich content: the body text size, the two tag style sheets of the
 // HTML view and the styles of the list renderer.
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { layoutWidthNow } from '../../platform/layoutWidth';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 
@@ -48,8 +49,11 @@ export const htmlInsideTogglableStyles = {
   div: { marginBottom: 50 },
 } as const;
 
-/** The window width when the app started; lists keep it when the phone is turned. */
-export const startWindowWidth = Dimensions.get('window').width;
+/**
+ * The layout width when the app started (the window's on a phone, the column's in a wide
+ * browser window); lists keep it when the phone is turned.
+ */
+export const startWindowWidth = layoutWidthNow();
 
 export const listStyles = StyleSheet.create({
   list: { margin: 0, padding: 0, width: startWindowWidth - 30 },

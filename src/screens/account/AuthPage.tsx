@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -21,15 +20,14 @@ import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
+import { useLayoutWidth } from '../../platform/layoutWidth';
 import { serverUrls } from '../../services/serverAddresses';
 // The recovery of sign-in steps that got no answer is the shell's own, as is the sign-in state.
 import { SignInRecovery } from '../../shell/services';
 import { completeSignIn } from '../../shell/signIn';
 import { prefetchTabs } from '../../shell/tabsModule';
 import { Heading } from '../../theme/Heading';
-
-const background = require('../../resources/pictures/login-background.jpg');
-const logo = require('../../resources/pictures/logo.png');
+import { background, logo } from './signInPictures';
 
 /** How long a failed sign-in keeps the form busy before the password is emptied. */
 export const RESET_DELAY_MS = 1000;
@@ -41,7 +39,7 @@ export function AuthPage({ navigation }: Props) {
   const { loading: starting, userData } = useSignIn();
   const dispatch = useAppDispatch();
   const { TokenService, User, AppContent } = useServices();
-  const { width } = useWindowDimensions();
+  const width = useLayoutWidth();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');

@@ -11,9 +11,8 @@ import { Heading } from '../../theme/Heading';
 import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Theme } from '../../theme/Theme';
 import { greetingFor } from './greeting';
+import { headerPicture } from './headerPicture';
 import { HomePageContent } from './HomePageContent';
-
-const headerPicture = require('../../resources/pictures/home-page-header--full.jpg');
 
 type Props = NativeStackScreenProps<HomeStackParamList, 'HomePage'>;
 

@@ -40,6 +40,9 @@ export interface HomePageContentProps {
 /** The list records are handed on whole; the item pages read what they need from them. */
 const asItem = (record: NewsRecord) => record as NewsItemRef;
 
+/** Ends a card's text that another follows (see NewsCard). */
+const SPACE = ' ';
+
 const keyOf = (record: NewsRecord, index: number) => `${index}-${String(record.id)}`;
 
 /**
@@ -61,9 +64,15 @@ function NewsCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavi
       onPress={() => navigation.navigate('NewsItemPage', { item: asItem(item) })}
       style={({ pressed }) => [styles.newsCard, { width }, pressed && styles.pressed]}
     >
-      <AuthImage source={{ uri: item.image }} style={[styles.newsImage, { width }]} />
+      {/* The cards past the column's edge ask for their pictures once scrolled to. */}
+      <AuthImage source={{ uri: item.image }} style={[styles.newsImage, { width }]} lazy />
+      {/* Each text but the last ends in a space: the card's text read as a whole (as a voice
+          command or a checker reads it) then parts its words as its spoken name does. */}
       <View style={styles.newsBox}>
-        <Text style={[styles.newsHeader, { maxWidth: width }]}>{header}</Text>
+        <Text style={[styles.newsHeader, { maxWidth: width }]}>
+          {header}
+          {SPACE}
+        </Text>
         <Text style={styles.newsDate}>{text(item.displayDate)}</Text>
       </View>
     </Pressable>
@@ -80,13 +89,22 @@ function EventCard({ item, navigation }: { item: NewsRecord; navigation: HomeNav
       onPress={() => navigation.navigate('EventItemPage', { item: asItem(item) })}
     >
       <View style={styles.eventDayRow}>
-        <Text style={styles.eventDay}>{eventDay(item.date)}</Text>
+        <Text style={styles.eventDay}>
+          {eventDay(item.date)}
+          {SPACE}
+        </Text>
         {item.location === 'Digitalt' && (
           <Image source={rssFeed} style={styles.rssFeed} testID="digital-event" />
         )}
       </View>
-      <Text style={styles.eventText}>{header}</Text>
-      <Text style={styles.eventText}>{text(item.location)}</Text>
+      <Text style={styles.eventText}>
+        {header}
+        {SPACE}
+      </Text>
+      <Text style={styles.eventText}>
+        {text(item.location)}
+        {SPACE}
+      </Text>
       <View style={styles.eventTimeRow}>
         <Image source={clock} style={styles.clock} />
         <Text style={styles.eventTime}>{eventTime(item.date)}</Text>

@@ -24,8 +24,7 @@ import { Theme } from '../../theme/Theme';
 import { SearchInput } from '../search/SearchInput';
 import { SupportIcon } from './SupportIcons';
 import { Heading } from '../../theme/Heading';
-
-const headerPicture = require('../../resources/pictures/support-page-header.jpg');
+import { headerPicture } from './headerPicture';
 
 type Props = NativeStackScreenProps<SupportStackParamList, 'Support'>;
 

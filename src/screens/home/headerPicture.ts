@@ -1,0 +1,2 @@
+/** The home page's header picture: the full-size drawing. */
+export const headerPicture = require('../../resources/pictures/home-page-header--full.jpg');

@@ -1,0 +1,10 @@
+import { forScreen } from '../../platform/pictureScale';
+
+/**
+ * The support centre's header picture in the browser: the column-wide WebP, or the one twice
+ * that for a sharp screen (scripts/web-pictures.mjs).
+ */
+export const headerPicture = forScreen(
+  require('../../resources/pictures/web/support-page-header-560.webp'),
+  require('../../resources/pictures/web/support-page-header-1120.webp'),
+);

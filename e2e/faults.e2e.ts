@@ -1322,9 +1322,10 @@ test('a 401 on a request after the sign-in returns to the sign-in form and delet
   expect(watch.errors).toEqual([]);
 });
 
-test('an answer or a picture sent on to another site is fetched there without the token', async ({
+test('an answer or a picture sent on to another site is refused by the policy, and no token leaves', async ({
   page,
   dev,
+  policyReports,
 }) => {
   for (const path of ['/umbraco/api/news/latestnews', '/media/*']) {
     await dev.fault({
@@ -1337,22 +1338,31 @@ test('an answer or a picture sent on to another site is fetched there without th
     });
   }
   await signInToHome(page);
+  // The page's policy lets requests (pictures are fetched too) go to the intranet alone, so the
+  // browser refuses to follow the redirect, and reports it by the address first asked for.
   await expect
-    .poll(
-      async () =>
-        (await dev.call<LogEntry[]>('requests?site=shop')).filter((e) => e.url === '/omdirigerad')
-          .length,
-    )
-    .toBeGreaterThan(0);
+    .poll(async () => (await policyReports.events()).map((report) => report.split(' ')[0]))
+    .toContain('connect-src');
+  // Proves that nothing reaches the other site afterwards either.
   await page.waitForTimeout(500);
-  const followed = (await dev.call<LogEntry[]>('requests?site=shop')).filter(
-    (e) => e.url === '/omdirigerad',
-  );
-  expect(followed.filter((e) => e.bearer)).toEqual([]);
+  expect(
+    (await dev.call<LogEntry[]>('requests?site=shop')).filter((e) => e.url === '/omdirigerad'),
+  ).toEqual([]);
   expect(await drawnPictures(page)).toBe(0);
   await expectNoBoundary(page);
   await dev.call('faults', undefined, 'DELETE');
   await signInAgain(page);
+  // Every refusal, up to the faults' end, was of a redirected address.
+  for (const report of await policyReports.events()) {
+    expect(report).toMatch(
+      /^(connect-src|img-src) refused http:\/\/127\.0\.0\.1:\d+\/(umbraco|media)\//,
+    );
+  }
+  // These refusals are the point of the test; the policy check after it sees a clean page.
+  await page.evaluate(() => {
+    (window as unknown as { __policyReports: string[] }).__policyReports.length = 0;
+  });
+  policyReports.console.length = 0;
   expect(watch.errors).toEqual([]);
 });
 

@@ -144,10 +144,15 @@ export class ScreenFocus {
     kept?: (where: ScrollClear.ScrollKept | null) => void,
   ): void {
     const loaded = clearing.loaded();
-    if (loaded) kept?.(loaded.scrollClear(element));
-    else if (this._acting) {
+    if (loaded) {
+      const where = loaded.scrollClear(element);
+      kept?.(where);
+    } else if (this._acting) {
       void clearing.load().then(
-        (module) => kept?.(module.scrollClear(element)),
+        (module) => {
+          const where = module.scrollClear(element);
+          kept?.(where);
+        },
         () => undefined,
       );
     }

@@ -16,6 +16,7 @@ import { tabTitles, type TabRouteName } from './routes';
 import { Fonts } from '../theme/Fonts';
 import { Icons } from '../theme/Icons';
 import { Theme } from '../theme/Theme';
+import { tabForKey } from '../content/tabKeys';
 
 /** The picture-table entry of a tab route; any route not listed shows the home picture. */
 export function tabIconKey(routeName: string): 'home' | 'shop' | 'hashtag' | 'info' | 'more' {
@@ -39,26 +40,6 @@ const barRole = Platform.OS === 'ios' ? 'tabbar' : 'tablist';
 const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
 
 type Focusable = { focus?: () => void } | null;
-
-/**
- * The tab that a key of the tabs pattern moves focus to, from the tab at `index` of `count`:
- * the arrow keys step to the neighbour (round the ends), Home and End go to the ends. Null for
- * any other key.
- */
-export function tabForKey(key: string, index: number, count: number): number | null {
-  switch (key) {
-    case 'ArrowRight':
-      return (index + 1) % count;
-    case 'ArrowLeft':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
-}
 
 /**
  * The shifting tab bar: a red bar on which only the active tab shows its white title, the others

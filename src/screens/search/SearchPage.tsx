@@ -26,26 +26,11 @@ import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { SearchField } from './SearchField';
 import { SearchHitCard } from './SearchHitCard';
+import { tabForKey } from '../../content/tabKeys';
 
 type Props = NativeStackScreenProps<SearchStackParamList, 'SearchPage'>;
 
 const NO_HITS: SearchHit[] = [];
-
-/** The tab the keys of the tabs pattern move to from `index` of `count`, if any. */
-export function groupTabForKey(key: string, index: number, count: number): number | null {
-  switch (key) {
-    case 'ArrowRight':
-      return (index + 1) % count;
-    case 'ArrowLeft':
-      return (index - 1 + count) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
-}
 
 /** What the live region says of a search that found something: "1 träff", "12 träffar". */
 export function hitCount(count: number): string {
@@ -106,11 +91,7 @@ export function SearchPage({ navigation, route }: Props) {
                     nativeEvent: { key?: string };
                     preventDefault?: () => void;
                   }) => {
-                    const next = groupTabForKey(
-                      event.nativeEvent.key ?? '',
-                      index,
-                      shownGroups.length,
-                    );
+                    const next = tabForKey(event.nativeEvent.key ?? '', index, shownGroups.length);
                     if (next === null) return;
                     event.preventDefault?.();
                     setPicked({ results, group: shownGroups[next].group });

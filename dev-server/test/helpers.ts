@@ -20,6 +20,8 @@ export interface TestServer {
   http: (pathAndQuery: string, init?: RequestInit) => Promise<Response>;
   /** GET under the API with the member's token. */
   api: (pathAndQuery: string, token: string | null, init?: RequestInit) => Promise<Response>;
+  /** The password grant as the app sends it, its answer as it came. */
+  passwordGrant: (username: string, password: string) => Promise<Response>;
   signIn: (email: string, password?: string) => Promise<TokenRecord>;
   /** Stops the servers and removes the data folder. */
   close: () => Promise<void>;
@@ -71,16 +73,18 @@ export async function startTestServer(settings: Partial<ServerConfig> = {}): Pro
         ...(init.headers as Record<string, string> | undefined),
       },
     });
-  const signIn = async (email: string, password = PASSWORD) => {
-    const res = await http('/oauth/token', {
+  const passwordGrant = (username: string, password: string) =>
+    http('/oauth/token', {
       method: 'POST',
       headers: { 'Content-Type': FORM_TYPE, Accept: 'application/json' },
       body: form([
         ['grant_type', 'password'],
-        ['username', email],
+        ['username', username],
         ['password', password],
       ]),
     });
+  const signIn = async (email: string, password = PASSWORD) => {
+    const res = await passwordGrant(email, password);
     if (res.status !== 200) throw new Error(`sign-in of ${email} answered ${res.status}`);
     return (await res.json()) as TokenRecord;
   };
@@ -88,7 +92,7 @@ export async function startTestServer(settings: Partial<ServerConfig> = {}): Pro
     await server.close();
     if (!settings.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   };
-  return { server, base, shop: server.addresses.shop, http, api, signIn, close };
+  return { server, base, shop: server.addresses.shop, http, api, passwordGrant, signIn, close };
 }
 
 export function decodeClaims(token: string): Record<string, unknown> {

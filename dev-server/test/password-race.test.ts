@@ -17,15 +17,7 @@ before(async () => {
 after(() => t.close());
 
 const signIn = async (username: string, password: string) => {
-  const res = await t.http('/oauth/token', {
-    method: 'POST',
-    headers: { 'Content-Type': FORM_TYPE },
-    body: form([
-      ['grant_type', 'password'],
-      ['username', username],
-      ['password', password],
-    ]),
-  });
+  const res = await t.passwordGrant(username, password);
   return { status: res.status, record: res.status === 200 ? await json<TokenRecord>(res) : null };
 };
 

@@ -20,16 +20,7 @@ before(async () => {
 });
 after(() => t.close());
 
-const signIn = (username: string, password: string) =>
-  t.http('/oauth/token', {
-    method: 'POST',
-    headers: { 'Content-Type': FORM_TYPE },
-    body: form([
-      ['grant_type', 'password'],
-      ['username', username],
-      ['password', password],
-    ]),
-  });
+const signIn = (username: string, password: string) => t.passwordGrant(username, password);
 
 const control = (path: string, body: unknown) =>
   t.http(`/__dev/${path}`, {

@@ -99,7 +99,6 @@ function formValue(value: unknown): string | number {
   return JSON.stringify(value) ?? '';
 }
 
-/** Only the OAuth error fields of an error answer; the rest of it may echo the request. */
 /** The member a record's access token names, or undefined when it does not decode. */
 function memberOf(record: HeldRecord): unknown {
   try {
@@ -120,6 +119,7 @@ function storedRecordOf(text: string | null | undefined): HeldRecord | undefined
   }
 }
 
+/** Only the OAuth error fields of an error answer; the rest of it may echo the request. */
 function oauthErrorFields(body: unknown): Record<string, string> {
   const fields: Record<string, string> = {};
   if (!isRecord(body)) return fields;

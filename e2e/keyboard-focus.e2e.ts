@@ -532,3 +532,68 @@ test('no element carries a name without a role that takes one', async ({ page })
   await expect(page.getByRole('img', { name: /^Bild från/ }).first()).toBeVisible();
   expect(await unnamedRoles(), 'the feed').toEqual([]);
 });
+
+test("the post page's Tab stops follow the drawing, its back bar at the top first", async ({
+  page,
+}) => {
+  const feed = await memberApi<{ id: number }[]>('socialfeed/list?page=0');
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  const post = page.getByTestId(`post-item-${feed[0].id}`);
+  await enterOn(page, post.getByRole('button', { name: 'Lägg till en kommentar ...' }));
+  const details = page.getByTestId('post-details-page');
+  const field = details.getByLabel('Skriv en kommentar', { exact: true });
+  await expect(field).toBeFocused();
+  // Up from the field at the foot with Shift+Tab, until focus leaves the page: the stops read
+  // from the top are the back bar first and then down the page as it is drawn.
+  const stops: { name: string; top: number; bottom: number }[] = [];
+  for (let presses = 0; presses < 30; presses++) {
+    await page.keyboard.press('Shift+Tab');
+    const stop = await details.evaluate((at) => {
+      const element = document.activeElement;
+      if (!element || !at.contains(element)) return null;
+      // Where it is drawn on the page as a whole, whatever the list has scrolled to.
+      let scrolled = 0;
+      for (let up = element.parentElement; up && up !== at; up = up.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(up).overflowY)) scrolled += up.scrollTop;
+      }
+      const box = element.getBoundingClientRect();
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      return { name, top: box.top + scrolled, bottom: box.bottom + scrolled };
+    });
+    if (stop === null) break;
+    stops.unshift(stop);
+  }
+  expect(stops[0]?.name).toBe('Tillbaka');
+  // Each stop is level with or below the one before it.
+  for (let at = 1; at < stops.length; at++) {
+    expect(stops[at].bottom, `${stops[at].name} after ${stops[at - 1].name}`).toBeGreaterThan(
+      stops[at - 1].top,
+    );
+  }
+  expect(stops.length).toBeGreaterThan(2);
+});
+
+test('a changed like count is announced, and so is one turned back', async ({ page }) => {
+  const feed = await memberApi<{ id: number; likes: number; likedByUser: boolean }[]>(
+    'socialfeed/list?page=0',
+  );
+  const unliked = feed.find((post) => !post.likedByUser)!;
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  const post = page.getByTestId(`post-item-${unliked.id}`);
+  await enterOn(page, post.getByRole('button', { name: 'Gilla', exact: true }));
+  await expect(announcer(page)).toHaveText(`Gillat, ${unliked.likes + 1} gilla-markeringar`);
+  const unlike = post.getByRole('button', { name: 'Sluta gilla', exact: true });
+  await expect(unlike).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(announcer(page)).toHaveText(`Inte gillat, ${unliked.likes} gilla-markeringar`);
+  // A toggle the server refuses is turned back, and the member hears so.
+  await page.route('**/socialfeed/togglelike/**', (route) => route.fulfill({ status: 500 }));
+  await post.getByRole('button', { name: 'Gilla', exact: true }).press('Enter');
+  await expect(announcer(page)).toHaveText(
+    `Gilla-markeringen kunde inte sparas. Inte gillat, ${unliked.likes} gilla-markeringar`,
+  );
+  await expect(post.getByRole('button', { name: 'Gilla', exact: true })).toBeFocused();
+  await expectAccessible(page, 'a like turned back');
+});

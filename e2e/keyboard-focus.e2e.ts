@@ -597,3 +597,68 @@ test('a changed like count is announced, and so is one turned back', async ({ pa
   await expect(post.getByRole('button', { name: 'Gilla', exact: true })).toBeFocused();
   await expectAccessible(page, 'a like turned back');
 });
+
+/**
+ * The pixels the focus ring changes, inside the element's own box (its letters) and in a band
+ * 6 px wide round it: the focused element is drawn with its ring and again with the ring taken
+ * off (focus stays, as the app would put it back).
+ */
+async function ringPixels(page: Page, target: ReturnType<Page['locator']>) {
+  await target.focus();
+  await expect(target).toBeFocused();
+  expect(await target.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  const box = (await target.boundingBox())!;
+  const pad = 6;
+  const clip = {
+    x: Math.round(box.x) - pad,
+    y: Math.round(box.y) - pad,
+    width: Math.round(box.width) + 2 * pad,
+    height: Math.round(box.height) + 2 * pad,
+  };
+  const shot = async () =>
+    sharp(await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+  const focused = await shot();
+  const noRing = await page.addStyleTag({
+    content:
+      ':focus-visible { outline: none !important; box-shadow: none !important; }' +
+      ' :focus-visible::after { content: none !important; }',
+  });
+  const plain = await shot();
+  await noRing.evaluate((style) => style.remove());
+  const { width, height, channels } = focused.info;
+  // The shots are in device pixels.
+  const edge = (pad + 1) * (width / clip.width);
+  let inside = 0;
+  let around = 0;
+  for (let at = 0; at < focused.data.length; at += channels) {
+    if (focused.data.subarray(at, at + 3).equals(plain.data.subarray(at, at + 3))) continue;
+    const x = (at / channels) % width;
+    const y = Math.floor(at / channels / width);
+    const within = x >= edge && x < width - edge && y >= edge && y < height - edge;
+    if (within) inside++;
+    else around++;
+  }
+  return { inside, around };
+}
+
+test('the focus ring of a heading and of a link in running text is drawn outside its letters', async ({
+  page,
+}) => {
+  await openWithStoredRecord(page);
+  await enterOn(page, button(page, /, Kickoff i Karlstad, /).first());
+  const heading = page.getByRole('heading', { level: 1, name: 'Kickoff i Karlstad' });
+  await expect(heading).toBeVisible();
+  for (const [what, target] of [
+    ['the heading', heading],
+    ['a link in running text', page.getByRole('link', { name: 'kickoff@example.com', exact: true })],
+  ] as const) {
+    await target.scrollIntoViewIfNeeded();
+    // Focus comes from the keyboard, as the ring is drawn for it.
+    await page.keyboard.press('Shift');
+    const { inside, around } = await ringPixels(page, target);
+    expect(inside, `the ring of ${what} over its letters`).toBe(0);
+    expect(around, `the ring of ${what} round it`).toBeGreaterThan(40);
+  }
+});

@@ -9,7 +9,10 @@ const STYLE_ID = 'voltarna-focus-ring';
  * against the dark-teal and red fills and pictures inside it), where the browser's single
  * default ring falls to 1.6:1 on dark teal.
  * It is drawn over the control's own content, so a picture or a filled child cannot cover it;
- * fields, which draw no content of their own, get the two rings as an outline.
+ * fields, which draw no content of their own, get the two rings as an outline. Text that takes
+ * focus (a heading, a link in running text: React Native Web's text elements, which carry
+ * `dir="auto"`, and the texts nested in them) has its letters at its edges, so its rings are an
+ * outline outside them, drawn round each line a link breaks over.
  */
 export const focusRingCss = `
 :focus-visible { outline: none; }
@@ -22,6 +25,14 @@ export const focusRingCss = `
   border-radius: inherit;
   pointer-events: none;
   z-index: 2147483647;
+}
+[dir="auto"]:not(input, textarea):focus-visible, [dir="auto"] :focus-visible {
+  outline: 2px solid ${Theme.black};
+  outline-offset: 2px;
+  box-shadow: 0 0 0 2px ${Theme.white};
+}
+[dir="auto"]:not(input, textarea):focus-visible::after, [dir="auto"] :focus-visible::after {
+  content: none;
 }
 input:focus-visible, textarea:focus-visible, select:focus-visible, iframe:focus-visible {
   outline: 2px solid ${Theme.black};

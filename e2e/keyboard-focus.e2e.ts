@@ -575,9 +575,10 @@ test("the post page's Tab stops follow the drawing, its back bar at the top firs
 });
 
 test('a changed like count is announced, and so is one turned back', async ({ page }) => {
-  const feed = await memberApi<{ id: number; likes: number; likedByUser: boolean }[]>(
-    'socialfeed/list?page=0',
-  );
+  const feed =
+    await memberApi<{ id: number; likes: number; likedByUser: boolean }[]>(
+      'socialfeed/list?page=0',
+    );
   const unliked = feed.find((post) => !post.likedByUser)!;
   await openWithStoredRecord(page);
   await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
@@ -652,7 +653,10 @@ test('the focus ring of a heading and of a link in running text is drawn outside
   await expect(heading).toBeVisible();
   for (const [what, target] of [
     ['the heading', heading],
-    ['a link in running text', page.getByRole('link', { name: 'kickoff@example.com', exact: true })],
+    [
+      'a link in running text',
+      page.getByRole('link', { name: 'kickoff@example.com', exact: true }),
+    ],
   ] as const) {
     await target.scrollIntoViewIfNeeded();
     // Focus comes from the keyboard, as the ring is drawn for it.
@@ -661,4 +665,46 @@ test('the focus ring of a heading and of a link in running text is drawn outside
     expect(inside, `the ring of ${what} over its letters`).toBe(0);
     expect(around, `the ring of ${what} round it`).toBeGreaterThan(40);
   }
+});
+
+test('a refused password change describes the fields it concerns and focuses the first', async ({
+  page,
+}) => {
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Mer' }));
+  await enterOn(page, button(page, 'Min profil'));
+  const fields = ['Nuvarande lösenord', 'Nytt lösenord', 'Skriv ditt nya lösenord igen'].map(
+    (name) => page.getByLabel(name, { exact: true }),
+  );
+  const save = button(page, 'Spara nytt lösenord');
+  for (const [typed, told] of [
+    [['fel-lösenord', 'nytt-lösen-42', 'nytt-lösen-42'], 'Det nuvarande lösenordet är fel.'],
+    [[MEMBER.password, 'nytt-lösen-42', 'nytt-lösen-43'], 'De nya lösenorden är inte likadana.'],
+  ] as const) {
+    for (const [at, text] of typed.entries()) await fields[at].fill(text);
+    await enterOn(page, save);
+    const dialog = page.getByRole('dialog', { name: 'Fel' });
+    await expect(dialog).toContainText(told);
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(fields[0]).toBeFocused();
+    for (const field of fields) {
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(told);
+    }
+    await expectFocusShown(page, `a refusal: ${told}`);
+    await expectAccessible(page, `a refusal: ${told}`);
+  }
+  // A change that goes through leaves no field in error, and focus where it was.
+  for (const [at, text] of [MEMBER.password, 'nytt-lösen-42', 'nytt-lösen-42'].entries()) {
+    await fields[at].fill(text);
+  }
+  await enterOn(page, save);
+  await page
+    .getByRole('dialog', { name: 'Klart!' })
+    .getByRole('button', { name: 'OK' })
+    .press('Enter');
+  await expect(save).toBeFocused();
+  for (const field of fields) await expect(field).not.toHaveAttribute('aria-invalid');
+  await expect(page.getByTestId('password-error')).toHaveCount(0);
 });

@@ -12,12 +12,10 @@ import * as services from './services';
 import { drawsBeforeFonts, fontsLoaded, loadFonts } from '../theme/fontAssets';
 import { followFocus } from '../platform/focusReturn';
 import { installFocusRing } from '../theme/focusRing';
-import { followShortWindow } from '../theme/shortWindow';
 import { LoadingOverlay } from '../theme/LoadingOverlay';
 import { Theme } from '../theme/Theme';
 
 installFocusRing();
-followShortWindow();
 followFocus();
 
 /** How long the app waits for its fonts before it goes on with the system fonts. */

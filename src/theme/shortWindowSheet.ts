@@ -1,4 +1,4 @@
-// The rules of a short browser window (see shortWindow.web.ts): the bars that stay put while the
+// The rules of a short browser window (see focusRing.web.ts): the bars that stay put while the
 // page scrolls give the page more of the window's height. Each bar keeps its controls at 24 px
 // or more, and every name stays as it was.
 const STYLE_ID = 'voltarna-short-window';

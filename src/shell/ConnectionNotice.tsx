@@ -16,7 +16,7 @@ export const RETRY_TEXT = 'Försök igen';
 
 type Watched = Pick<ReachabilityClass, 'subscribe' | 'isUnreachable'>;
 
-/** Marks the notice for the browser's short-window rules (theme/shortWindowSheet.ts). */
+/** Marks the notice for the browser's short-window rules (public/index.html). */
 const marker = { dataSet: { bar: 'notice' } } as ViewProps;
 
 /** The notice with its retry button. */

@@ -11,7 +11,7 @@ type Props = {
   navigation: BackNavigation;
 };
 
-/** Marks the header for the browser's short-window rules (theme/shortWindowSheet.ts). */
+/** Marks the header for the browser's short-window rules (public/index.html). */
 const marker = { dataSet: { bar: 'header' } } as ViewProps;
 
 function titleOf(route: Props['route']): string {

@@ -29,29 +29,8 @@ export const focusRingCss =
   `:is(input,textarea,select,iframe):focus-visible{outline:${RING};` +
   `box-shadow:0 0 0 4px ${Theme.white}}`;
 
-/** A window too short for the bars' full sizes: a page zoomed to 400 %, a phone on its side. */
-const SHORT_WINDOW = '(max-height: 400px)';
-
-/**
- * Follows the window's height: the rules that shrink the bars of a short window come in a chunk
- * fetched once the window is, or becomes, short (see shortWindowSheet.ts).
- */
-function followShortWindow(doc: Document): void {
-  const query = doc.defaultView?.matchMedia?.(SHORT_WINDOW);
-  if (!query) return;
-  const short = () => {
-    import('./shortWindowSheet').then(
-      (sheet) => sheet.installShortWindowSheet(doc, SHORT_WINDOW),
-      () => undefined,
-    );
-  };
-  if (query.matches) short();
-  else query.addEventListener('change', short, { once: true });
-}
-
-/** Adds the focus ring's style sheet to the page, once, and follows the window's height. */
+/** Adds the focus ring's style sheet to the page, once. */
 export function installFocusRing(doc: Document = document): void {
-  followShortWindow(doc);
   if (doc.getElementById(STYLE_ID)) return;
   const style = doc.createElement('style');
   style.id = STYLE_ID;

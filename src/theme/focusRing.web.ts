@@ -16,16 +16,16 @@ const STYLE_ID = 'voltarna-focus-ring';
  */
 const RING = `2px solid ${Theme.black}`;
 /** React Native Web's text elements and what is nested in them; its fields carry `dir` too. */
-const TEXT = ':is([dir=auto]:not(input,textarea),[dir=auto] *):focus-visible';
+const TEXT = '[dir=auto],[dir=auto] *';
 
 // Written without spaces: the sheet is part of the code run at start-up.
 export const focusRingCss =
   ':focus-visible{outline:none}' +
-  `:focus-visible::after{content:"";position:absolute;inset:0;border:${RING};` +
+  `:focus-visible:not(${TEXT})::after{content:"";position:absolute;inset:0;border:${RING};` +
   `box-shadow:inset 0 0 0 2px ${Theme.white};border-radius:inherit;pointer-events:none;` +
   'z-index:2147483647}' +
-  `${TEXT}{outline:${RING};outline-offset:2px;box-shadow:0 0 0 2px ${Theme.white}}` +
-  `${TEXT}::after{content:none}` +
+  `:is(${TEXT}):not(input,textarea):focus-visible{outline:${RING};outline-offset:2px;` +
+  `box-shadow:0 0 0 2px ${Theme.white}}` +
   `:is(input,textarea,select,iframe):focus-visible{outline:${RING};` +
   `box-shadow:0 0 0 4px ${Theme.white}}`;
 

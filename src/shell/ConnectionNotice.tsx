@@ -2,7 +2,7 @@
 // intranet cannot be reached, with its "Försök igen" button, and the screen layout that puts it
 // above each screen of a stack.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RetryRound } from '../content/retryRound';
 import { BarAboveScreen } from '../platform/BarAboveScreen';
@@ -16,13 +16,10 @@ export const RETRY_TEXT = 'Försök igen';
 
 type Watched = Pick<ReachabilityClass, 'subscribe' | 'isUnreachable'>;
 
-/** Marks the notice for the browser's short-window rules (public/index.html). */
-const marker = { dataSet: { bar: 'notice' } } as ViewProps;
-
 /** The notice with its retry button. */
 function ConnectionNotice({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.bar} testID="connection-notice" {...marker}>
+    <View style={styles.bar} testID="connection-notice">
       <Text style={styles.text}>{NOTICE_TEXT}</Text>
       <Pressable
         accessibilityRole="button"

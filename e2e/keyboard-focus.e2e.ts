@@ -532,3 +532,179 @@ test('no element carries a name without a role that takes one', async ({ page })
   await expect(page.getByRole('img', { name: /^Bild från/ }).first()).toBeVisible();
   expect(await unnamedRoles(), 'the feed').toEqual([]);
 });
+
+test("the post page's Tab stops follow the drawing, its back bar at the top first", async ({
+  page,
+}) => {
+  const feed = await memberApi<{ id: number }[]>('socialfeed/list?page=0');
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  const post = page.getByTestId(`post-item-${feed[0].id}`);
+  await enterOn(page, post.getByRole('button', { name: 'Lägg till en kommentar ...' }));
+  const details = page.getByTestId('post-details-page');
+  const field = details.getByLabel('Skriv en kommentar', { exact: true });
+  await expect(field).toBeFocused();
+  // Up from the field at the foot with Shift+Tab, until focus leaves the page: the stops read
+  // from the top are the back bar first and then down the page as it is drawn.
+  const stops: { name: string; top: number; bottom: number }[] = [];
+  for (let presses = 0; presses < 30; presses++) {
+    await page.keyboard.press('Shift+Tab');
+    const stop = await details.evaluate((at) => {
+      const element = document.activeElement;
+      if (!element || !at.contains(element)) return null;
+      // Where it is drawn on the page as a whole, whatever the list has scrolled to.
+      let scrolled = 0;
+      for (let up = element.parentElement; up && up !== at; up = up.parentElement) {
+        if (['auto', 'scroll'].includes(getComputedStyle(up).overflowY)) scrolled += up.scrollTop;
+      }
+      const box = element.getBoundingClientRect();
+      const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+      return { name, top: box.top + scrolled, bottom: box.bottom + scrolled };
+    });
+    if (stop === null) break;
+    stops.unshift(stop);
+  }
+  expect(stops[0]?.name).toBe('Tillbaka');
+  // Each stop is level with or below the one before it.
+  for (let at = 1; at < stops.length; at++) {
+    expect(stops[at].bottom, `${stops[at].name} after ${stops[at - 1].name}`).toBeGreaterThan(
+      stops[at - 1].top,
+    );
+  }
+  expect(stops.length).toBeGreaterThan(2);
+});
+
+test('a changed like count is announced, and so is one turned back', async ({ page }) => {
+  const feed =
+    await memberApi<{ id: number; likes: number; likedByUser: boolean }[]>(
+      'socialfeed/list?page=0',
+    );
+  const unliked = feed.find((post) => !post.likedByUser)!;
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+  const post = page.getByTestId(`post-item-${unliked.id}`);
+  await enterOn(page, post.getByRole('button', { name: 'Gilla', exact: true }));
+  await expect(announcer(page)).toHaveText(`Gillat, ${unliked.likes + 1} gilla-markeringar`);
+  const unlike = post.getByRole('button', { name: 'Sluta gilla', exact: true });
+  await expect(unlike).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(announcer(page)).toHaveText(`Inte gillat, ${unliked.likes} gilla-markeringar`);
+  // A toggle the server refuses is turned back, and the member hears so.
+  await page.route('**/socialfeed/togglelike/**', (route) => route.fulfill({ status: 500 }));
+  await post.getByRole('button', { name: 'Gilla', exact: true }).press('Enter');
+  await expect(announcer(page)).toHaveText(
+    `Gilla-markeringen kunde inte sparas. Inte gillat, ${unliked.likes} gilla-markeringar`,
+  );
+  await expect(post.getByRole('button', { name: 'Gilla', exact: true })).toBeFocused();
+  await expectAccessible(page, 'a like turned back');
+});
+
+/**
+ * The pixels the focus ring changes, inside the element's own box (its letters) and in a band
+ * 6 px wide round it: the focused element is drawn with its ring and again with the ring taken
+ * off (focus stays, as the app would put it back).
+ */
+async function ringPixels(page: Page, target: ReturnType<Page['locator']>) {
+  await target.focus();
+  await expect(target).toBeFocused();
+  expect(await target.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  const box = (await target.boundingBox())!;
+  const pad = 6;
+  const clip = {
+    x: Math.round(box.x) - pad,
+    y: Math.round(box.y) - pad,
+    width: Math.round(box.width) + 2 * pad,
+    height: Math.round(box.height) + 2 * pad,
+  };
+  const shot = async () =>
+    sharp(await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+  const focused = await shot();
+  const noRing = await page.addStyleTag({
+    content:
+      ':focus-visible { outline: none !important; box-shadow: none !important; }' +
+      ' :focus-visible::after { content: none !important; }',
+  });
+  const plain = await shot();
+  await noRing.evaluate((style) => style.remove());
+  const { width, height, channels } = focused.info;
+  // The shots are in device pixels.
+  const edge = (pad + 1) * (width / clip.width);
+  let inside = 0;
+  let around = 0;
+  for (let at = 0; at < focused.data.length; at += channels) {
+    if (focused.data.subarray(at, at + 3).equals(plain.data.subarray(at, at + 3))) continue;
+    const x = (at / channels) % width;
+    const y = Math.floor(at / channels / width);
+    const within = x >= edge && x < width - edge && y >= edge && y < height - edge;
+    if (within) inside++;
+    else around++;
+  }
+  return { inside, around };
+}
+
+test('the focus ring of a heading and of a link in running text is drawn outside its letters', async ({
+  page,
+}) => {
+  await openWithStoredRecord(page);
+  await enterOn(page, button(page, /, Kickoff i Karlstad, /).first());
+  const heading = page.getByRole('heading', { level: 1, name: 'Kickoff i Karlstad' });
+  await expect(heading).toBeVisible();
+  for (const [what, target] of [
+    ['the heading', heading],
+    [
+      'a link in running text',
+      page.getByRole('link', { name: 'kickoff@example.com', exact: true }),
+    ],
+  ] as const) {
+    await target.scrollIntoViewIfNeeded();
+    // Focus comes from the keyboard, as the ring is drawn for it.
+    await page.keyboard.press('Shift');
+    const { inside, around } = await ringPixels(page, target);
+    expect(inside, `the ring of ${what} over its letters`).toBe(0);
+    expect(around, `the ring of ${what} round it`).toBeGreaterThan(40);
+  }
+});
+
+test('a refused password change describes the fields it concerns and focuses the first', async ({
+  page,
+}) => {
+  await openWithStoredRecord(page);
+  await enterOn(page, page.getByRole('tab', { name: 'Mer' }));
+  await enterOn(page, button(page, 'Min profil'));
+  const fields = ['Nuvarande lösenord', 'Nytt lösenord', 'Skriv ditt nya lösenord igen'].map(
+    (name) => page.getByLabel(name, { exact: true }),
+  );
+  const save = button(page, 'Spara nytt lösenord');
+  for (const [typed, told] of [
+    [['fel-lösenord', 'nytt-lösen-42', 'nytt-lösen-42'], 'Det nuvarande lösenordet är fel.'],
+    [[MEMBER.password, 'nytt-lösen-42', 'nytt-lösen-43'], 'De nya lösenorden är inte likadana.'],
+  ] as const) {
+    for (const [at, text] of typed.entries()) await fields[at].fill(text);
+    await enterOn(page, save);
+    const dialog = page.getByRole('dialog', { name: 'Fel' });
+    await expect(dialog).toContainText(told);
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(fields[0]).toBeFocused();
+    for (const field of fields) {
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(told);
+    }
+    await expectFocusShown(page, `a refusal: ${told}`);
+    await expectAccessible(page, `a refusal: ${told}`);
+  }
+  // A change that goes through leaves no field in error, and focus where it was.
+  for (const [at, text] of [MEMBER.password, 'nytt-lösen-42', 'nytt-lösen-42'].entries()) {
+    await fields[at].fill(text);
+  }
+  await enterOn(page, save);
+  await page
+    .getByRole('dialog', { name: 'Klart!' })
+    .getByRole('button', { name: 'OK' })
+    .press('Enter');
+  await expect(save).toBeFocused();
+  for (const field of fields) await expect(field).not.toHaveAttribute('aria-invalid');
+  await expect(page.getByTestId('password-error')).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { CustomBackButton, type BackNavigation } from './CustomBackButton';
 import { Fonts } from '../theme/Fonts';
@@ -10,6 +10,9 @@ type Props = {
   route: { params?: object };
   navigation: BackNavigation;
 };
+
+/** Marks the header for the browser's short-window rules (public/index.html). */
+const marker = { dataSet: { bar: 'header' } } as ViewProps;
 
 function titleOf(route: Props['route']): string {
   const title = (route.params as { title?: unknown } | undefined)?.title;
@@ -24,7 +27,7 @@ function titleOf(route: Props['route']): string {
 export function CustomHeader({ route, navigation }: Props) {
   const title = titleOf(route);
   return (
-    <View style={styles.header}>
+    <View style={styles.header} {...marker}>
       <Heading
         level={1}
         onPress={() => {

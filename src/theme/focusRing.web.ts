@@ -9,26 +9,25 @@ const STYLE_ID = 'voltarna-focus-ring';
  * against the dark-teal and red fills and pictures inside it), where the browser's single
  * default ring falls to 1.6:1 on dark teal.
  * It is drawn over the control's own content, so a picture or a filled child cannot cover it;
- * fields, which draw no content of their own, get the two rings as an outline.
+ * fields, which draw no content of their own, get the two rings as an outline. Text that takes
+ * focus (a heading, a link in running text: React Native Web's text elements, which carry
+ * `dir="auto"`, and the texts nested in them) has its letters at its edges, so its rings are an
+ * outline outside them, drawn round each line a link breaks over.
  */
-export const focusRingCss = `
-:focus-visible { outline: none; }
-:focus-visible::after {
-  content: "";
-  position: absolute;
-  top: 0; right: 0; bottom: 0; left: 0;
-  border: 2px solid ${Theme.black};
-  box-shadow: inset 0 0 0 2px ${Theme.white};
-  border-radius: inherit;
-  pointer-events: none;
-  z-index: 2147483647;
-}
-input:focus-visible, textarea:focus-visible, select:focus-visible, iframe:focus-visible {
-  outline: 2px solid ${Theme.black};
-  outline-offset: 0;
-  box-shadow: 0 0 0 4px ${Theme.white};
-}
-`;
+const RING = `2px solid ${Theme.black}`;
+/** React Native Web's text elements and what is nested in them; its fields carry `dir` too. */
+const TEXT = '[dir=auto],[dir=auto] *';
+
+// Written without spaces: the sheet is part of the code run at start-up.
+export const focusRingCss =
+  ':focus-visible{outline:none}' +
+  `:focus-visible:not(${TEXT})::after{content:"";position:absolute;inset:0;border:${RING};` +
+  `box-shadow:inset 0 0 0 2px ${Theme.white};border-radius:inherit;pointer-events:none;` +
+  'z-index:2147483647}' +
+  `:is(${TEXT}):not(input,textarea):focus-visible{outline:${RING};outline-offset:2px;` +
+  `box-shadow:0 0 0 2px ${Theme.white}}` +
+  `:is(input,textarea,select,iframe):focus-visible{outline:${RING};` +
+  `box-shadow:0 0 0 4px ${Theme.white}}`;
 
 /** Adds the focus ring's style sheet to the page, once. */
 export function installFocusRing(doc: Document = document): void {

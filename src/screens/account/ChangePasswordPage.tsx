@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,14 +12,13 @@ import {
 import { useServices } from '../../content/ServicesProvider';
 import { useAction } from '../../content/useAction';
 import { alerts, log } from '../../platform';
+import { fieldErrorProps } from '../../platform/fieldError';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import { changePassword } from '../../services/password';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
 import { Heading } from '../../theme/Heading';
-
-const OK_BUTTON = [{ text: 'OK' }];
 
 /** A company id as it is shown: text and numbers as they are, nothing for none. */
 const companyText = (value: unknown) =>
@@ -28,7 +27,9 @@ const companyText = (value: unknown) =>
 /**
  * The member's profile (route "ProfilePage"): display name and company id, and the password
  * change. The screen checks nothing itself; the server judges the passwords and its answer is
- * shown. The fields are emptied after every outcome.
+ * shown. The fields are emptied after every outcome. A refusal or a failure stays shown below the
+ * fields, which it describes, and the first field takes focus once the alert is closed: the
+ * server's message names no field, so all three are marked.
  */
 export function ChangePasswordPage() {
   const { ApiClient, User } = useServices();
@@ -43,8 +44,18 @@ export function ChangePasswordPage() {
   const [newPasswordConfirm, setNewPasswordConfirm] = useState('');
   const newField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
+  const currentField = useRef<TextInput>(null);
+  // The message of the last refusal or failure, until the next attempt.
+  const [error, setError] = useState<string | null>(null);
+  const errorId = useId();
+  // Counts the closed alerts after which the first field takes focus.
+  const [focusFirst, setFocusFirst] = useState(0);
+  useEffect(() => {
+    if (focusFirst > 0) currentField.current?.focus();
+  }, [focusFirst]);
 
   const save = useAction(async () => {
+    setError(null);
     const outcome = await changePassword(ApiClient, {
       currentPassword,
       newPassword,
@@ -52,7 +63,15 @@ export function ChangePasswordPage() {
       userId: User.id,
     });
     if (outcome.kind === 'failed') log.log('password change failed:', outcome.reason);
-    alerts.alert(outcome.kind === 'changed' ? 'Klart!' : 'Fel', outcome.message, OK_BUTTON);
+    if (outcome.kind === 'changed') {
+      alerts.alert('Klart!', outcome.message, [{ text: 'OK' }]);
+    } else {
+      setError(outcome.message);
+      // Once the dialog has closed and given focus back.
+      alerts.alert('Fel', outcome.message, [
+        { text: 'OK', onPress: () => setFocusFirst((n) => n + 1) },
+      ]);
+    }
     // A change that never reached the server keeps what was typed, so that it can be sent again
     // once the connection is back; after any answer the fields are emptied.
     if (outcome.kind === 'failed' && !outcome.answered) return;
@@ -107,8 +126,10 @@ export function ChangePasswordPage() {
           aria-hidden
         />
         <PasswordField
+          ref={currentField}
           kind="current"
           style={styles.input}
+          {...fieldErrorProps(error, errorId)}
           value={currentPassword}
           onChangeText={setCurrentPassword}
           editable={!isLoading}
@@ -121,6 +142,7 @@ export function ChangePasswordPage() {
           ref={newField}
           kind="new"
           style={styles.input}
+          {...fieldErrorProps(error, errorId)}
           value={newPassword}
           onChangeText={setNewPassword}
           editable={!isLoading}
@@ -133,6 +155,7 @@ export function ChangePasswordPage() {
           ref={confirmField}
           kind="new"
           style={styles.input}
+          {...fieldErrorProps(error, errorId)}
           value={newPasswordConfirm}
           onChangeText={setNewPasswordConfirm}
           editable={!isLoading}
@@ -140,6 +163,11 @@ export function ChangePasswordPage() {
           returnKeyType="send"
           onSubmitEditing={() => void _submit()}
         />
+        {error !== null && (
+          <Text nativeID={errorId} style={styles.error} testID="password-error">
+            {error}
+          </Text>
+        )}
         <Pressable
           accessibilityRole="button"
           // The name is the text the button shows.
@@ -200,6 +228,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Theme.lightgray,
     paddingHorizontal: 12,
+    marginBottom: 12,
+  },
+  // The brand red: 4.9:1 on the page background.
+  error: {
+    fontFamily: Fonts.bold,
+    fontSize: 14,
+    color: Theme.primary,
+    textAlign: 'center',
     marginBottom: 12,
   },
   hidden: { display: 'none' },

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthImage } from '../../content/AuthImage';
 import { useServices } from '../../content/ServicesProvider';
 import { alerts } from '../../platform';
+import { announce } from '../../platform/announce';
 import { controlAfter, focusWhenFree } from '../../platform/focusNext';
 import type { NodeId, PostRecord } from '../../services/records';
 import { idKey, isOwn, toggleLike as sendToggleLike } from '../../services/social';
@@ -42,6 +43,10 @@ export const toggled = ({ likedByUser, likes }: LikeState): LikeState => ({
 /** The screen reader's name for what the like button and a double tap do now. */
 const likeLabel = (likedByUser: boolean) => (likedByUser ? 'Sluta gilla' : 'Gilla');
 
+/** What the screen reader hears once the like state has changed: the state and the new count. */
+export const likeNews = ({ likedByUser, likes }: LikeState): string =>
+  `${likedByUser ? 'Gillat' : 'Inte gillat'}, ${likes} gilla-markeringar`;
+
 /**
  * One post of the feed: its picture (a double tap likes it), the like row, the caption, the date
  * and author, and the comments. The like state is the item's own, copied from the record when
@@ -67,12 +72,16 @@ function PostItemView({
   // Shown at once. The endpoint toggles, so a request that plainly failed (an error status, no
   // answer) most likely changed nothing: the change is turned back, which keeps the next tap in
   // step with the server. A success is never corrected from the answer.
+  // The new count is said to the screen reader, and so is a change turned back.
   const toggleLike = useCallback(() => {
     setLike(toggled);
+    announce(likeNews(toggled(like)));
     void sendToggleLike(ApiClient, postId).then((ok) => {
-      if (!ok) setLike(toggled);
+      if (ok) return;
+      setLike(toggled);
+      announce(`Gilla-markeringen kunde inte sparas. ${likeNews(like)}`);
     });
-  }, [postId, ApiClient]);
+  }, [like, postId, ApiClient]);
 
   const showEditMenu = () => {
     // Once the post has gone, focus goes on to the next post (or the one before the last).

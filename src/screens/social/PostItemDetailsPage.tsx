@@ -76,6 +76,10 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
       <Heading level={1} hidden>
         Inlägg
       </Heading>
+      {/* The bar comes first, as it is drawn: the first Tab stop and the first thing read. */}
+      <View style={styles.bar}>
+        <NavigationBar navigation={navigation} topBar absolutePos={false} />
+      </View>
       {cover}
       <ScrollView
         style={styles.scroll}
@@ -107,9 +111,6 @@ export function PostItemDetailsPage({ route, navigation }: Props) {
           style={styles.input}
         />
       </View>
-      <View style={styles.bar}>
-        <NavigationBar navigation={navigation} topBar absolutePos={false} />
-      </View>
     </KeyboardRoom>
   );
 }
@@ -135,6 +136,14 @@ const styles = StyleSheet.create({
     color: Theme.black,
     backgroundColor: Theme.white,
   },
-  // The bar floats over the page's top edge (the stack's frame keeps that below the notch).
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: Theme.primary },
+  // The bar floats over the page's top edge (the stack's frame keeps that below the notch), over
+  // the list that comes after it.
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    backgroundColor: Theme.primary,
+  },
 });

@@ -48,6 +48,13 @@ afterEach(() => {
 const field = (label: string) => screen.getByLabelText(label);
 const values = () => FIELDS.map((label) => field(label).props.value);
 const label = () => screen.getByTestId('save-password-label');
+const OK = [expect.objectContaining({ text: 'OK' })];
+
+/** The message below the fields, and each field's hint, which ties the message to it. */
+const shownError = () => ({
+  below: screen.queryByTestId('password-error')?.props.children ?? null,
+  hints: FIELDS.map((label) => field(label).props.accessibilityHint ?? null),
+});
 
 function fill(current: string, next: string, again: string) {
   fireEvent.changeText(field(FIELDS[0]), current);
@@ -125,8 +132,11 @@ describe('ChangePasswordPage', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Spara nytt lösenord' })),
     );
     expect(alerts.alert).toHaveBeenCalledTimes(1);
-    expect(alerts.alert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]);
+    expect(alerts.alert).toHaveBeenCalledWith(title, message, OK);
     expect(values()).toEqual(['', '', '']);
+    // A refusal stays below the fields and describes each of them; a success is only the alert.
+    const refused = title === 'Fel' ? message : null;
+    expect(shownError()).toEqual({ below: refused, hints: [refused, refused, refused] });
     expect(server.requests).toHaveLength(1);
     expect(new URLSearchParams(server.requests[0].body)).toEqual(
       new URLSearchParams([
@@ -153,9 +163,8 @@ describe('ChangePasswordPage', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Spara nytt lösenord' }));
       await act(() => jest.advanceTimersByTimeAsync(ServerSettings.requestTimeLimitMs + 1));
       expect(alerts.alert).toHaveBeenCalledTimes(1);
-      expect(alerts.alert).toHaveBeenCalledWith('Fel', 'Kontrollera alla fält och försök igen', [
-        { text: 'OK' },
-      ]);
+      expect(alerts.alert).toHaveBeenCalledWith('Fel', 'Kontrollera alla fält och försök igen', OK);
+      expect(shownError().below).toBe('Kontrollera alla fält och försök igen');
       expect(values()).toEqual(['demo1234', 'nytt-lösen&=1', 'nytt-lösen&=2']);
       expect(screen.getByRole('button', { name: 'Spara nytt lösenord' })).toBeTruthy();
       // Nothing is sent again later.
@@ -199,6 +208,10 @@ describe('ChangePasswordPage', () => {
     expect(server.requests[0].body).toBe(
       'currentPassword=%20%20&newPassword=&newPasswordConfirm=&userId=1042',
     );
-    expect(alerts.alert).toHaveBeenCalledWith('Fel', 'Fyll i alla fält.', [{ text: 'OK' }]);
+    expect(alerts.alert).toHaveBeenCalledWith('Fel', 'Fyll i alla fält.', OK);
+    // The next attempt takes the message away; its success shows none.
+    answer = () => ({ status: 200, json: 'Bytt.' });
+    await act(async () => fireEvent(field(FIELDS[2]), 'submitEditing'));
+    expect(shownError()).toEqual({ below: null, hints: [null, null, null] });
   });
 });

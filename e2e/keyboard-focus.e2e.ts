@@ -621,10 +621,16 @@ async function ringPixels(page: Page, target: ReturnType<Page['locator']>) {
       .raw()
       .toBuffer({ resolveWithObject: true });
   const focused = await shot();
-  const noRing = await page.addStyleTag({
-    content:
-      ':focus-visible { outline: none !important; box-shadow: none !important; }' +
-      ' :focus-visible::after { content: none !important; }',
+  // Rules added through the style sheet, as the app adds its own: the page's policy refuses a
+  // style element's inline text.
+  const noRing = await page.evaluateHandle(() => {
+    const style = document.createElement('style');
+    document.head.appendChild(style);
+    style.sheet!.insertRule(
+      ':focus-visible { outline: none !important; box-shadow: none !important; }',
+    );
+    style.sheet!.insertRule(':focus-visible::after { content: none !important; }');
+    return style;
   });
   const plain = await shot();
   await noRing.evaluate((style) => style.remove());

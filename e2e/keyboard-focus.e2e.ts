@@ -358,9 +358,8 @@ const photo = () =>
     .jpeg()
     .toBuffer();
 
-test('after a photo is chosen focus is on "Byt bild", and the choice is announced', async ({
-  page,
-}) => {
+/** Opens a new post from the feed and chooses a photo in the file chooser, all by the keyboard. */
+async function choosePhotoForNewPost(page: Page) {
   await openWithStoredRecord(page);
   await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
   await enterOn(page, button(page, 'Dela ett foto'));
@@ -371,6 +370,12 @@ test('after a photo is chosen focus is on "Byt bild", and the choice is announce
   await (
     await chooser
   ).setFiles({ name: 'bild.jpg', mimeType: 'image/jpeg', buffer: await photo() });
+}
+
+test('after a photo is chosen focus is on "Byt bild", and the choice is announced', async ({
+  page,
+}) => {
+  await choosePhotoForNewPost(page);
   await expect(button(page, 'Byt bild')).toBeFocused();
   await expect(announcer(page)).toHaveText('Bilden är vald');
   await expectFocusShown(page, 'a chosen photo');
@@ -495,16 +500,7 @@ test('the links of a contact card are at least 24 px tall', async ({ page }) => 
 });
 
 test('a shared post is announced', async ({ page }) => {
-  await openWithStoredRecord(page);
-  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
-  await enterOn(page, button(page, 'Dela ett foto'));
-  await enterOn(page, button(page, 'Välj bild'));
-  const dialog = page.getByRole('dialog', { name: 'Välj inmatningsmetod' });
-  const chooser = page.waitForEvent('filechooser');
-  await enterOn(page, dialog.getByRole('button', { name: 'Välj bild', exact: true }));
-  await (
-    await chooser
-  ).setFiles({ name: 'bild.jpg', mimeType: 'image/jpeg', buffer: await photo() });
+  await choosePhotoForNewPost(page);
   await expect(button(page, 'Byt bild')).toBeFocused();
   await enterOn(page, button(page, 'Dela foto'));
   await expect(announcer(page)).toHaveText('Inlägget har delats');

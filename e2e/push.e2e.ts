@@ -1,7 +1,7 @@
 // Push messages and sign-out: what the browser shows after them, and what it no longer holds.
 import type { Page } from '@playwright/test';
 
-import { expect, expectTabs, openSignedIn, paths, signIn, test } from './fixtures';
+import { expect, expectTabs, openSignedIn, paths, pushStreamOpen, signIn, test } from './fixtures';
 
 const WELCOME = 'Välkommen till intranätet i mobilen';
 const KICKOFF = 'Kickoff i Karlstad – anmälan är öppen';
@@ -65,7 +65,7 @@ test('a burst of 200 push messages opens the latest news item once, and the app 
 }) => {
   await openSignedIn(page);
   await page.getByRole('tab', { name: 'Mer' }).click();
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   await dev.clearRequests();
 
   const others = [2001, 2002, 2003];
@@ -92,7 +92,7 @@ test('a push message after a sign-out opens nothing over the sign-in page, nor a
   dev,
 }) => {
   await openSignedIn(page);
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   await signOut(page);
   await dev.clearRequests();
 
@@ -118,7 +118,7 @@ test("a push message puts focus on the opened news item's heading, over a news i
   await openSignedIn(page);
   await page.getByRole('tab', { name: 'Mer' }).click();
   await page.getByRole('button', { name: 'Logga ut', exact: true }).focus();
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
 
   await dev.push(2001);
   await expect(newsHeading(page, WELCOME)).toBeFocused();

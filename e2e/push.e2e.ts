@@ -51,7 +51,7 @@ test('after a sign-out the sign-in page is all the page holds, and the back butt
 
   // The browser's back button, then forward again: wherever they lead, no tabs.
   await page.goBack();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: this proves that nothing happens, which no event shows
   await expect(anyTab(page), "after the browser's back button").toHaveCount(0);
   await page.goForward();
   await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
@@ -73,7 +73,7 @@ test('a burst of 200 push messages opens the latest news item once, and the app 
   await dev.push(2004);
 
   await expect(newsHeading(page, KICKOFF)).toBeVisible();
-  await page.waitForTimeout(1500); // anything that would follow it
+  await page.waitForTimeout(1500); // a fixed wait: nothing else opens after it
   await expect(newsHeading(page, KICKOFF)).toBeVisible();
   await expect(page.getByText('Något gick fel')).toHaveCount(0);
   expect(consoleLines.filter((line) => /maximum update depth|pageerror/i.test(line))).toEqual([]);
@@ -97,7 +97,7 @@ test('a push message after a sign-out opens nothing over the sign-in page, nor a
   await dev.clearRequests();
 
   await dev.push(2001);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1000); // a fixed wait: this proves that nothing happens, which no event shows
 
   await expect(anyTab(page)).toHaveCount(0);
   await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
@@ -106,7 +106,7 @@ test('a push message after a sign-out opens nothing over the sign-in page, nor a
   await signIn(page);
   await expectTabs(page);
   await expect(page.getByText(/Hallå\s+Anna/)).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: this proves that nothing happens, which no event shows
   await expect(newsHeading(page, WELCOME)).toHaveCount(0);
   expect(paths(await dev.requests())).not.toContain('GET news/item/2001');
 });

@@ -12,25 +12,9 @@ import {
   signIn,
   test,
   type DevServer,
+  type FeedPost,
   type LogEntry,
 } from './fixtures';
-
-interface Comment {
-  id: number;
-  text: string;
-  createdBy: string;
-  createdById: number;
-}
-interface Post {
-  id: number;
-  imgUrl: string;
-  text: string;
-  likes: number;
-  likedByUser: boolean;
-  createdById: number;
-  createdBy: string;
-  comments: Comment[];
-}
 
 const ANNA = { email: 'anna.svensson@example.com', id: 1001 };
 const ERIK = { email: 'erik.lind@example.com', id: 1002 };
@@ -39,7 +23,7 @@ const tokenFor = memberToken;
 /** A GET of the API as a member, outside the app. */
 const api = <T>(apiPath: string, email = ANNA.email) => memberApi<T>(apiPath, email);
 
-const feedPage = (n: number, email?: string) => api<Post[]>(`socialfeed/list?page=${n}`, email);
+const feedPage = (n: number, email?: string) => api<FeedPost[]>(`socialfeed/list?page=${n}`, email);
 
 /** Pictures are saved for a person to look at when SOCIAL_SHOTS_DIR names a folder. */
 async function shot(page: Page, name: string) {
@@ -106,7 +90,7 @@ async function scrollToPost(page: Page, id: number) {
 }
 
 /** The post ids whose pictures were asked for, in the order of the log. */
-async function pictureRequests(dev: { requests(): Promise<LogEntry[]> }, posts: Post[]) {
+async function pictureRequests(dev: { requests(): Promise<LogEntry[]> }, posts: FeedPost[]) {
   const byPicture = new Map(posts.map((p) => [new URL(p.imgUrl).pathname, p.id]));
   return (await dev.requests())
     .filter((e) => e.method === 'GET' && byPicture.has(e.url))
@@ -114,8 +98,8 @@ async function pictureRequests(dev: { requests(): Promise<LogEntry[]> }, posts: 
 }
 
 /** Every post of the feed, from the API. */
-async function wholeFeed(email?: string): Promise<Post[]> {
-  const all: Post[] = [];
+async function wholeFeed(email?: string): Promise<FeedPost[]> {
+  const all: FeedPost[] = [];
   for (let n = 0; n < 20; n++) {
     const page = await feedPage(n, email);
     if (page.length === 0) break;
@@ -194,7 +178,7 @@ test('a like by the icon and by a double click each send one toggle', async ({ p
   await other.getByRole('img', { name: new RegExp(`^Bild från ${second.createdBy}`) }).dblclick();
   const otherLikes = second.likes + (second.likedByUser ? -1 : 1);
   await expect(other.getByText(`${otherLikes} gilla-markeringar`)).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: no further like is sent
   const toggles = paths(await dev.requests()).filter((p) => p.includes('togglelike'));
   expect(toggles).toEqual([
     `GET socialfeed/togglelike/${first.id}`,
@@ -413,11 +397,13 @@ test('pictures are asked for only for posts that have been on screen and the nex
   await page.goto('/');
   await signIn(page);
   await expectTabs(page);
+  // A fixed wait: the home page's late requests (its pictures) are over, and the log after it
+  // holds only the feed's.
   await page.waitForTimeout(1000);
   await dev.clearRequests();
   await page.getByRole('tab', { name: 'Socialt' }).click();
   await expect(postItem(page, posts[0].id).getByText(posts[0].text)).toBeVisible();
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1000); // a fixed wait: no picture beyond the first screens is asked for
 
   const seen = new Set<number>();
   const check = async () => {

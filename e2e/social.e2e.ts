@@ -29,6 +29,8 @@ const feedPage = (n: number, email?: string) => api<FeedPost[]>(`socialfeed/list
 async function shot(page: Page, name: string) {
   const dir = process.env.SOCIAL_SHOTS_DIR;
   if (!dir) return;
+  // Only for the pictures people look at, which assert nothing: the last drawn photo settles.
+  await page.waitForTimeout(300);
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
@@ -78,6 +80,7 @@ async function scrollFeed(page: Page, dy: number) {
   const box = (await page.getByTestId('post-list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
+  // A fixed wait: the tests after a scroll check what was not asked for, which no event shows.
   await page.waitForTimeout(250);
 }
 
@@ -262,7 +265,6 @@ test('sharing an 800 × 600 photo stores its left square at 600 × 600, first in
   await expect(create.getByRole('button', { name: 'Byt bild' })).toBeVisible();
   await expect(create.getByRole('button', { name: 'Dela foto' })).toBeEnabled();
   await create.getByLabel('Bildtext').fill('Röd och grön');
-  await page.waitForTimeout(300);
   await shot(page, 'create-chosen');
   await expectAccessible(page, 'the create page with a photo');
   await create.getByRole('button', { name: 'Dela foto' }).click();
@@ -436,11 +438,11 @@ test('pictures are asked for only for posts that have been on screen and the nex
   expect(first.ids.length).toBeLessThanOrEqual(first.any.length + 2);
   for (let step = 0; step < 12; step++) {
     await scrollFeed(page, 400);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400); // a fixed wait: no picture further ahead is asked for
     await check();
   }
   // A fast scroll far down: the posts skipped over may come first, never more than two ahead.
   await scrollFeed(page, 4000);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1000); // a fixed wait: no picture further ahead is asked for
   await check();
 });

@@ -192,6 +192,7 @@ for (const [label, html] of [
     await expect(page.getByText('Efter blocket', { exact: true })).toBeAttached({
       timeout: 30_000,
     });
+    // A fixed wait: no task after the block holds the thread longer, which no event shows.
     await page.waitForTimeout(300);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const longest = await page.evaluate(

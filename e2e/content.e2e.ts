@@ -4,6 +4,7 @@ import {
   expect,
   openedWindows,
   openSignedIn,
+  pushStreamOpen,
   paths,
   recordOpenedWindows,
   test,
@@ -31,7 +32,7 @@ test('every form of link in the demo content lands where it leads', async ({ pag
   test.setTimeout(120_000);
   await recordOpenedWindows(page);
   await openSignedIn(page);
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
 
   // A page by its text reference: only the last piece is asked for.
   await openNews(page, dev, 2002, 'Solcellsförsäljningen slog rekord under våren');
@@ -108,7 +109,7 @@ test('every form of link in the demo content lands where it leads', async ({ pag
   const dialog = page.getByRole('dialog', { name: 'Öppna fil' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button').click();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // a fixed wait: the file is not fetched
   expect((await dev.requests()).filter((e) => e.url.includes('budget'))).toEqual([]);
 
   // A phone number, last: the browser hands a "tel:" address to the phone's app by setting the
@@ -116,7 +117,7 @@ test('every form of link in the demo content lands where it leads', async ({ pag
   await openNews(page, dev, 2017, 'Dags att byta lösenord – så gör du');
   const app = page.url();
   await page.getByRole('link', { name: '08-465 004 60' }).click();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // a fixed wait: the page does not move
   expect(page.url()).toBe(app);
   await expect(
     page.getByRole('heading', { name: 'Dags att byta lösenord – så gör du', exact: true }),
@@ -128,7 +129,7 @@ test('a link to a page whose name has a Swedish letter, written percent-encoded,
   dev,
 }) => {
   await openSignedIn(page);
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   await openNews(page, dev, 2001, 'Välkommen till intranätet i mobilen');
   await dev.clearRequests();
   // The link is "INTERNAL_LINK=/om-kedjan/intran%C3%A4t", as an editor's link writes "intranät".
@@ -143,7 +144,7 @@ test('a link to a page whose name has a Swedish letter, written percent-encoded,
 
 test('a content page draws every kind of block', async ({ page, dev }) => {
   await openSignedIn(page);
-  await page.waitForTimeout(800);
+  await pushStreamOpen(page);
   await openNews(page, dev, 2001, 'Välkommen till intranätet i mobilen');
   await page.getByRole('link', { name: 'sidans byggstenar' }).click();
   await expectRequested(dev, 'GET pages/getwithstring/1190');

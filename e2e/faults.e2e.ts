@@ -5,11 +5,14 @@ import {
   expectTabs,
   MEMBER,
   openSignedIn,
+  openSignedInShortToken,
+  pushStreamOpen,
   openWithStoredRecord,
   signIn,
   test as base,
   type DevServer,
   type LogEntry,
+  type OAuthRecord,
 } from './fixtures';
 import { DRILL_TIME_LIMIT_MS as REQUEST_TIME_LIMIT_MS, DRILL_WEB_URL, SHOP_URL } from './ports';
 
@@ -199,16 +202,12 @@ const TARGETS: Target[] = [
       'no answer within the time limit': 'a time limit per start-up request',
     },
     async start(page, dev, fault, watch) {
-      await dev.settings({ accessTtl: 12 });
-      await page.goto('/');
-      await signIn(page);
-      await expectTabs(page);
-      await dev.settings({ accessTtl: 1200 });
+      await openSignedInShortToken(page, dev);
       // Set before the token is due for its refresh: a picture drawn late in the wait below would
       // otherwise refresh it before the fault, and the record would not be the one read here.
       await setFault(dev, this, fault);
       watch.record = await oauthRecord(page);
-      await page.waitForTimeout(2500); // fewer than ten seconds of validity are left now
+      await page.waitForTimeout(2500); // time makes the token due for its refresh: no event to wait for
       await page.reload();
     },
     async expectDuring(page) {
@@ -329,7 +328,7 @@ const TARGETS: Target[] = [
         window.open = (url?: string | URL) => (opened.push(String(url)), null);
       });
       await signInToHome(page);
-      await page.waitForTimeout(800); // the push stream is open
+      await pushStreamOpen(page);
       await dev.push(2003);
       await fileLink(page).click({ trial: true });
       await setFault(dev, this, fault);
@@ -781,7 +780,7 @@ function socialTargets(): Target[] {
       act: deleteHerComment,
       async expectDuring(page, _kind, fault) {
         if (answersSuccess(fault)) {
-          await page.waitForTimeout(500);
+          await page.waitForTimeout(500); // a fixed wait: no error dialog follows
           await expect(post(page).getByText(HER_COMMENT, { exact: false })).toHaveCount(0);
           await expect(dialog(page, 'Fel')).toHaveCount(0);
           return;
@@ -793,12 +792,13 @@ function socialTargets(): Target[] {
       async recover(page) {
         await reopenFeed(page);
         if ((await herDelete(page).count()) > 0) await deleteHerComment(page);
+        // A fixed wait: the delete may or may not have been sent, so there is no answer to wait for.
         await page.waitForTimeout(500);
         await reopenFeed(page);
         await expect(post(page).getByText(HER_COMMENT, { exact: false })).toHaveCount(0);
       },
       afterSlow: async (page) => {
-        await page.waitForTimeout(3500);
+        await page.waitForTimeout(3500); // a fixed wait: the slow answer does not bring the comment back
         await expect(post(page).getByText(HER_COMMENT, { exact: false })).toHaveCount(0);
         await expect(dialog(page, 'Fel')).toHaveCount(0);
       },
@@ -880,11 +880,6 @@ function socialTargets(): Target[] {
 }
 
 // --- What each test watches, and what the whole file's run has seen ---------------------
-
-interface OAuthRecord {
-  access_token?: string;
-  refresh_token?: string;
-}
 
 interface Watch {
   errors: string[];
@@ -998,7 +993,7 @@ test('pictures of the intranet carry the token; the shop site is never sent one'
   dev,
 }) => {
   await signInToHome(page);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1000); // a fixed wait: no picture request goes out without the token
   const pictures = (await dev.requests()).filter((e) => e.url.startsWith('/media/'));
   expect(pictures.length).toBeGreaterThan(0);
   expect(pictures.filter((e) => !e.bearer || e.status !== 200)).toEqual([]);
@@ -1007,7 +1002,7 @@ test('pictures of the intranet carry the token; the shop site is never sent one'
   await expect
     .poll(async () => (await dev.call<LogEntry[]>('requests?site=shop')).length)
     .toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: no later shop request carries the token
   const shop = await dev.call<LogEntry[]>('requests?site=shop');
   expect(shop.filter((e) => e.bearer)).toEqual([]);
   expect(watch.errors).toEqual([]);
@@ -1371,7 +1366,7 @@ test('bad data on the push stream is passed over, and the next message opens its
   dev,
 }) => {
   await openSignedIn(page);
-  await page.waitForTimeout(1000); // the push stream is open
+  await pushStreamOpen(page);
   for (const text of [
     'inte json',
     '42',
@@ -1384,7 +1379,7 @@ test('bad data on the push stream is passed over, and the next message opens its
   ]) {
     await dev.call('push/raw', { text });
   }
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: the bad messages open nothing and break nothing
   await expectTabs(page);
   const newsPage = page.getByRole('heading', {
     name: 'Välkommen till intranätet i mobilen',

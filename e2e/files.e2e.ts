@@ -1,5 +1,5 @@
 import type { Download, Page, Request } from '@playwright/test';
-import { expect, memberApi, openSignedIn, test, type DevServer } from './fixtures';
+import { expect, memberApi, openSignedIn, pushStreamOpen, test, type DevServer } from './fixtures';
 import { DEV_URL, WEB_URL } from './ports';
 
 // Files and pictures from addresses that the server's content gives: a fetched file never runs
@@ -86,7 +86,7 @@ test('a file that could run script is saved, never opened as the app; a PDF and 
 }) => {
   test.setTimeout(90_000);
   await openSignedIn(page);
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   // The token record is where a file's script running as the app would find it.
   expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
 
@@ -164,7 +164,7 @@ test('a picture address with white space before it never takes the token to the 
 }) => {
   const requests = watchRequests(page);
   await openSignedIn(page);
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   const record = await memberApi<{ image: string }>(`news/item/${NEWS_ID}`);
   expect(record.image.startsWith(`${DEV_URL}/media/`)).toBe(true);
   // White space that String.prototype.trim removes but the URL parser keeps: the browser reads
@@ -205,7 +205,7 @@ test('a file that cannot be fetched closes "Hämtar fil" and says so, and the di
 }) => {
   test.setTimeout(60_000);
   await openSignedIn(page);
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   const failures = [
     { name: 'Saknad bilaga', path: '/media/filer/Saknad-bilaga.pdf', fault: { status: 404 } },
     { name: 'Trasig bilaga', path: '/media/filer/Trasig-bilaga.pdf', fault: { status: 500 } },

@@ -43,6 +43,46 @@ export class DevServer {
 export const paths = (log: LogEntry[]) =>
   log.map((e) => `${e.method} ${e.url.replace('/umbraco/api/', '')}`);
 
+/** A member's comment on a social feed post, as the API answers it. */
+export interface FeedComment {
+  id: number;
+  text: string;
+  createdBy: string;
+  createdById: number;
+}
+
+/** A social feed post, as the API answers it. */
+export interface FeedPost {
+  id: number;
+  imgUrl: string;
+  text: string;
+  likes: number;
+  likedByUser: boolean;
+  createdById: number;
+  createdBy: string;
+  comments: FeedComment[];
+}
+
+/** An entry of the intranet's menu tree, as the API answers it. */
+export interface MenuEntry {
+  id: number;
+  name: string;
+  hasContent: boolean;
+  children: MenuEntry[];
+}
+
+/** The token record the browser build keeps in localStorage under "oauth". */
+export interface OAuthRecord {
+  access_token?: string;
+  refresh_token?: string;
+}
+
+/** The stored token record of the browser build, or null. */
+export async function storedRecord(page: Page): Promise<OAuthRecord | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('oauth'));
+  return raw ? (JSON.parse(raw) as OAuthRecord | null) : null;
+}
+
 export const MEMBER = {
   email: 'anna.svensson@example.com',
   password: 'demo1234',
@@ -101,6 +141,7 @@ export const test = base.extend<{
   dev: DevServer;
   consoleLines: string[];
   policyReports: PolicyReports;
+  pushStreams: void;
 }>({
   // Every test starts from a fresh database, whether it reads the dev server or not: an earlier
   // test of the worker may have changed the member's password or used up its sign-in attempts.
@@ -147,6 +188,27 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
+  // Every push stream a page opens is kept in window.__pushStreams, for `pushStreamOpen`. An
+  // EventSource is "open" once the server has answered the stream's request, and the dev server
+  // takes the connection as a listener before it answers.
+  pushStreams: [
+    async ({ page }, use) => {
+      await page.context().addInitScript(() => {
+        const Native = window.EventSource;
+        if (typeof Native !== 'function') return;
+        const streams: EventSource[] = [];
+        (window as unknown as { __pushStreams: EventSource[] }).__pushStreams = streams;
+        window.EventSource = class extends Native {
+          constructor(url: string | URL, init?: EventSourceInit) {
+            super(url, init);
+            if (String(url).includes('/__dev/push/stream')) streams.push(this);
+          }
+        };
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
@@ -161,6 +223,41 @@ export async function signIn(page: Page, email = MEMBER.email, password = MEMBER
   await page.getByLabel('E-post', { exact: true }).fill(email);
   await page.getByLabel('Lösenord', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Logga in' }).click();
+}
+
+/**
+ * Signs in on a short-lived access token (12 s, so fewer than ten seconds are left, and it is due
+ * for its refresh, about 2 s later), then gives later tokens the usual lifetime again unless
+ * `keepShort`.
+ */
+export async function openSignedInShortToken(
+  page: Page,
+  dev: DevServer,
+  { keepShort = false }: { keepShort?: boolean } = {},
+) {
+  await dev.settings({ accessTtl: 12 });
+  await openSignedIn(page);
+  if (!keepShort) await dev.settings({ accessTtl: 1200 });
+}
+
+/**
+ * Waits until the page's push stream is open: the dev server has taken the connection and a
+ * message published from now on reaches the page. The dev server's request log leaves its own
+ * controls out, the stream among them, so the page's side of the stream is watched instead (see
+ * the `pushStreams` fixture).
+ */
+export async function pushStreamOpen(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          ((window as unknown as { __pushStreams?: EventSource[] }).__pushStreams ?? []).some(
+            (stream) => stream.readyState === EventSource.OPEN,
+          ),
+        ),
+      { message: 'the push stream is open' },
+    )
+    .toBe(true);
 }
 
 /** Opens the app, signs in as the demo member and waits for the tabs. */

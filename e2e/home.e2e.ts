@@ -63,7 +63,7 @@ test('the home tab greets the member and shows news, calendar and shortcuts', as
   await expectAccessible(page, 'the home tab, scrolled to the end');
 
   // Pictures come with the bearer token, each once, also when the page is redrawn.
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1000); // a fixed wait: no picture is asked for twice
   const pictures = (await dev.requests()).filter((e) => e.url.startsWith('/media/'));
   expect(pictures.length).toBeGreaterThan(0);
   expect(pictures.every((e) => e.bearer && e.status === 200)).toBe(true);
@@ -71,7 +71,7 @@ test('the home tab greets the member and shows news, calendar and shortcuts', as
   expect(new Set(urls).size).toBe(urls.length);
   await page.getByRole('tab', { name: 'Mer' }).click();
   await page.getByRole('tab', { name: 'Hem' }).click();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: no picture is asked for again
   const again = (await dev.requests()).filter((e) => e.url.startsWith('/media/')).map((e) => e.url);
   expect(new Set(again).size).toBe(again.length);
 });

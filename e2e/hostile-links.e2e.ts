@@ -2,6 +2,7 @@ import {
   expect,
   memberApi,
   openSignedIn,
+  pushStreamOpen,
   openedWindows,
   paths,
   recordOpenedWindows,
@@ -17,6 +18,12 @@ const NEWS_ID = 2001;
 
 /** The member's own post 5001 as the server holds it: who likes it, or its failure answer. */
 const likersOf5001 = () => memberApi<unknown>('socialfeed/likeListForPost?id=5001');
+
+/** Nothing the page sent reached the social feed's endpoints, and post 5001's likes are as before. */
+async function expectFeedUntouched(sent: string[], likersBefore: unknown) {
+  expect(sent.filter((p) => /^\w+ socialfeed\//i.test(p))).toEqual([]);
+  expect(await likersOf5001()).toEqual(likersBefore);
+}
 
 /** Answers the news item with the demo record whose text is `html`, for the rest of the test. */
 async function serveNewsText(dev: DevServer, html: string) {
@@ -46,7 +53,7 @@ test('ids in rich-text links stay inside their endpoint: no post is deleted, no 
     ].join(''),
   );
   await openSignedIn(page);
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   await dev.push(NEWS_ID);
   const heading = page.getByRole('heading', { name: title, exact: true });
   await expect(heading).toBeVisible();
@@ -74,9 +81,7 @@ test('ids in rich-text links stay inside their endpoint: no post is deleted, no 
       'GET pages/getwithstring/DeletePost%3Fid%3D5001',
     ]),
   );
-  // Nothing reached the social feed's endpoints.
-  expect(sent.filter((p) => /^\w+ socialfeed\//i.test(p))).toEqual([]);
-  expect(await likersOf5001()).toEqual(before);
+  await expectFeedUntouched(sent, before);
 });
 
 test('a news card and a push message whose id is a path ask for that news item only', async ({
@@ -95,7 +100,7 @@ test('a news card and a push message whose id is a path ask for that news item o
     body: [hostile, ...latest.filter((record) => record !== news[0])],
   });
   await openSignedIn(page);
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   await dev.clearRequests();
 
   await page
@@ -114,9 +119,7 @@ test('a news card and a push message whose id is a path ask for that news item o
     'GET news/item/..%2F..%2Fsocialfeed%2Ftogglelike%2F5001',
     'GET news/item/..%2F..%2Fsocialfeed%2FDeletePost%3Fid%3D5001',
   ]);
-  // Nothing reached the social feed's endpoints.
-  expect(sent.filter((p) => /^\w+ socialfeed\//i.test(p))).toEqual([]);
-  expect(await likersOf5001()).toEqual(before);
+  await expectFeedUntouched(sent, before);
 });
 
 test('a script address in rich text is not opened and does not run', async ({
@@ -136,7 +139,7 @@ test('a script address in rich text is not opened and does not run', async ({
     ].join(''),
   );
   await openSignedIn(page);
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   await dev.push(NEWS_ID);
   await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
 

@@ -27,7 +27,7 @@ const announcer = (page: Page) => page.getByTestId('announcer');
 async function enterOn(page: Page, target: ReturnType<Page['locator']>) {
   await expect(async () => {
     await target.focus();
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(100); // a fixed wait: the opening screen does not take focus back
     await expect(target).toBeFocused({ timeout: 100 });
   }).toPass();
   await page.keyboard.press('Enter');

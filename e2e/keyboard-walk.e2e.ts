@@ -8,6 +8,8 @@ import {
   memberApi,
   tabTo,
   test,
+  type FeedPost,
+  type MenuEntry,
 } from './fixtures';
 
 // The whole app with the keyboard only: no click, no fill. At each screen change focus must be
@@ -15,18 +17,6 @@ import {
 // its main heading, going back returns it to the control that opened the screen, and each
 // screen passes axe.
 
-interface MenuEntry {
-  id: number;
-  name: string;
-  hasContent: boolean;
-  children: MenuEntry[];
-}
-interface Post {
-  id: number;
-  likes: number;
-  likedByUser: boolean;
-  comments: unknown[];
-}
 interface SupportData {
   subCategories: { name: string; faqQuestions: { question: string }[] | null }[];
 }
@@ -124,7 +114,7 @@ test('the whole app by keyboard only, focus following each screen', async ({ pag
   const menu = (await memberApi<{ menuItems: MenuEntry[] }>('app/content')).menuItems;
   const top = menu.find((entry) => entry.children.some((child) => child.hasContent))!;
   const withPage = top.children.find((child) => child.hasContent)!;
-  const feed = await memberApi<Post[]>('socialfeed/list?page=0');
+  const feed = await memberApi<FeedPost[]>('socialfeed/list?page=0');
   const support = await memberApi<SupportData>('app/supportpage');
   const area = support.subCategories.find((a) => (a.faqQuestions ?? []).length > 0)!;
   const question = area.faqQuestions![0].question;

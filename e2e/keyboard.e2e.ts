@@ -7,6 +7,7 @@ import {
   expectTabs,
   memberApi,
   openSignedIn,
+  pushStreamOpen,
   tabTo,
   openedWindows,
   paths,
@@ -97,7 +98,7 @@ test.describe('links follow on Enter', () => {
   for (const { what, news, link, href, lands } of cases) {
     test(`${what}`, async ({ page, dev }) => {
       await openSignedIn(page);
-      await page.waitForTimeout(800); // the push stream is open
+      await pushStreamOpen(page);
       await openNews(page, dev, ...news);
       const element = page.getByRole('link', { name: link, exact: true });
       if (href === null) await expect(element).not.toHaveAttribute('href', /./);
@@ -275,7 +276,7 @@ test('the focus indicator stands out at 3:1 or more on the dark and light contro
   await check('home-shortcut', page.getByRole('button', { name: shortcut, exact: true }));
   await check('tab-home', page.getByRole('tab', { name: 'Hem' }));
 
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   await dev.push(2001);
   await expect(
     page.getByRole('heading', { name: 'Välkommen till intranätet i mobilen', exact: true }),

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, expectTabs, MEMBER, openSignedIn, paths, signIn, test } from './fixtures';
+import {
+  expect,
+  expectTabs,
+  MEMBER,
+  openSignedIn,
+  openSignedInShortToken,
+  paths,
+  signIn,
+  storedRecord,
+  test,
+} from './fixtures';
 
 // What a member is shown when the server fails them: never another member's data, never a
 // failure dressed up as "nothing there", and never a sign-out for a server that is briefly down.
@@ -21,12 +31,6 @@ async function signOut(page: Page) {
   await page.getByRole('button', { name: 'Tillbaka', exact: true }).click();
   await page.getByRole('button', { name: 'Logga ut', exact: true }).click();
   await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
-}
-
-/** The stored token record of the browser build, or null. */
-async function storedRecord(page: Page): Promise<{ refresh_token?: string } | null> {
-  const raw = await page.evaluate(() => localStorage.getItem('oauth'));
-  return raw ? (JSON.parse(raw) as { refresh_token?: string }) : null;
 }
 
 test("a second member whose lookups fail sees none of the first member's name or company", async ({
@@ -147,12 +151,10 @@ test('an expired access token whose refresh meets a server error keeps the membe
   page,
   dev,
 }) => {
-  await dev.settings({ accessTtl: 12 });
-  await openSignedIn(page);
-  await dev.settings({ accessTtl: 1200 });
+  await openSignedInShortToken(page, dev);
   const record = await storedRecord(page);
   expect(record?.refresh_token).toBeTruthy();
-  await page.waitForTimeout(13_000); // the access token has expired now
+  await page.waitForTimeout(13_000); // time expires the access token: no event to wait for
   await dev.fault({ path: '/oauth/token', method: 'POST', count: 50, ...SERVER_ERROR });
   await dev.clearRequests();
 
@@ -161,7 +163,7 @@ test('an expired access token whose refresh meets a server error keeps the membe
   await expect
     .poll(async () => (await dev.requests()).filter((e) => e.url === '/oauth/token').length)
     .toBeGreaterThan(0);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1000); // a fixed wait: proves what is not sent
   // Nothing went out with the expired token, so nothing was refused and nothing was deleted.
   expect((await dev.requests()).filter((e) => e.bearer)).toEqual([]);
   await expect(page.getByLabel('E-post', { exact: true })).toHaveCount(0);

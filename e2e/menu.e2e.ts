@@ -9,15 +9,9 @@ import {
   signIn,
   test,
   type DevServer,
+  type MenuEntry,
 } from './fixtures';
 import { DEV_URL } from './ports';
-
-interface MenuEntry {
-  id: number;
-  name: string;
-  hasContent: boolean;
-  children: MenuEntry[];
-}
 
 interface Hit {
   pageDocType: string;

@@ -1,7 +1,15 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, expectTabs, memberApi, openSignedIn, paths, test } from './fixtures';
+import {
+  expect,
+  expectTabs,
+  memberApi,
+  openSignedIn,
+  paths,
+  test,
+  type FeedPost,
+} from './fixtures';
 import { DEV_URL } from './ports';
 
 const NOTICE = 'Ingen anslutning till intranätet';
@@ -103,14 +111,6 @@ test('the tabs show once the connection returns when their code could not be fet
   await expectTabs(page);
   await expect(notice(page)).toBeVisible();
 });
-
-interface FeedPost {
-  id: number;
-  text: string;
-  likes: number;
-  likedByUser: boolean;
-  comments: unknown[];
-}
 
 test('a like and a comment sent without a connection fail clearly, keep what was typed, and are not sent later', async ({
   page,

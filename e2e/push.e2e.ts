@@ -1,7 +1,7 @@
 // Push messages and sign-out: what the browser shows after them, and what it no longer holds.
 import type { Page } from '@playwright/test';
 
-import { expect, expectTabs, openSignedIn, paths, signIn, test } from './fixtures';
+import { expect, expectTabs, openSignedIn, paths, pushStreamOpen, signIn, test } from './fixtures';
 
 const WELCOME = 'Välkommen till intranätet i mobilen';
 const KICKOFF = 'Kickoff i Karlstad – anmälan är öppen';
@@ -51,7 +51,7 @@ test('after a sign-out the sign-in page is all the page holds, and the back butt
 
   // The browser's back button, then forward again: wherever they lead, no tabs.
   await page.goBack();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: this proves that nothing happens, which no event shows
   await expect(anyTab(page), "after the browser's back button").toHaveCount(0);
   await page.goForward();
   await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
@@ -65,7 +65,7 @@ test('a burst of 200 push messages opens the latest news item once, and the app 
 }) => {
   await openSignedIn(page);
   await page.getByRole('tab', { name: 'Mer' }).click();
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   await dev.clearRequests();
 
   const others = [2001, 2002, 2003];
@@ -73,7 +73,7 @@ test('a burst of 200 push messages opens the latest news item once, and the app 
   await dev.push(2004);
 
   await expect(newsHeading(page, KICKOFF)).toBeVisible();
-  await page.waitForTimeout(1500); // anything that would follow it
+  await page.waitForTimeout(1500); // a fixed wait: nothing else opens after it
   await expect(newsHeading(page, KICKOFF)).toBeVisible();
   await expect(page.getByText('Något gick fel')).toHaveCount(0);
   expect(consoleLines.filter((line) => /maximum update depth|pageerror/i.test(line))).toEqual([]);
@@ -92,12 +92,12 @@ test('a push message after a sign-out opens nothing over the sign-in page, nor a
   dev,
 }) => {
   await openSignedIn(page);
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   await signOut(page);
   await dev.clearRequests();
 
   await dev.push(2001);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1000); // a fixed wait: this proves that nothing happens, which no event shows
 
   await expect(anyTab(page)).toHaveCount(0);
   await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
@@ -106,7 +106,7 @@ test('a push message after a sign-out opens nothing over the sign-in page, nor a
   await signIn(page);
   await expectTabs(page);
   await expect(page.getByText(/Hallå\s+Anna/)).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: this proves that nothing happens, which no event shows
   await expect(newsHeading(page, WELCOME)).toHaveCount(0);
   expect(paths(await dev.requests())).not.toContain('GET news/item/2001');
 });
@@ -118,7 +118,7 @@ test("a push message puts focus on the opened news item's heading, over a news i
   await openSignedIn(page);
   await page.getByRole('tab', { name: 'Mer' }).click();
   await page.getByRole('button', { name: 'Logga ut', exact: true }).focus();
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
 
   await dev.push(2001);
   await expect(newsHeading(page, WELCOME)).toBeFocused();

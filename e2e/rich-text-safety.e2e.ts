@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openSignedIn, test, type DevServer } from './fixtures';
+import { expect, openSignedIn, pushStreamOpen, test, type DevServer } from './fixtures';
 
 // Content no real page holds: rich text nested a thousand levels deep, a block of 0.9 MB, twenty
 // thousand links, a menu three thousand levels deep. The app shows what it can of each and stays
@@ -192,6 +192,7 @@ for (const [label, html] of [
     await expect(page.getByText('Efter blocket', { exact: true })).toBeAttached({
       timeout: 30_000,
     });
+    // A fixed wait: no task after the block holds the thread longer, which no event shows.
     await page.waitForTimeout(300);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const longest = await page.evaluate(
@@ -241,7 +242,7 @@ test('the image-text section keeps its button off its text on "Sidans byggstenar
   dev,
 }) => {
   await openSignedIn(page);
-  await page.waitForTimeout(800); // the push stream is open
+  await pushStreamOpen(page);
   await dev.push(2001);
   await page.getByRole('link', { name: 'sidans byggstenar' }).click();
   await expect(page.getByRole('heading', { name: 'Sidans byggstenar', exact: true })).toBeVisible();

@@ -21,7 +21,7 @@ test('the shop tab shows the shop site and moves through its history with the ba
 
   // At the first page, back does nothing: neither the frame nor the app page moves.
   await back.click();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: nothing moves
   await expect(shop.getByRole('heading', { name: WELCOME })).toBeVisible();
   expect(page.url()).toBe(appAddress);
   await expectTabs(page);
@@ -36,7 +36,7 @@ test('the shop tab shows the shop site and moves through its history with the ba
 
   // At the last page, forward does nothing.
   await forward.click();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: nothing moves
   await expect(shop.getByRole('heading', { name: 'Produkter', exact: true })).toBeVisible();
   expect(page.url()).toBe(appAddress);
 
@@ -115,11 +115,11 @@ test("the bar's back never leaves the app, after the app's own history entries c
   // The shop's forward and back find no page of the shop's there, and leave the app where it is.
   await shopTab.click();
   await forward.click();
-  await page.waitForTimeout(11_000); // longer than a step waits for its page
+  await page.waitForTimeout(11_000); // a fixed wait, longer than a step waits for its page: none comes
   for (let press = 0; press < 3; press++) {
     // (A page that left the app has no such button.)
     await back.click({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400); // a fixed wait: the app's page does not move
     expect(page.url()).toBe(appAddress);
   }
   await expectTabs(page);
@@ -134,7 +134,7 @@ test("the bar's back never leaves the app, after the app's own history entries c
   await back.click();
   await expect(shop.getByRole('heading', { name: /kampanj/i }).first()).toBeVisible();
   await back.click();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(400); // a fixed wait: the app's page does not move
   expect(page.url()).toBe(appAddress);
   await expectTabs(page);
   await expect(shop.getByRole('heading', { name: /kampanj/i }).first()).toBeVisible();
@@ -159,7 +159,7 @@ test("the browser's own back button through the shop's pages leaves the bar in s
   for (let press = 0; press < 3; press++) {
     // (A page that left the app has no such button.)
     await back.click({ timeout: 5000 });
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400); // a fixed wait: the app's page does not move
     expect(page.url()).toBe(appAddress);
   }
   await expectTabs(page);

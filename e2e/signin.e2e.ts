@@ -1,11 +1,21 @@
 import { expectAccessible } from './axe';
-import { expect, expectTabs, MEMBER, openSignedIn, paths, signIn, test } from './fixtures';
+import {
+  expect,
+  expectTabs,
+  MEMBER,
+  openSignedIn,
+  openSignedInShortToken,
+  paths,
+  pushStreamOpen,
+  signIn,
+  test,
+} from './fixtures';
 
 test('the first start shows the sign-in form and sends nothing', async ({ page, dev }) => {
   await page.goto('/');
   await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
   await expect(page.getByText('Välkommen!')).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: this proves that nothing happens, which no event shows
   expect(await dev.requests()).toEqual([]);
   // The browser is asked for the stored address and password, not a new password.
   await expect(page.getByLabel('E-post', { exact: true })).toHaveAttribute(
@@ -171,14 +181,12 @@ test('a token that is due is refreshed exactly once for all the requests after i
   page,
   dev,
 }) => {
-  await dev.settings({ accessTtl: 12 });
-  await openSignedIn(page);
-  await dev.settings({ accessTtl: 1200 });
-  await page.waitForTimeout(2500); // now fewer than ten seconds of validity are left
+  await openSignedInShortToken(page, dev);
+  await page.waitForTimeout(2500); // time makes the token due for its refresh: no event to wait for
   await dev.clearRequests();
   await page.reload();
   await expectTabs(page);
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: no second refresh follows
   const log = await dev.requests();
   expect(log.filter((e) => e.url === '/oauth/token')).toHaveLength(1);
   expect(log[0].url).toBe('/oauth/token');
@@ -191,10 +199,9 @@ test('a refused refresh token returns to the sign-in form and clears the stored 
   page,
   dev,
 }) => {
-  await dev.settings({ accessTtl: 12 });
-  await openSignedIn(page);
+  await openSignedInShortToken(page, dev, { keepShort: true });
   await dev.call('revoke-refresh-tokens', {});
-  await page.waitForTimeout(2500);
+  await page.waitForTimeout(2500); // time makes the token due for its refresh: no event to wait for
   await page.reload();
   await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
   const log = await dev.requests();
@@ -207,14 +214,14 @@ test('a refused refresh token returns to the sign-in form and clears the stored 
   await dev.clearRequests();
   await page.reload();
   await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // a fixed wait: this proves that nothing happens, which no event shows
   expect(await dev.requests()).toEqual([]);
 });
 
 test('a push message to the topic opens its news item on the home tab', async ({ page, dev }) => {
   await openSignedIn(page);
   await page.getByRole('tab', { name: 'Mer' }).click();
-  await page.waitForTimeout(300);
+  await pushStreamOpen(page);
   await dev.push(2001);
   await expect(
     page.getByRole('heading', { name: 'Välkommen till intranätet i mobilen', exact: true }),

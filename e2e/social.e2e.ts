@@ -12,25 +12,9 @@ import {
   signIn,
   test,
   type DevServer,
+  type FeedPost,
   type LogEntry,
 } from './fixtures';
-
-interface Comment {
-  id: number;
-  text: string;
-  createdBy: string;
-  createdById: number;
-}
-interface Post {
-  id: number;
-  imgUrl: string;
-  text: string;
-  likes: number;
-  likedByUser: boolean;
-  createdById: number;
-  createdBy: string;
-  comments: Comment[];
-}
 
 const ANNA = { email: 'anna.svensson@example.com', id: 1001 };
 const ERIK = { email: 'erik.lind@example.com', id: 1002 };
@@ -39,12 +23,14 @@ const tokenFor = memberToken;
 /** A GET of the API as a member, outside the app. */
 const api = <T>(apiPath: string, email = ANNA.email) => memberApi<T>(apiPath, email);
 
-const feedPage = (n: number, email?: string) => api<Post[]>(`socialfeed/list?page=${n}`, email);
+const feedPage = (n: number, email?: string) => api<FeedPost[]>(`socialfeed/list?page=${n}`, email);
 
 /** Pictures are saved for a person to look at when SOCIAL_SHOTS_DIR names a folder. */
 async function shot(page: Page, name: string) {
   const dir = process.env.SOCIAL_SHOTS_DIR;
   if (!dir) return;
+  // Only for the pictures people look at, which assert nothing: the last drawn photo settles.
+  await page.waitForTimeout(300);
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
@@ -94,6 +80,7 @@ async function scrollFeed(page: Page, dy: number) {
   const box = (await page.getByTestId('post-list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
+  // A fixed wait: the tests after a scroll check what was not asked for, which no event shows.
   await page.waitForTimeout(250);
 }
 
@@ -106,7 +93,7 @@ async function scrollToPost(page: Page, id: number) {
 }
 
 /** The post ids whose pictures were asked for, in the order of the log. */
-async function pictureRequests(dev: { requests(): Promise<LogEntry[]> }, posts: Post[]) {
+async function pictureRequests(dev: { requests(): Promise<LogEntry[]> }, posts: FeedPost[]) {
   const byPicture = new Map(posts.map((p) => [new URL(p.imgUrl).pathname, p.id]));
   return (await dev.requests())
     .filter((e) => e.method === 'GET' && byPicture.has(e.url))
@@ -114,8 +101,8 @@ async function pictureRequests(dev: { requests(): Promise<LogEntry[]> }, posts: 
 }
 
 /** Every post of the feed, from the API. */
-async function wholeFeed(email?: string): Promise<Post[]> {
-  const all: Post[] = [];
+async function wholeFeed(email?: string): Promise<FeedPost[]> {
+  const all: FeedPost[] = [];
   for (let n = 0; n < 20; n++) {
     const page = await feedPage(n, email);
     if (page.length === 0) break;
@@ -194,7 +181,7 @@ test('a like by the icon and by a double click each send one toggle', async ({ p
   await other.getByRole('img', { name: new RegExp(`^Bild från ${second.createdBy}`) }).dblclick();
   const otherLikes = second.likes + (second.likedByUser ? -1 : 1);
   await expect(other.getByText(`${otherLikes} gilla-markeringar`)).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(500); // a fixed wait: no further like is sent
   const toggles = paths(await dev.requests()).filter((p) => p.includes('togglelike'));
   expect(toggles).toEqual([
     `GET socialfeed/togglelike/${first.id}`,
@@ -278,7 +265,6 @@ test('sharing an 800 × 600 photo stores its left square at 600 × 600, first in
   await expect(create.getByRole('button', { name: 'Byt bild' })).toBeVisible();
   await expect(create.getByRole('button', { name: 'Dela foto' })).toBeEnabled();
   await create.getByLabel('Bildtext').fill('Röd och grön');
-  await page.waitForTimeout(300);
   await shot(page, 'create-chosen');
   await expectAccessible(page, 'the create page with a photo');
   await create.getByRole('button', { name: 'Dela foto' }).click();
@@ -413,11 +399,13 @@ test('pictures are asked for only for posts that have been on screen and the nex
   await page.goto('/');
   await signIn(page);
   await expectTabs(page);
+  // A fixed wait: the home page's late requests (its pictures) are over, and the log after it
+  // holds only the feed's.
   await page.waitForTimeout(1000);
   await dev.clearRequests();
   await page.getByRole('tab', { name: 'Socialt' }).click();
   await expect(postItem(page, posts[0].id).getByText(posts[0].text)).toBeVisible();
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1000); // a fixed wait: no picture beyond the first screens is asked for
 
   const seen = new Set<number>();
   const check = async () => {
@@ -450,11 +438,11 @@ test('pictures are asked for only for posts that have been on screen and the nex
   expect(first.ids.length).toBeLessThanOrEqual(first.any.length + 2);
   for (let step = 0; step < 12; step++) {
     await scrollFeed(page, 400);
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(400); // a fixed wait: no picture further ahead is asked for
     await check();
   }
   // A fast scroll far down: the posts skipped over may come first, never more than two ahead.
   await scrollFeed(page, 4000);
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1000); // a fixed wait: no picture further ahead is asked for
   await check();
 });

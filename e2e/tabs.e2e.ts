@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectTabs, openSignedIn, test } from './fixtures';
+import {
+  expect,
+  expectTabs,
+  openSignedIn,
+  openSignedInShortToken,
+  pushStreamOpen,
+  test,
+} from './fixtures';
 
 // A desk user with the app open in two browser tabs: both tabs use the one stored token record,
 // refresh it in turn along one chain of refresh tokens (the server ends a session whose used
@@ -23,15 +30,15 @@ test('two tabs of one member stay signed in through many refreshes, with no reus
 }) => {
   test.setTimeout(90_000);
   // An access token lasts 12 s: fewer than ten seconds are left 2 s after each refresh.
-  await dev.settings({ accessTtl: 12 });
-  await openSignedIn(page);
+  await openSignedInShortToken(page, dev, { keepShort: true });
   const second = await context.newPage();
   await second.goto('/');
   await expectTabs(second);
-  await Promise.all([page, second].map((p) => p.waitForTimeout(800))); // the push streams are open
+  await Promise.all([page, second].map(pushStreamOpen));
 
   // Each round, a push message makes both tabs fetch a news item on a token that is due.
   for (const [id, title] of NEWS) {
+    // Time itself is what makes the token due: there is no event to wait for.
     await page.waitForTimeout(2500);
     await dev.push(id);
     await expect(heading(page, title)).toBeVisible();

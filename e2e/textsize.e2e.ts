@@ -19,6 +19,15 @@ async function shot(page: Page, info: TestInfo, name: string) {
 }
 
 /** Scrolls the scroll area inside `root` to its end; answers whether it got there. */
+/** Waits until the fonts are in and every picture on the page is decoded, and a frame is drawn. */
+async function drawn(page: Page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
 function scrollToEnd(page: Page, testId: string) {
   return page.getByTestId(testId).evaluate((root) => {
     const scroller = [root, ...root.querySelectorAll('*')].find(
@@ -39,7 +48,7 @@ test('at double text size the sign-in form shows all its text and its button can
   const welcome = page.getByRole('heading', { name: 'Välkommen!' });
   await expect(welcome).toBeVisible();
   expect(await welcome.evaluate((e) => getComputedStyle(e).fontSize)).toBe(`${32 * SCALE}px`);
-  await page.waitForTimeout(300); // the fonts and the background picture
+  await drawn(page);
   expect(await textFaults(page, SMALLEST)).toEqual([]);
   await shot(page, info, 'signin-200.png');
 
@@ -62,12 +71,12 @@ test('at double text size the home tab shows all its text, from the greeting to 
   await openSignedIn(page);
   await expect(page.getByText(/Hallå/)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Genvägar' })).toBeAttached();
-  await page.waitForTimeout(500); // the card pictures
+  await drawn(page);
   expect(await textFaults(page, SMALLEST)).toEqual([]);
   await shot(page, info, 'home-200.png');
 
   expect(await scrollToEnd(page, 'home-page')).toBe(true);
-  await page.waitForTimeout(300);
+  await drawn(page);
   expect(await textFaults(page, SMALLEST)).toEqual([]);
   await shot(page, info, 'home-200-end.png');
 

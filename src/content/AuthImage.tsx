@@ -57,18 +57,40 @@ export function pictureRequest(
   };
 }
 
-/** The props of drawn images that hold no request for their address yet: asked again on a redraw. */
-const unrequested = new WeakSet<AuthImageProps>();
-
-/** Whether a redraw of the screen may skip the image: the same picture address, with a request held. */
-function sameAddress(previous: AuthImageProps, next: AuthImageProps): boolean {
-  return addressOf(previous.source) === addressOf(next.source) && !unrequested.has(previous);
+interface DrawnProps {
+  /** The request for the picture, or undefined while there is none (the placeholder shows). */
+  request: AuthenticatedImageSource | undefined;
+  /** The source has a picture address that no request is held for yet: each redraw shows. */
+  waiting: boolean;
+  style?: StyleProp<ImageStyle>;
+  lazy?: boolean;
 }
+
+/**
+ * The picture or the placeholder. Once it holds a request (or has no address to ask for), it is
+ * drawn again only for a new request: a change of style alone leaves what is on screen as it is.
+ */
+const Drawn = memo(
+  function Drawn({ request, style, lazy }: DrawnProps) {
+    if (request && request.uri) {
+      return <AuthenticatedImage source={request} style={style} lazy={lazy} />;
+    }
+    return <Image source={PLACEHOLDER} style={style} />;
+  },
+  (previous, next) => previous.request === next.request && !next.waiting,
+);
 
 const nothingShown: Shown = { token: undefined, request: undefined, address: null };
 
-function AuthImageView(props: AuthImageProps) {
-  const { source, style, lazy } = props;
+/**
+ * A picture from the intranet server, requested with the member's access token. Until it has a
+ * token (or when the source has no address) it shows the blank placeholder. A redraw of the
+ * screen around it requests nothing while it holds a request for its picture address, and draws
+ * nothing new until the request changes; while it holds none (the last token request failed),
+ * each redraw with a new source asks again. One token request runs at a time, and the token is
+ * used for the address current when it arrives.
+ */
+export function AuthImage({ source, style, lazy }: AuthImageProps) {
   const { TokenService } = useServices();
   const [shown, setShown] = useState<Shown>(nothingShown);
   /** The source of the latest drawing: a token that arrives is used for it. */
@@ -86,8 +108,6 @@ function AuthImageView(props: AuthImageProps) {
 
   useEffect(() => {
     latest.current = source;
-    if (address !== null && held === null) unrequested.add(props);
-    else unrequested.delete(props);
   });
 
   useEffect(() => {
@@ -117,18 +137,12 @@ function AuthImageView(props: AuthImageProps) {
     })();
   }, [ask, address, retry, TokenService]);
 
-  const { token, request } = shown;
-  if (token && request && request.uri) {
-    return <AuthenticatedImage source={request} style={style} lazy={lazy} />;
-  }
-  return <Image source={PLACEHOLDER} style={style} />;
+  return (
+    <Drawn
+      request={shown.token ? shown.request : undefined}
+      waiting={address !== null && held === null}
+      style={style}
+      lazy={lazy}
+    />
+  );
 }
-
-/**
- * A picture from the intranet server, requested with the member's access token. Until it has a
- * token (or when the source has no address) it shows the blank placeholder. It redraws only when
- * its picture address changes, so a redraw of the screen around it never requests the picture
- * again; one token request runs at a time, and the token is used for the address current when it
- * arrives.
- */
-export const AuthImage = memo(AuthImageView, sameAddress);

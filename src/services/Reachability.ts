@@ -3,6 +3,8 @@
 // dropped connection or a time-out is not). The shell shows its notice from this, and the
 // steps that depend on the server run again when the connection returns.
 
+import { observable, sameFields } from '../platform/observable';
+
 export interface ReachabilityState {
   /** The device reports that it has no connection. */
   deviceOffline: boolean;
@@ -10,17 +12,20 @@ export interface ReachabilityState {
   noAnswer: boolean;
 }
 
+/** The device online and the server answering. */
+const REACHABLE: ReachabilityState = { deviceOffline: false, noAnswer: false };
+
 export class ReachabilityClass {
-  private state: ReachabilityState = { deviceOffline: false, noAnswer: false };
+  private readonly state = observable<ReachabilityState>(REACHABLE, sameFields);
   private noAnswers = 0;
-  private readonly listeners = new Set<() => void>();
-  private readonly reconnectListeners = new Set<() => void>();
+  /** Holds no value: only its listeners are used. */
+  private readonly reconnects = observable(undefined);
 
   /** The current state; a new object after each change, so it can be watched by identity. */
-  getState = (): ReachabilityState => this.state;
+  getState = this.state.get;
 
   /** True while the device is offline or the latest request got no answer. */
-  isUnreachable = (): boolean => this.state.deviceOffline || this.state.noAnswer;
+  isUnreachable = (): boolean => this.getState().deviceOffline || this.getState().noAnswer;
 
   /** How many requests have ended without an answer since the app started. */
   noAnswerCount(): number {
@@ -33,56 +38,37 @@ export class ReachabilityClass {
    * device ever saying it was offline (a server or a tunnel that was down).
    */
   noteAnswer(): void {
-    const cameBack = this.state.noAnswer;
-    this._set({ deviceOffline: false, noAnswer: false });
-    if (cameBack) this._reconnect();
+    const cameBack = this.getState().noAnswer;
+    this.state.set(REACHABLE);
+    if (cameBack) this.reconnects.emit();
   }
 
   /** A request ended without an answer (no connection, a time-out). */
   noteNoAnswer(): void {
     this.noAnswers += 1;
-    this._set({ ...this.state, noAnswer: true });
+    this.state.set({ ...this.getState(), noAnswer: true });
   }
 
   /** The device's connection state; coming back online counts as a reconnection. */
   setDeviceOnline(online: boolean): void {
-    const cameBack = online && this.state.deviceOffline;
-    this._set({ ...this.state, deviceOffline: !online });
-    if (cameBack) this._reconnect();
+    const cameBack = online && this.getState().deviceOffline;
+    this.state.set({ ...this.getState(), deviceOffline: !online });
+    if (cameBack) this.reconnects.emit();
   }
 
   /** The member asked to try again: everything waiting for the connection runs now. */
   retry(): void {
-    this._reconnect();
+    this.reconnects.emit();
   }
 
   /** Calls `listener` after each change of the state; returns the unsubscribe function. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = this.state.subscribe;
 
   /**
    * Calls `listener` when the device comes back online, when the server answers after a request
    * that got no answer, or when the member asks to try again.
    */
   onReconnect(listener: () => void): () => void {
-    this.reconnectListeners.add(listener);
-    return () => {
-      this.reconnectListeners.delete(listener);
-    };
-  }
-
-  private _set(next: ReachabilityState): void {
-    if (next.deviceOffline === this.state.deviceOffline && next.noAnswer === this.state.noAnswer)
-      return;
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  private _reconnect(): void {
-    for (const listener of [...this.reconnectListeners]) listener();
+    return this.reconnects.subscribe(listener);
   }
 }

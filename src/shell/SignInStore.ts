@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { observable, sameFields } from '../platform/observable';
 import type { TokenClaims } from '../services/records';
 
 export interface UserState {
@@ -62,24 +63,14 @@ function reduce(state: UserState, action: SignInAction): UserState {
 
 /** A fresh store; the app has one (`store`), tests make their own. */
 export function createSignInStore(): SignInStore {
-  let state: RootState = { user: initialState };
-  const listeners = new Set<() => void>();
+  const state = observable<RootState>({ user: initialState }, sameFields);
   return {
-    getState: () => state,
+    getState: state.get,
     dispatch(action) {
-      const user = reduce(state.user, action);
-      if (user !== state.user) {
-        state = { user };
-        for (const listener of [...listeners]) listener();
-      }
+      state.set({ user: reduce(state.get().user, action) });
       return action;
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: state.subscribe,
   };
 }
 

@@ -1,4 +1,5 @@
 import { keepFocus } from '../platform/focusReturn';
+import { observable, sameFields } from '../platform/observable';
 
 export interface LoadingOverlayState {
   /** Whether the overlay shows. */
@@ -16,8 +17,7 @@ const HIDDEN: LoadingOverlayState = { loading: false, textContent: undefined };
  * none is drawn, `show` and `update` are ignored, and the overlay drawn next starts hidden.
  */
 export class LoadingOverlayStore {
-  private state: LoadingOverlayState = HIDDEN;
-  private readonly listeners = new Set<Listener>();
+  private readonly state = observable(HIDDEN, sameFields);
   /** Gives keyboard focus back to where it was when the overlay was shown. */
   private returnFocus: (() => void) | null = null;
   private readonly keepFocus: () => () => void;
@@ -33,45 +33,39 @@ export class LoadingOverlayStore {
   show(text: string): void {
     if (!this.drawn) return;
     this.returnFocus ??= this.keepFocus();
-    this.set({ loading: true, textContent: text });
+    this.state.set({ loading: true, textContent: text });
   }
 
   /** Replaces the text; whether the overlay shows stays as it is. */
   update(text: string): void {
     if (!this.drawn) return;
-    this.set({ ...this.state, textContent: text });
+    this.state.set({ ...this.state.get(), textContent: text });
   }
 
   /** Hides the overlay; the text stays until the next `show` or `update`. */
   hide(): void {
-    this.set({ ...this.state, loading: false });
+    this.state.set({ ...this.state.get(), loading: false });
     const returnFocus = this.returnFocus;
     this.returnFocus = null;
     // Once the cover has left the page and its own focus handling has run.
     if (returnFocus) setTimeout(returnFocus, 0);
   }
 
-  snapshot = (): LoadingOverlayState => this.state;
+  snapshot = this.state.get;
 
   subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
+    const off = this.state.subscribe(listener);
     return () => {
-      this.listeners.delete(listener);
+      off();
       if (!this.drawn) {
-        this.state = HIDDEN;
+        this.state.set(HIDDEN);
         this.returnFocus = null;
       }
     };
   };
 
   private get drawn(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  private set(next: LoadingOverlayState): void {
-    if (next.loading === this.state.loading && next.textContent === this.state.textContent) return;
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    return this.state.size > 0;
   }
 }
 

@@ -64,8 +64,10 @@ function NewsCard({ item, navigation }: { item: NewsRecord; navigation: HomeNavi
       onPress={() => navigation.navigate('NewsItemPage', { item: asItem(item) })}
       style={({ pressed }) => [styles.newsCard, { width }, pressed && styles.pressed]}
     >
-      {/* The cards past the column's edge ask for their pictures once scrolled to. */}
-      <AuthImage source={{ uri: item.image }} style={[styles.newsImage, { width }]} lazy />
+      {/* The cards past the column's edge ask for their pictures once scrolled to. The picture
+          fills the card's width: its own style stays the same at every text size, since a
+          picture redraws only for a new address. */}
+      <AuthImage source={{ uri: item.image }} style={styles.newsImage} lazy />
       {/* Each text but the last ends in a space: the card's text read as a whole (as a voice
           command or a checker reads it) then parts its words as its spoken name does. */}
       <View style={styles.newsBox}>
@@ -182,7 +184,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   newsCard: { width: NEWS_CARD_WIDTH, marginHorizontal: 5, marginTop: 6 },
   newsImage: {
-    width: NEWS_CARD_WIDTH,
+    alignSelf: 'stretch',
     aspectRatio: 16 / 9,
     borderTopLeftRadius: 5,
     borderTopRightRadius: 5,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, RefreshControl, StyleSheet } from 'react-native';
+import { Dimensions, Image, RefreshControl, StyleSheet } from 'react-native';
 
 import { installBackKey } from '../../../testing/backKey';
 import { anna, type FakeAnswer } from '../../../testing/fakes';
@@ -297,6 +297,39 @@ describe('HomePage', () => {
       }
     },
   );
+
+  it('keeps a news picture as wide as its card when the text size changes on an open page', async () => {
+    const window = Dimensions.get('window');
+    const display = Dimensions.get('screen');
+    const setScale = (fontScale: number) =>
+      act(() =>
+        Dimensions.set({ window: { ...window, fontScale }, screen: { ...display, fontScale } }),
+      );
+    /** The card's width and its picture's: a picture without a width of its own fills the card. */
+    const widths = () => {
+      const card = screen.getByRole('button', { name: 'Majnyhet, dag 2' });
+      const picture = within(card).UNSAFE_getByType(Image);
+      const cardWidth = StyleSheet.flatten(card.props.style).width;
+      const style = StyleSheet.flatten(picture.props.style);
+      expect(picture.props.source).toMatchObject({ uri: 'http://127.0.0.1:4000/media/news-2.jpg' });
+      return {
+        card: cardWidth,
+        picture: style.width ?? (style.alignSelf === 'stretch' ? cardWidth : undefined),
+      };
+    };
+    setScale(1);
+    try {
+      renderPage();
+      await loaded();
+      await waitFor(() => expect(widths()).toEqual({ card: 146, picture: 146 }));
+      setScale(1.5);
+      expect(widths()).toEqual({ card: 219, picture: 219 });
+      setScale(1);
+      expect(widths()).toEqual({ card: 146, picture: 146 });
+    } finally {
+      act(() => Dimensions.set({ window, screen: display }));
+    }
+  });
 
   it('names the page, the greeting and the section titles as headings, in page order', async () => {
     renderPage();

@@ -7,6 +7,7 @@ import { type StyleProp, Text, type TextProps, type TextStyle, View } from 'reac
 import { linkHandlers } from '../../platform';
 import { listStyles } from './ContentStyles';
 import { useServices } from '../ServicesProvider';
+import { BLOCK_TAGS, HIDDEN_TAGS, LIST_TAGS } from './htmlTags';
 import { LinkHelper } from './LinkHelper';
 
 /** A node of the parsed HTML: an element (`tag`) or a text. Other node kinds draw nothing. */
@@ -43,17 +44,8 @@ const isElement = (node: HtmlNode, name?: string) =>
   node.type === 'tag' && (name === undefined || node.name === name);
 const childrenOf = (node: HtmlNode): readonly (HtmlNode | null | undefined)[] =>
   Array.isArray(node.children) ? node.children : [];
-const isListElement = (node: HtmlNode) => isElement(node, 'ul') || isElement(node, 'ol');
+const isListElement = (node: HtmlNode) => isElement(node) && LIST_TAGS.has(node.name ?? '');
 
-/** Elements whose content is no text for the reader: it is dropped with them. */
-const HIDDEN = new Set(['script', 'style', 'template', 'head', 'title', 'iframe']);
-/** Elements that stand on lines of their own; inside an item their text starts a new line. */
-const BLOCKS = new Set(
-  (
-    'p div h1 h2 h3 h4 h5 h6 blockquote pre address article aside section header footer ' +
-    'nav main figure figcaption dl dt dd table thead tbody tfoot tr td th caption li hr'
-  ).split(' '),
-);
 /** Elements that the HTML view draws as running text. */
 const INLINE = new Set(
   (
@@ -199,8 +191,8 @@ export function readItem(item: HtmlNode): ItemPart[] {
     // Comments, script and style nodes, declarations and whatever else is not an element.
     if (node.type !== 'tag') continue;
     const name = node.name ?? '';
-    if (HIDDEN.has(name)) continue;
-    if (name === 'ul' || name === 'ol') {
+    if (HIDDEN_TAGS.has(name)) continue;
+    if (LIST_TAGS.has(name)) {
       rows.list(node);
       continue;
     }
@@ -208,7 +200,7 @@ export function readItem(item: HtmlNode): ItemPart[] {
       rows.lineBreak();
       continue;
     }
-    if (BLOCKS.has(name)) {
+    if (BLOCK_TAGS.has(name)) {
       rows.blockEdge();
       stack.push(BLOCK_END);
     } else if (!INLINE.has(name)) {

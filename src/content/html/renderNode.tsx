@@ -247,6 +247,36 @@ export function renderList(list: HtmlNode, nested: boolean, options: ListOptions
   return <HtmlList list={list} nested={nested} options={options} />;
 }
 
+/**
+ * One entry of a list as it is drawn: an item (its parts and its number, counted 1, 2, 3 over the
+ * items that draw), or a list written straight inside the list. `index` is the place of the
+ * entry's node among the list's children.
+ */
+export type ListEntry =
+  | { kind: 'item'; index: number; number: number; parts: ItemPart[] }
+  | { kind: 'list'; index: number; list: HtmlNode };
+
+/** Reads a list's children into the entries that draw, in order; nothing here draws. */
+export function readList(list: HtmlNode): ListEntry[] {
+  const entries: ListEntry[] = [];
+  let number = 0;
+  childrenOf(list).forEach((child, index) => {
+    if (!child || typeof child !== 'object') return;
+    if (isElement(child, 'li')) {
+      const parts = readItem(child);
+      // An item without words or lists draws nothing and takes no number.
+      if (parts.length === 0) return;
+      number += 1;
+      entries.push({ kind: 'item', index, number, parts });
+    } else if (isListElement(child)) {
+      // A list written straight inside a list, as some editors do: drawn as if inside an item.
+      entries.push({ kind: 'list', index, list: child });
+    }
+    // Anything else between the items (white space, stray tags) is dropped.
+  });
+  return entries;
+}
+
 function HtmlList({
   list,
   nested,
@@ -257,22 +287,13 @@ function HtmlList({
   options: ListOptions;
 }) {
   const kind: ListKind = list.name === 'ol' ? 'ol' : 'ul';
-  const drawn: ReactNode[] = [];
-  let number = 0;
-  childrenOf(list).forEach((child, index) => {
-    if (!child || typeof child !== 'object') return;
-    if (isElement(child, 'li')) {
-      const parts = readItem(child);
-      // An item without words or lists draws nothing and takes no number.
-      if (parts.length === 0) return;
-      number += 1;
-      drawn.push(<View key={index}>{loopItem(parts, kind, number, options)}</View>);
-    } else if (isListElement(child)) {
-      // A list written straight inside a list, as some editors do: drawn as if inside an item.
-      drawn.push(<NestedList key={index} list={child} options={options} />);
-    }
-    // Anything else between the items (white space, stray tags) is dropped.
-  });
+  const drawn = readList(list).map((entry) =>
+    entry.kind === 'item' ? (
+      <View key={entry.index}>{loopItem(entry.parts, kind, entry.number, options)}</View>
+    ) : (
+      <NestedList key={entry.index} list={entry.list} options={options} />
+    ),
+  );
   return <View style={nested ? listStyles.innerList : listStyles.list}>{drawn}</View>;
 }
 

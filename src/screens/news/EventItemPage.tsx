@@ -4,7 +4,6 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
-import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
 import { useLoadedTitle } from '../../content/useLoadedTitle';
 import { analytics, Link, links } from '../../platform';
@@ -12,6 +11,7 @@ import { parseDate } from '../../services/dates';
 import { nonEmptyText } from '../../services/read';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
+import { ItemText } from './ItemText';
 import { type ItemPageProps, useNewsItem } from './useNewsItem';
 import { Heading } from '../../theme/Heading';
 
@@ -66,8 +66,7 @@ export function EventItemPage({ route, navigation }: ItemPageProps) {
         <View style={styles.body}>
           {completed ? (
             <>
-              {!!item.preamble && <Text style={styles.preamble}>{item.preamble}</Text>}
-              {!!item.text && <RichText html={item.text} />}
+              <ItemText preamble={item.preamble} html={item.text} />
               {form !== undefined && (
                 <>
                   <Text style={styles.question}>Är du intresserad av att vara med?</Text>
@@ -121,13 +120,6 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.white,
   },
   body: { padding: 20 },
-  preamble: {
-    fontSize: 22,
-    fontFamily: Fonts.regular,
-    color: Theme.grayText,
-    marginTop: 8,
-    marginBottom: 50,
-  },
   question: {
     fontSize: 16,
     fontWeight: 'bold',

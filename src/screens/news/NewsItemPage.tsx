@@ -3,12 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
 import { AuthSlider, type SlideRecord } from '../../content/AuthSlider';
-import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
 import { useLoadedTitle } from '../../content/useLoadedTitle';
 import { parseDate } from '../../services/dates';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
+import { ItemText } from './ItemText';
 import { type ItemPageProps, useNewsItem } from './useNewsItem';
 import { Heading } from '../../theme/Heading';
 
@@ -33,8 +33,7 @@ export function NewsItemPage({ route, navigation }: ItemPageProps) {
                   {title}
                 </Heading>
               )}
-              {!!item.preamble && <Text style={styles.preamble}>{item.preamble}</Text>}
-              {!!item.text && <RichText html={item.text} />}
+              <ItemText preamble={item.preamble} html={item.text} />
             </>
           ) : (
             <ActivityIndicator
@@ -68,13 +67,6 @@ const styles = StyleSheet.create({
   text: { padding: 20 },
   date: { fontSize: 14, fontFamily: Fonts.regular, color: Theme.grayText },
   title: { fontSize: 30, fontFamily: Fonts.bold, color: Theme.black },
-  preamble: {
-    fontSize: 22,
-    fontFamily: Fonts.regular,
-    color: Theme.grayText,
-    marginTop: 8,
-    marginBottom: 50,
-  },
   spinner: { alignSelf: 'flex-start' },
   slider: { flexDirection: 'row', marginTop: 25 },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
@@ -8,7 +8,7 @@ import { useLoadedTitle } from '../../content/useLoadedTitle';
 import { parseDate } from '../../services/dates';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
-import { ItemText } from './ItemText';
+import { ItemBody, ItemText } from './ItemBody';
 import { type ItemPageProps, useNewsItem } from './useNewsItem';
 import { Heading } from '../../theme/Heading';
 
@@ -25,24 +25,15 @@ export function NewsItemPage({ route, navigation }: ItemPageProps) {
       <PageScroll style={styles.scroll}>
         <AuthImage source={{ uri: picture }} style={styles.picture} />
         <View style={styles.text}>
-          {completed ? (
-            <>
-              {date && <Text style={styles.date}>{date.format('LL')}</Text>}
-              {title !== '' && (
-                <Heading level={1} style={styles.title}>
-                  {title}
-                </Heading>
-              )}
-              <ItemText preamble={item.preamble} html={item.text} />
-            </>
-          ) : (
-            <ActivityIndicator
-              size="small"
-              color={Theme.black}
-              style={styles.spinner}
-              accessibilityLabel="Hämtar nyheten"
-            />
-          )}
+          <ItemBody completed={completed} loadingLabel="Hämtar nyheten">
+            {date && <Text style={styles.date}>{date.format('LL')}</Text>}
+            {title !== '' && (
+              <Heading level={1} style={styles.title}>
+                {title}
+              </Heading>
+            )}
+            <ItemText preamble={item.preamble} html={item.text} />
+          </ItemBody>
           {item.slider && (
             <View style={styles.slider}>
               <AuthSlider data={item.slider as SlideRecord[]} />
@@ -67,6 +58,5 @@ const styles = StyleSheet.create({
   text: { padding: 20 },
   date: { fontSize: 14, fontFamily: Fonts.regular, color: Theme.grayText },
   title: { fontSize: 30, fontFamily: Fonts.bold, color: Theme.black },
-  spinner: { alignSelf: 'flex-start' },
   slider: { flexDirection: 'row', marginTop: 25 },
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { RichText } from '../../content/html/RichTextLazy';
 import { Fonts } from '../../theme/Fonts';
@@ -14,6 +15,27 @@ export function ItemText({ preamble, html }: { preamble?: string | null; html?: 
   );
 }
 
+/** A news item's or an event's body once it has loaded; until then a spinner with this name. */
+export function ItemBody({
+  completed,
+  loadingLabel,
+  children,
+}: {
+  completed: boolean;
+  loadingLabel: string;
+  children: ReactNode;
+}) {
+  if (completed) return <>{children}</>;
+  return (
+    <ActivityIndicator
+      size="small"
+      color={Theme.black}
+      style={styles.spinner}
+      accessibilityLabel={loadingLabel}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   preamble: {
     fontSize: 22,
@@ -22,4 +44,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 50,
   },
+  spinner: { alignSelf: 'flex-start' },
 });

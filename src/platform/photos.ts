@@ -5,6 +5,7 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { firstPicture } from './pickedPhoto';
 import type { PhotoPick, Photos } from './types';
 
 /** The JPEG quality of the cut picture, the same as the picker's. */
@@ -60,9 +61,8 @@ export async function picturePart(
 
 /** A picker's answer as the app reads it: the first picture, or nothing chosen. */
 function toPick(result: ImagePicker.ImagePickerResult): PhotoPick {
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return { status: 'cancelled' };
-  return { status: 'picked', photo: { uri: asset.uri, width: asset.width, height: asset.height } };
+  const photo = firstPicture(result);
+  return photo ? { status: 'picked', photo } : { status: 'cancelled' };
 }
 
 export const photos: Photos = {

@@ -5,6 +5,7 @@
 import type { ImagePickerOptions } from 'expo-image-picker';
 
 import { lazyChunk } from './lazyChunk';
+import { firstPicture } from './pickedPhoto';
 
 // Types only: the browser build never loads the phone file.
 import type { PhotoPick, Photos } from './types';
@@ -34,16 +35,13 @@ export const photos: Photos = {
         source === 'camera'
           ? await ImagePicker.launchCameraAsync(options)
           : await ImagePicker.launchImageLibraryAsync(options);
-      const asset = result.canceled ? undefined : result.assets?.[0];
-      if (!asset) return { status: 'cancelled' };
-      if (!hasSize(asset.width, asset.height)) {
-        photos.release(asset.uri);
+      const photo = firstPicture(result);
+      if (!photo) return { status: 'cancelled' };
+      if (!hasSize(photo.width, photo.height)) {
+        photos.release(photo.uri);
         return { status: 'failed', error: new Error('the picture could not be read') };
       }
-      return {
-        status: 'picked',
-        photo: { uri: asset.uri, width: asset.width, height: asset.height },
-      };
+      return { status: 'picked', photo };
     } catch (error) {
       return { status: 'failed', error };
     }

@@ -14,6 +14,7 @@ import {
 import { Tokenizer } from 'htmlparser2';
 
 import { MAX_BLOCK_HTML } from '../../services/content';
+import { BLOCK_TAGS, LIST_TAGS } from './htmlTags';
 
 /** A node that holds others: the document or an element. */
 type Parent = Document | Element;
@@ -61,40 +62,8 @@ const NO_DRAWN_CHILDREN = new Set([
   'wbr',
 ]);
 
-/** Elements whose text stands apart from the text around them when flattened. */
-const SEPARATE_TEXT = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'br',
-  'dd',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'li',
-  'main',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'td',
-  'th',
-  'tr',
-  'ul',
-]);
+/** Elements whose text stands apart from the text around them when flattened: a line break too. */
+const SEPARATE_TEXT: ReadonlySet<string> = new Set([...BLOCK_TAGS, ...LIST_TAGS, 'br']);
 
 // The parser's own rules for what an open tag nests, as htmlparser2's Parser (the HTML view's
 // parser) keeps them; the tests hold these against the Parser itself.
@@ -282,7 +251,7 @@ export function deepNestingStart(html: string, limit = MAX_OPEN_ELEMENTS): numbe
   return found;
 }
 
-const isList = (node: Node) => isDomElement(node) && (node.name === 'ul' || node.name === 'ol');
+const isList = (node: Node) => isDomElement(node) && LIST_TAGS.has(node.name);
 const lastChild = (node: Parent): Node | undefined => node.children[node.children.length - 1];
 
 /**

@@ -7,6 +7,7 @@ import { type StyleProp, Text, type TextProps, type TextStyle, View } from 'reac
 import { linkHandlers } from '../../platform';
 import { listStyles } from './ContentStyles';
 import { useServices } from '../ServicesProvider';
+import { BLOCK_TAGS, HIDDEN_TAGS, LIST_TAGS } from './htmlTags';
 import { LinkHelper } from './LinkHelper';
 
 /** A node of the parsed HTML: an element (`tag`) or a text. Other node kinds draw nothing. */
@@ -43,17 +44,8 @@ const isElement = (node: HtmlNode, name?: string) =>
   node.type === 'tag' && (name === undefined || node.name === name);
 const childrenOf = (node: HtmlNode): readonly (HtmlNode | null | undefined)[] =>
   Array.isArray(node.children) ? node.children : [];
-const isListElement = (node: HtmlNode) => isElement(node, 'ul') || isElement(node, 'ol');
+const isListElement = (node: HtmlNode) => isElement(node) && LIST_TAGS.has(node.name ?? '');
 
-/** Elements whose content is no text for the reader: it is dropped with them. */
-const HIDDEN = new Set(['script', 'style', 'template', 'head', 'title', 'iframe']);
-/** Elements that stand on lines of their own; inside an item their text starts a new line. */
-const BLOCKS = new Set(
-  (
-    'p div h1 h2 h3 h4 h5 h6 blockquote pre address article aside section header footer ' +
-    'nav main figure figcaption dl dt dd table thead tbody tfoot tr td th caption li hr'
-  ).split(' '),
-);
 /** Elements that the HTML view draws as running text. */
 const INLINE = new Set(
   (
@@ -199,8 +191,8 @@ export function readItem(item: HtmlNode): ItemPart[] {
     // Comments, script and style nodes, declarations and whatever else is not an element.
     if (node.type !== 'tag') continue;
     const name = node.name ?? '';
-    if (HIDDEN.has(name)) continue;
-    if (name === 'ul' || name === 'ol') {
+    if (HIDDEN_TAGS.has(name)) continue;
+    if (LIST_TAGS.has(name)) {
       rows.list(node);
       continue;
     }
@@ -208,7 +200,7 @@ export function readItem(item: HtmlNode): ItemPart[] {
       rows.lineBreak();
       continue;
     }
-    if (BLOCKS.has(name)) {
+    if (BLOCK_TAGS.has(name)) {
       rows.blockEdge();
       stack.push(BLOCK_END);
     } else if (!INLINE.has(name)) {
@@ -255,6 +247,36 @@ export function renderList(list: HtmlNode, nested: boolean, options: ListOptions
   return <HtmlList list={list} nested={nested} options={options} />;
 }
 
+/**
+ * One entry of a list as it is drawn: an item (its parts and its number, counted 1, 2, 3 over the
+ * items that draw), or a list written straight inside the list. `index` is the place of the
+ * entry's node among the list's children.
+ */
+export type ListEntry =
+  | { kind: 'item'; index: number; number: number; parts: ItemPart[] }
+  | { kind: 'list'; index: number; list: HtmlNode };
+
+/** Reads a list's children into the entries that draw, in order; nothing here draws. */
+export function readList(list: HtmlNode): ListEntry[] {
+  const entries: ListEntry[] = [];
+  let number = 0;
+  childrenOf(list).forEach((child, index) => {
+    if (!child || typeof child !== 'object') return;
+    if (isElement(child, 'li')) {
+      const parts = readItem(child);
+      // An item without words or lists draws nothing and takes no number.
+      if (parts.length === 0) return;
+      number += 1;
+      entries.push({ kind: 'item', index, number, parts });
+    } else if (isListElement(child)) {
+      // A list written straight inside a list, as some editors do: drawn as if inside an item.
+      entries.push({ kind: 'list', index, list: child });
+    }
+    // Anything else between the items (white space, stray tags) is dropped.
+  });
+  return entries;
+}
+
 function HtmlList({
   list,
   nested,
@@ -265,22 +287,13 @@ function HtmlList({
   options: ListOptions;
 }) {
   const kind: ListKind = list.name === 'ol' ? 'ol' : 'ul';
-  const drawn: ReactNode[] = [];
-  let number = 0;
-  childrenOf(list).forEach((child, index) => {
-    if (!child || typeof child !== 'object') return;
-    if (isElement(child, 'li')) {
-      const parts = readItem(child);
-      // An item without words or lists draws nothing and takes no number.
-      if (parts.length === 0) return;
-      number += 1;
-      drawn.push(<View key={index}>{loopItem(parts, kind, number, options)}</View>);
-    } else if (isListElement(child)) {
-      // A list written straight inside a list, as some editors do: drawn as if inside an item.
-      drawn.push(<NestedList key={index} list={child} options={options} />);
-    }
-    // Anything else between the items (white space, stray tags) is dropped.
-  });
+  const drawn = readList(list).map((entry) =>
+    entry.kind === 'item' ? (
+      <View key={entry.index}>{loopItem(entry.parts, kind, entry.number, options)}</View>
+    ) : (
+      <NestedList key={entry.index} list={entry.list} options={options} />
+    ),
+  );
   return <View style={nested ? listStyles.innerList : listStyles.list}>{drawn}</View>;
 }
 

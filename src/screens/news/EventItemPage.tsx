@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
-import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
 import { useLoadedTitle } from '../../content/useLoadedTitle';
 import { analytics, Link, links } from '../../platform';
@@ -12,6 +11,7 @@ import { parseDate } from '../../services/dates';
 import { nonEmptyText } from '../../services/read';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
+import { ItemBody, ItemText } from './ItemBody';
 import { type ItemPageProps, useNewsItem } from './useNewsItem';
 import { Heading } from '../../theme/Heading';
 
@@ -64,32 +64,22 @@ export function EventItemPage({ route, navigation }: ItemPageProps) {
         </View>
         {picture !== undefined && <AuthImage source={{ uri: picture }} style={styles.picture} />}
         <View style={styles.body}>
-          {completed ? (
-            <>
-              {!!item.preamble && <Text style={styles.preamble}>{item.preamble}</Text>}
-              {!!item.text && <RichText html={item.text} />}
-              {form !== undefined && (
-                <>
-                  <Text style={styles.question}>Är du intresserad av att vara med?</Text>
-                  <Link
-                    style={styles.button}
-                    href={form}
-                    onPress={() => void links.openURL(form)}
-                    accessibilityLabel="Klicka här för att komma till anmälan"
-                  >
-                    <Text style={styles.buttonText}>Klicka här för att komma till anmälan</Text>
-                  </Link>
-                </>
-              )}
-            </>
-          ) : (
-            <ActivityIndicator
-              size="small"
-              color={Theme.black}
-              style={styles.spinner}
-              accessibilityLabel="Hämtar evenemanget"
-            />
-          )}
+          <ItemBody completed={completed} loadingLabel="Hämtar evenemanget">
+            <ItemText preamble={item.preamble} html={item.text} />
+            {form !== undefined && (
+              <>
+                <Text style={styles.question}>Är du intresserad av att vara med?</Text>
+                <Link
+                  style={styles.button}
+                  href={form}
+                  onPress={() => void links.openURL(form)}
+                  accessibilityLabel="Klicka här för att komma till anmälan"
+                >
+                  <Text style={styles.buttonText}>Klicka här för att komma till anmälan</Text>
+                </Link>
+              </>
+            )}
+          </ItemBody>
         </View>
       </PageScroll>
       <NavigationBar navigation={navigation} />
@@ -121,13 +111,6 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.white,
   },
   body: { padding: 20 },
-  preamble: {
-    fontSize: 22,
-    fontFamily: Fonts.regular,
-    color: Theme.grayText,
-    marginTop: 8,
-    marginBottom: 50,
-  },
   question: {
     fontSize: 16,
     fontWeight: 'bold',
@@ -137,5 +120,4 @@ const styles = StyleSheet.create({
   },
   button: { backgroundColor: Theme.primary, padding: 15, width: '100%' },
   buttonText: { color: Theme.white, textAlign: 'center', fontFamily: Fonts.bold },
-  spinner: { alignSelf: 'flex-start' },
 });

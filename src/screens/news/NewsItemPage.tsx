@@ -1,14 +1,14 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PageScroll } from '../../content/PageScroll';
 import { AuthImage } from '../../content/AuthImage';
 import { AuthSlider, type SlideRecord } from '../../content/AuthSlider';
-import { RichText } from '../../content/html/RichTextLazy';
 import { NavigationBar } from '../../content/NavigationBar';
 import { useLoadedTitle } from '../../content/useLoadedTitle';
 import { parseDate } from '../../services/dates';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
+import { ItemBody, ItemText } from './ItemBody';
 import { type ItemPageProps, useNewsItem } from './useNewsItem';
 import { Heading } from '../../theme/Heading';
 
@@ -25,25 +25,15 @@ export function NewsItemPage({ route, navigation }: ItemPageProps) {
       <PageScroll style={styles.scroll}>
         <AuthImage source={{ uri: picture }} style={styles.picture} />
         <View style={styles.text}>
-          {completed ? (
-            <>
-              {date && <Text style={styles.date}>{date.format('LL')}</Text>}
-              {title !== '' && (
-                <Heading level={1} style={styles.title}>
-                  {title}
-                </Heading>
-              )}
-              {!!item.preamble && <Text style={styles.preamble}>{item.preamble}</Text>}
-              {!!item.text && <RichText html={item.text} />}
-            </>
-          ) : (
-            <ActivityIndicator
-              size="small"
-              color={Theme.black}
-              style={styles.spinner}
-              accessibilityLabel="Hämtar nyheten"
-            />
-          )}
+          <ItemBody completed={completed} loadingLabel="Hämtar nyheten">
+            {date && <Text style={styles.date}>{date.format('LL')}</Text>}
+            {title !== '' && (
+              <Heading level={1} style={styles.title}>
+                {title}
+              </Heading>
+            )}
+            <ItemText preamble={item.preamble} html={item.text} />
+          </ItemBody>
           {item.slider && (
             <View style={styles.slider}>
               <AuthSlider data={item.slider as SlideRecord[]} />
@@ -68,13 +58,5 @@ const styles = StyleSheet.create({
   text: { padding: 20 },
   date: { fontSize: 14, fontFamily: Fonts.regular, color: Theme.grayText },
   title: { fontSize: 30, fontFamily: Fonts.bold, color: Theme.black },
-  preamble: {
-    fontSize: 22,
-    fontFamily: Fonts.regular,
-    color: Theme.grayText,
-    marginTop: 8,
-    marginBottom: 50,
-  },
-  spinner: { alignSelf: 'flex-start' },
   slider: { flexDirection: 'row', marginTop: 25 },
 });

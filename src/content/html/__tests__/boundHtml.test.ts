@@ -19,6 +19,7 @@ import {
   deepNestingStart,
   flatText,
 } from '../boundHtml';
+import { BLOCK_TAGS, LIST_TAGS } from '../htmlTags';
 
 // The HTML view's own parser, as RichText uses it.
 const engine = new TRenderEngine();
@@ -295,6 +296,16 @@ describe('boundDepth', () => {
     expect(boundDepth(document, 3)).toBe(1);
     expect(written(document)).toBe('<section><div>Ett fetstil Tre</div></section>');
   });
+
+  // The same block elements as the list renderer's: their text keeps apart from the words beside.
+  it.each([...BLOCK_TAGS, ...LIST_TAGS].filter((tag) => tag !== 'hr'))(
+    'keeps the text of <%s> apart from the words beside it when flattened',
+    (tag) => {
+      const document = parse(`<div>Före<${tag}>Mitt</${tag}>Efter</div>`);
+      expect(boundDepth(document, 1)).toBe(1);
+      expect(flatText(document)).toBe('Före Mitt Efter');
+    },
+  );
 
   it('drops script and style from the flattened text', () => {
     const document = parse('<div><p>Ett<script>x()</script><style>p{}</style></p></div>');

@@ -91,7 +91,8 @@ test('a new search from the results keeps focus in the field, for the next one',
   await expect(field).toBeFocused();
 });
 
-test('a sent comment leaves focus in the field and is announced', async ({ page }) => {
+/** Opens the feed's newest post at its comment field, by the keyboard. */
+async function openNewestPostsComments(page: Page) {
   const feed = await memberApi<{ id: number }[]>('socialfeed/list?page=0');
   await openWithStoredRecord(page);
   await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
@@ -100,6 +101,11 @@ test('a sent comment leaves focus in the field and is announced', async ({ page 
   const details = page.getByTestId('post-details-page');
   const field = details.getByLabel('Skriv en kommentar', { exact: true });
   await expect(field).toBeFocused();
+  return { details, field };
+}
+
+test('a sent comment leaves focus in the field and is announced', async ({ page }) => {
+  const { details, field } = await openNewestPostsComments(page);
   for (const text of ['Första kommentaren', 'Och en till']) {
     await page.keyboard.type(text);
     await page.keyboard.press('Enter');
@@ -532,14 +538,7 @@ test('no element carries a name without a role that takes one', async ({ page })
 test("the post page's Tab stops follow the drawing, its back bar at the top first", async ({
   page,
 }) => {
-  const feed = await memberApi<{ id: number }[]>('socialfeed/list?page=0');
-  await openWithStoredRecord(page);
-  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
-  const post = page.getByTestId(`post-item-${feed[0].id}`);
-  await enterOn(page, post.getByRole('button', { name: 'Lägg till en kommentar ...' }));
-  const details = page.getByTestId('post-details-page');
-  const field = details.getByLabel('Skriv en kommentar', { exact: true });
-  await expect(field).toBeFocused();
+  const { details } = await openNewestPostsComments(page);
   // Up from the field at the foot with Shift+Tab, until focus leaves the page: the stops read
   // from the top are the back bar first and then down the page as it is drawn.
   const stops: { name: string; top: number; bottom: number }[] = [];

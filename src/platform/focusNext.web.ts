@@ -59,6 +59,8 @@ export function controlAfter(
 
 /** How long the page must be free of dialogs and covers before focus is left to itself. */
 const SETTLE_MS = 1000;
+/** How often a settled focus is looked at again, for a control drawn anew. */
+const WATCH_MS = 100;
 
 /**
  * Focuses what `target` gives once no dialog or busy cover is over the page and it is drawn, and
@@ -90,6 +92,20 @@ export function focusWhenFree(target: () => unknown, waitMs = 3000): void {
       }
     }
     if (Date.now() - freeSince < SETTLE_MS) requestAnimationFrame(attempt);
+    else setTimeout(watch, WATCH_MS);
+  };
+  // Settled: a list that is drawn anew later (a reload's answer on a slow line) replaces the
+  // control focus went to, and focus drops to the page; it goes to the new one. Nothing is done
+  // while focus is anywhere else, the member's choice.
+  const watch = () => {
+    if (Date.now() > until) return;
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !active.isConnected;
+    if (placed === null || (!placed.isConnected && lost)) {
+      placed = null;
+      freeSince = null;
+      requestAnimationFrame(attempt);
+    } else if (active === placed || lost) setTimeout(watch, WATCH_MS);
   };
   requestAnimationFrame(attempt);
 }

@@ -22,6 +22,17 @@ after(() => t.close());
 
 const signIn = (username: string, password: string) => t.passwordGrant(username, password);
 
+/** Signs in step by step, each answered with its status, named by its member and password. */
+async function expectOutcomes(steps: [string, string, number][]) {
+  for (const [username, password, status] of steps) {
+    assert.equal(
+      await outcome(await signIn(username, password)),
+      status,
+      `${username} ${password}`,
+    );
+  }
+}
+
 const control = (path: string, body: unknown) =>
   t.http(`/__dev/${path}`, {
     method: 'POST',
@@ -102,13 +113,7 @@ test('failed sign-ins are limited per member and per client address, until reset
       [MARIA, PASSWORD, 429],
       ['ingen@example.com', 'fel-6', 429],
     ];
-    for (const [username, password, status] of steps) {
-      assert.equal(
-        await outcome(await signIn(username, password)),
-        status,
-        `${username} ${password}`,
-      );
-    }
+    await expectOutcomes(steps);
     assert.equal((await control('reset', {})).status, 200);
     assert.equal(await outcome(await signIn(ANNA, PASSWORD)), 200, 'reset clears the counts');
     assert.equal(await outcome(await signIn(MARIA, PASSWORD)), 200);
@@ -259,13 +264,7 @@ test('sign-ins are bounded per member and per client address, right passwords to
       // The address has reached its bound, for every member.
       [MARIA, PASSWORD, 429],
     ];
-    for (const [username, password, status] of steps) {
-      assert.equal(
-        await outcome(await signIn(username, password)),
-        status,
-        `${username} ${password}`,
-      );
-    }
+    await expectOutcomes(steps);
     assert.equal((await control('reset', {})).status, 200);
     assert.equal(await outcome(await signIn(ANNA, PASSWORD)), 200, 'reset forgets the sign-ins');
   } finally {

@@ -409,35 +409,69 @@ test('after a comment is deleted focus is on the next control, and the deletion 
   await expectFocusShown(page, 'a deleted comment');
 });
 
-test('after a post is deleted from the feed focus is on the next post', async ({ page }) => {
-  const feed = await memberApi<{ id: number; createdById: number }[]>('socialfeed/list?page=0');
-  const index = feed.findIndex((post) => post.createdById === 1001);
-  const next = feed[index + 1];
-  await openWithStoredRecord(page);
-  await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
-  const own = page.getByTestId(`post-item-${feed[index].id}`);
-  await enterOn(page, own.getByRole('button', { name: 'Redigera eller ta bort inlägget' }));
-  await enterOn(
+// On a slow machine the dialogs' and covers' own focus returns come between the steps, onto the
+// deleted post's controls while they are still drawn. The answers may come late too: the
+// deletion's after focus settled on the next post (its dialog then opens over it), the reload's
+// after that (the list is drawn anew under focus).
+for (const { when, cpuSlowdown, faults } of [
+  { when: 'answers on time', cpuSlowdown: 1, faults: [] },
+  { when: 'a slow machine', cpuSlowdown: 6, faults: [] },
+  {
+    when: 'late answers of the deletion and the reload',
+    cpuSlowdown: 1,
+    faults: [
+      { path: '/umbraco/api/socialfeed/DeletePost*', delayMs: 1800 },
+      { path: '/umbraco/api/socialfeed/list*', delayMs: 1500 },
+    ],
+  },
+]) {
+  test(`after a post is deleted from the feed focus is on the next post (${when})`, async ({
     page,
-    page.getByRole('dialog', { name: 'Redigera' }).getByRole('button', { name: 'Ta bort' }),
-  );
-  const done = page.getByRole('dialog', { name: 'Inlägg borttaget' });
-  await expect(done).toBeVisible();
-  await page.keyboard.press('Enter');
-  await expect(own).toHaveCount(0);
-  await expect
-    .poll(() =>
+    dev,
+  }) => {
+    const feed = await memberApi<{ id: number; createdById: number }[]>('socialfeed/list?page=0');
+    const index = feed.findIndex((post) => post.createdById === 1001);
+    const next = feed[index + 1];
+    if (cpuSlowdown > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await openWithStoredRecord(page);
+    await enterOn(page, page.getByRole('tab', { name: 'Socialt' }));
+    const own = page.getByTestId(`post-item-${feed[index].id}`);
+    await enterOn(page, own.getByRole('button', { name: 'Redigera eller ta bort inlägget' }));
+    for (const fault of faults) await dev.fault(fault);
+    await enterOn(
+      page,
+      page.getByRole('dialog', { name: 'Redigera' }).getByRole('button', { name: 'Ta bort' }),
+    );
+    const done = page.getByRole('dialog', { name: 'Inlägg borttaget' });
+    await expect(done).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(own).toHaveCount(0);
+    const focusInNext = () =>
       page.evaluate(
         (id) =>
           document
             .querySelector(`[data-testid="post-item-${id}"]`)
             ?.contains(document.activeElement) ?? false,
         next.id,
-      ),
-    )
-    .toBe(true);
-  await expectFocusShown(page, 'a deleted post');
-});
+      );
+    await expect.poll(focusInNext).toBe(true);
+    await expectFocusShown(page, 'a deleted post');
+    // Past the late reload's answer, focus is still there.
+    if (faults.length > 0) {
+      await expect
+        .poll(async () =>
+          (await dev.requests()).some(
+            (entry) => entry.url.startsWith('/umbraco/api/socialfeed/list') && entry.fault,
+          ),
+        )
+        .toBe(true);
+      await expect.poll(focusInNext).toBe(true);
+    }
+  });
+}
 
 test('the feed pictures are no Tab stops, where Enter would do nothing', async ({ page }) => {
   const feed = await memberApi<{ id: number }[]>('socialfeed/list?page=0');

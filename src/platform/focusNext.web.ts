@@ -1,8 +1,9 @@
 // Where focus goes once the part of the screen that had it is gone (a deleted comment or post,
 // a button that a chosen picture replaced): used only by the screens that remove such parts.
 
+import { inOverlay, OVERLAY } from './overlayMarker';
+
 const CONTROLS = 'a[href], button, input, textarea, select, [role="button"], [role="link"]';
-const OVERLAYS = '[aria-modal="true"], [data-cover="busy"]';
 
 /** Whether a control can take focus where the member sees it. */
 function reachable(element: HTMLElement): boolean {
@@ -64,26 +65,45 @@ const WATCH_MS = 100;
 
 /**
  * Focuses what `target` gives once no dialog or busy cover is over the page and it is drawn, and
- * puts it back should it drop to the page while dialogs and covers come and go (one that closes
- * hands focus back to a control that may be gone); a control the member moves to keeps focus.
- * Gives up after `waitMs`.
+ * puts it back should it drop to the page or be moved by the app while dialogs and covers come
+ * and go (one that closes hands focus back to the control that had it when it opened, which may
+ * be gone or about to go, and a list that is drawn anew later, as a reload's answer on a slow
+ * line is, replaces the control focus went to). Once the member acts outside the dialogs and
+ * covers (a key, a pointer), focus is theirs: a control they move to keeps it. Gives up after
+ * `waitMs`.
  */
 export function focusWhenFree(target: () => unknown, waitMs = 3000): void {
   const until = Date.now() + waitMs;
   let freeSince: number | null = null;
   let placed: Element | null = null;
-  const attempt = () => {
-    if (Date.now() > until) return;
-    if (document.querySelector(OVERLAYS) !== null) {
+  let acted = false;
+  const onAct = (event: Event) => {
+    if (!(event.target instanceof Element && inOverlay(event.target))) acted = true;
+  };
+  document.addEventListener('keydown', onAct, true);
+  document.addEventListener('pointerdown', onAct, true);
+  const finish = () => {
+    document.removeEventListener('keydown', onAct, true);
+    document.removeEventListener('pointerdown', onAct, true);
+  };
+  const check = () => {
+    if (Date.now() > until) {
+      finish();
+      return;
+    }
+    if (document.querySelector(OVERLAY) !== null) {
       freeSince = null;
-      requestAnimationFrame(attempt);
+      requestAnimationFrame(check);
       return;
     }
     freeSince ??= Date.now();
     const active = document.activeElement;
     const lost = !active || active === document.body || !active.isConnected;
-    if (placed && !lost && active !== placed) return;
-    if (lost || !placed) {
+    if (placed && !lost && active !== placed && acted) {
+      finish();
+      return;
+    }
+    if (active !== placed || !placed) {
       // What is to take focus may be drawn a moment later.
       const element = target();
       if (element instanceof HTMLElement && reachable(element)) {
@@ -91,21 +111,9 @@ export function focusWhenFree(target: () => unknown, waitMs = 3000): void {
         placed = element;
       }
     }
-    if (Date.now() - freeSince < SETTLE_MS) requestAnimationFrame(attempt);
-    else setTimeout(watch, WATCH_MS);
+    // Each frame while the page settles, then now and then.
+    if (Date.now() - freeSince < SETTLE_MS) requestAnimationFrame(check);
+    else setTimeout(check, WATCH_MS);
   };
-  // Settled: a list that is drawn anew later (a reload's answer on a slow line) replaces the
-  // control focus went to, and focus drops to the page; it goes to the new one. Nothing is done
-  // while focus is anywhere else, the member's choice.
-  const watch = () => {
-    if (Date.now() > until) return;
-    const active = document.activeElement;
-    const lost = !active || active === document.body || !active.isConnected;
-    if (placed === null || (!placed.isConnected && lost)) {
-      placed = null;
-      freeSince = null;
-      requestAnimationFrame(attempt);
-    } else if (active === placed || lost) setTimeout(watch, WATCH_MS);
-  };
-  requestAnimationFrame(attempt);
+  requestAnimationFrame(check);
 }

@@ -8,7 +8,8 @@
  */
 export const coverMark: object = { dataSet: { cover: 'busy' } };
 
-const OVERLAY = '[aria-modal="true"], [data-cover="busy"]';
+/** What a busy cover or a dialog matches. */
+export const OVERLAY = '[aria-modal="true"], [data-cover="busy"]';
 
 /**
  * Whether an element is in a busy cover or a dialog, or is the holder a modal focuses when it

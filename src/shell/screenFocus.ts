@@ -4,6 +4,7 @@
 // each new screen itself.)
 import { lazyChunk } from '../platform/lazyChunk';
 import type { FocusTrail } from '../platform/types';
+import { HEADING_DRAWN } from '../platform/headingDrawn';
 import { inOverlay } from '../platform/overlayMarker';
 import type * as ScrollClear from './scrollClear';
 
@@ -74,15 +75,26 @@ const CONTROLS =
 
 /**
  * How long a pushed screen may take to draw its heading (a page loads its title first): as long
- * as its request may take, a refresh of the sign-in before it included. After the first few
- * seconds the heading is looked for less often.
+ * as its request may take, a refresh of the sign-in before it included. Time behind a busy
+ * overlay or a dialog does not count.
  */
 const HEADING_WAIT_MS = 65_000;
-const HEADING_POLL_MS = 50;
-const HEADING_SLOW_POLL_AFTER_MS = 4000;
-const HEADING_SLOW_POLL_MS = 250;
 /** How long focus is kept on the heading against what drops it, once it got there. */
 const HEADING_SETTLE_MS = 800;
+/** How often focus is looked at while it settles, and while an overlay holds it. */
+const SETTLE_POLL_MS = 50;
+const COVERED_POLL_MS = 100;
+
+/** Where a wait for a screen's heading stands after a look at the page. */
+type WaitPhase =
+  /** Focus is the member's now (they moved it, or scrolled away from the heading). */
+  | 'done'
+  /** A busy overlay or a dialog holds focus: looked at again once it may have gone. */
+  | 'covered'
+  /** Focus is on the heading and kept there for a moment against what drops it. */
+  | 'settling'
+  /** Waiting for a heading to be drawn (it tells: `HEADING_DRAWN`). */
+  | 'waiting';
 
 /** A heading that is read by screen readers but not drawn: one point large (see `Heading`). */
 function isUndrawn(element: Element): boolean {
@@ -97,7 +109,8 @@ function isUndrawn(element: Element): boolean {
  */
 export class ScreenFocus {
   private readonly _openers = new Map<string, HTMLElement>();
-  private _waiting: ReturnType<typeof setTimeout> | null = null;
+  /** Ends the wait for a screen's heading that is under way. */
+  private _waiting: (() => void) | null = null;
   /** Whether the member has acted or a screen has changed since the first. */
   private _acting = false;
   private _followed = false;
@@ -215,9 +228,12 @@ export class ScreenFocus {
    * Focuses the main heading of the screen on show, once it is drawn. Until then, and if it
    * never comes, focus goes to the screen's first control. A main heading that is not drawn (the
    * screen shows no title of its own) would show no focus, so focus goes to the first drawn
-   * heading or control of the screen instead. For a moment after that, focus that drops to the
-   * page again (a closing busy overlay hands it back to a control that is gone) is put back; a
-   * dialog that opens is left alone, and a member who moves focus keeps it there.
+   * heading or control of the screen instead; a heading drawn later above it (a greeting that
+   * waited for the member's name) takes focus from it while the member has not acted. For a
+   * moment after focus got there, focus that drops to the page again (a closing busy overlay
+   * hands it back to a control that is gone) is put back, and so is focus that drops as a
+   * heading is drawn anew; a dialog that opens is left alone, and a member who acts keeps focus
+   * where they take it.
    */
   private _focusHeading(previous: Element | null): void {
     const usable = (element: HTMLElement) =>
@@ -260,9 +276,7 @@ export class ScreenFocus {
     const keep = (where: ScrollClear.ScrollKept | null) => {
       kept = where;
     };
-    const place = () => {
-      const found = target();
-      if (!found) return;
+    const place = (found: { element: HTMLElement; final: boolean }) => {
       const { element } = found;
       if (/^H[1-3]$/.test(element.tagName) && !element.hasAttribute('tabindex')) {
         element.setAttribute('tabindex', '-1');
@@ -272,45 +286,86 @@ export class ScreenFocus {
       element.focus({ preventScroll: true });
       this._clear(element, keep);
     };
-    const step = (): boolean => {
+    /** Whether `found` should take focus from where it was placed. */
+    const better = (found: { element: HTMLElement; final: boolean } | undefined) => {
+      if (placed === null || !found?.final || found.element === placed) return false;
+      // What stood in for the heading gives way to it; a heading drawn later above the one focus
+      // went to (a greeting that waited for the member's name) is the screen's first.
+      return (
+        !final ||
+        (/^H[1-3]$/.test(found.element.tagName) &&
+          (found.element.compareDocumentPosition(placed) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0)
+      );
+    };
+    const step = (): WaitPhase => {
       const active = this._doc.activeElement;
       // A busy overlay or a dialog over the screen keeps focus while it shows.
-      if (active && inOverlay(active)) return true;
+      if (active && inOverlay(active)) return 'covered';
       const lost = active === null || active === this._doc.body || !isShown(active);
       // Anything else that took focus meanwhile is the member's doing.
-      if (!lost && active !== previous && active !== placed) return false;
-      const better = placed !== null && !final && target()?.final === true;
-      if (lost || active === previous || better) {
-        place();
+      if (!lost && active !== previous && active !== placed) return 'done';
+      const found = target();
+      if (found && (lost || active === previous || better(found))) {
+        place(found);
         settledAt = final ? Date.now() : null;
-      } else if (active === placed) {
+      } else if (active === placed && placed !== null) {
         // The member scrolled the screen: where they are is theirs to keep.
-        if (kept && kept.scroller.scrollTop !== kept.top) return false;
+        if (kept && kept.scroller.scrollTop !== kept.top) return 'done';
         // The screen may still be drawing what comes before the heading: it stays in view.
         this._clear(placed, keep);
       }
-      return settledAt === null || Date.now() - settledAt < HEADING_SETTLE_MS;
+      return settledAt !== null && Date.now() - settledAt < HEADING_SETTLE_MS
+        ? 'settling'
+        : 'waiting';
     };
-    if (!step()) return;
-    // The wait is for the screen to draw its heading: time spent behind a busy overlay or a
-    // dialog does not count against it, so that the heading still gets focus after a long one.
-    let started = Date.now();
-    const begun = started;
-    const poll = () => {
-      const active = this._doc.activeElement;
-      if (active && inOverlay(active)) started = Date.now();
-      else if (!step() || Date.now() - started > HEADING_WAIT_MS) {
-        this._waiting = null;
+    const first = step();
+    if (first === 'done') return;
+    // From here on the page is looked at again when a heading is drawn, and, for a moment, while
+    // focus settles or an overlay holds it. The wait ends when the member acts or scrolls, at the
+    // next screen change, or when no heading came in time.
+    const doc = this._doc;
+    let deadline = Date.now() + HEADING_WAIT_MS;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const look = () => {
+      timer = null;
+      const phase = step();
+      if (phase === 'done') {
+        stop();
         return;
       }
-      const slow = Date.now() - begun > HEADING_SLOW_POLL_AFTER_MS;
-      this._waiting = setTimeout(poll, slow ? HEADING_SLOW_POLL_MS : HEADING_POLL_MS);
+      after(phase);
     };
-    this._waiting = setTimeout(poll, HEADING_POLL_MS);
+    const after = (phase: WaitPhase) => {
+      if (timer !== null) clearTimeout(timer);
+      if (phase === 'covered') deadline = Date.now() + HEADING_WAIT_MS;
+      const waitLeft = deadline - Date.now();
+      if (waitLeft <= 0) {
+        stop();
+        return;
+      }
+      if (phase === 'waiting') timer = setTimeout(stop, waitLeft);
+      else timer = setTimeout(look, phase === 'covered' ? COVERED_POLL_MS : SETTLE_POLL_MS);
+    };
+    const onAct = (event: Event) => {
+      if (!(event.target instanceof Element && inOverlay(event.target))) stop();
+    };
+    const stop = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      doc.removeEventListener(HEADING_DRAWN, look, true);
+      doc.removeEventListener('keydown', onAct, true);
+      doc.removeEventListener('pointerdown', onAct, true);
+      if (this._waiting === stop) this._waiting = null;
+    };
+    doc.addEventListener(HEADING_DRAWN, look, true);
+    doc.addEventListener('keydown', onAct, true);
+    doc.addEventListener('pointerdown', onAct, true);
+    this._waiting = stop;
+    after(first);
   }
 
   private _stopWaiting(): void {
-    if (this._waiting !== null) clearTimeout(this._waiting);
+    this._waiting?.();
     this._waiting = null;
   }
 }

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { headingDrawn } from '../platform/headingDrawn';
+
 export interface HeadingProps extends TextProps {
   /** 1 for the heading that names the screen, 2 for its sections. */
   level: 1 | 2 | 3;
@@ -13,6 +15,8 @@ export interface HeadingProps extends TextProps {
 /**
  * A heading: the header role for the phone's screen readers and, in the browser, an `h1`, `h2`
  * or `h3` by its level, so that each screen has one main heading and its sections sit below it.
+ * In the browser it tells the focus keeper when it is drawn, for a screen that takes focus at its
+ * heading.
  */
 export function Heading({ level, hidden = false, style, ...text }: HeadingProps) {
   // `aria-level` is read by the browser build only; the phone's screen readers know no levels.
@@ -21,6 +25,7 @@ export function Heading({ level, hidden = false, style, ...text }: HeadingProps)
     <Text
       {...text}
       {...levelProps}
+      ref={headingDrawn}
       accessibilityRole="header"
       style={hidden ? styles.hidden : style}
     />

@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { headingDrawn } from '../../platform/headingDrawn.web';
 import { ScreenFocus, type ShownState } from '../screenFocus';
 
 // The sign-in form gives way to the home tab, whose content waits behind the busy cover.
@@ -52,6 +53,16 @@ beforeEach(() => {
 });
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
+
+/** Draws a heading into `parent` (first, or before `before`), as the app's heading does: it tells. */
+function drawHeading(parent: HTMLElement, tag: string, id: string, before?: HTMLElement) {
+  const heading = document.createElement(tag);
+  heading.id = id;
+  heading.textContent = id;
+  parent.insertBefore(heading, before ?? parent.firstChild);
+  headingDrawn(heading);
+  return heading;
+}
 
 /** Runs `walk` on fake timers with a focus keeper of its own, and stops both whatever happens. */
 function withFocus(walk: (focus: ScreenFocus) => void): void {
@@ -116,11 +127,9 @@ describe('the heading a screen gets focus at', () => {
       focus.follow(signIn, home);
       expect(document.activeElement).toBe(byId('back'));
       jest.advanceTimersByTime(12_000);
-      const heading = document.createElement('h1');
-      heading.id = 'heading';
-      heading.textContent = 'Nyheten';
-      byId('app').prepend(heading);
-      jest.advanceTimersByTime(300);
+      // Nothing is looked at meanwhile but the end of the wait.
+      expect(jest.getTimerCount()).toBe(1);
+      drawHeading(byId('app'), 'h1', 'heading');
       expect(document.activeElement).toBe(byId('heading'));
     }));
 
@@ -130,9 +139,62 @@ describe('the heading a screen gets focus at', () => {
       focus.follow(signIn, home);
       byId('link').focus();
       jest.advanceTimersByTime(5000);
-      const heading = document.createElement('h1');
-      byId('app').prepend(heading);
-      jest.advanceTimersByTime(300);
+      drawHeading(byId('app'), 'h1', 'heading');
       expect(document.activeElement).toBe(byId('link'));
+    }));
+});
+
+describe('a screen whose main heading is only read', () => {
+  const page = () => {
+    document.body.innerHTML = `
+      <div id="app"><h1 id="heading" data-point>Hem</h1><div id="header"></div>
+      <div id="content"><h2 id="news">Nyheter</h2><a href="#x" id="card">Nyheten</a></div></div>`;
+  };
+
+  test.each([
+    ['at once', 0],
+    ['after focus settled', 5000],
+  ])(
+    'gives focus to a heading drawn above the one it went to, %s, while the member has not acted',
+    (_, laterMs) =>
+      withFocus((focus) => {
+        page();
+        focus.follow(signIn, home);
+        expect(document.activeElement).toBe(byId('news'));
+        jest.advanceTimersByTime(laterMs);
+        drawHeading(byId('header'), 'h2', 'greeting');
+        expect(document.activeElement).toBe(byId('greeting'));
+        // A heading drawn below it takes nothing.
+        drawHeading(byId('content'), 'h2', 'events', byId('card'));
+        expect(document.activeElement).toBe(byId('greeting'));
+      }),
+  );
+
+  test('gives focus back to its heading when it is drawn anew after focus settled', () =>
+    withFocus((focus) => {
+      page();
+      drawHeading(byId('header'), 'h2', 'greeting');
+      focus.follow(signIn, home);
+      expect(document.activeElement).toBe(byId('greeting'));
+      jest.advanceTimersByTime(3000);
+      byId('greeting').remove();
+      expect(document.activeElement).toBe(document.body);
+      drawHeading(byId('header'), 'h2', 'greeting');
+      expect(document.activeElement).toBe(byId('greeting'));
+    }));
+
+  test.each([
+    ['a key', 'keydown'],
+    ['a pointer', 'pointerdown'],
+  ])('leaves focus where it is once the member has acted with %s', (_, event) =>
+    withFocus((focus) => {
+      page();
+      focus.follow(signIn, home);
+      expect(document.activeElement).toBe(byId('news'));
+      document.body.dispatchEvent(new Event(event, { bubbles: true }));
+      byId('news').blur();
+      drawHeading(byId('header'), 'h2', 'greeting');
+      jest.advanceTimersByTime(1000);
+      expect(document.activeElement).toBe(document.body);
     }));
 });

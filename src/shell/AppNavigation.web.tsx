@@ -6,14 +6,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthPage } from '../screens/account/AuthPage';
-import type { ShownState } from './screenFocus';
+import type { NavState } from './navigationState';
 import { NavigationService } from './services';
 import { useUserData } from './SignInStore';
 import { runStartup } from './startup';
 import { useSignedInRoot } from './tabsModule.web';
 
 /** The sign-in page on its own, as the root stack's only screen would be. */
-const signInShown: ShownState = { index: 0, routes: [{ key: 'AuthPage-page' }] };
+const signInShown: NavState = { index: 0, routes: [{ key: 'AuthPage-page' }] };
 
 /**
  * The sign-in page's props. Of its navigation it uses only the navigate that follows a sign-in,

@@ -1,13 +1,16 @@
 // Opens routes from code that is not a screen (the token service, link handling, push handling),
 // through the handle of the root navigation.
-import type {
-  NavigationAction,
-  NavigationContainerRef,
-  NavigationState,
-  PartialState,
-} from '@react-navigation/core';
+import type { NavigationAction, NavigationContainerRef } from '@react-navigation/core';
 
 import type { Log } from '../platform/types';
+import {
+  hasRouteName,
+  nestedState,
+  shownPath,
+  shownRoute,
+  someState,
+  type NavState,
+} from './navigationState';
 import {
   searchTitle,
   type ContentPageParams,
@@ -16,14 +19,13 @@ import {
 } from './routes';
 
 type Params = object | undefined;
-type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** What the service uses of the root navigation's handle. */
 interface RootHandle {
   isReady(): boolean;
   navigate(name: string, params?: Params, options?: { pop?: boolean }): void;
   dispatch(action: NavigationAction): void;
-  getRootState(): NavigationState | undefined;
+  getRootState(): NavState | undefined;
   addListener(type: 'state', callback: () => void): () => void;
 }
 
@@ -52,38 +54,16 @@ function pushAction(name: string, params: Params): NavigationAction {
   return { type: 'PUSH', payload: { name, params } };
 }
 
-function hasRouteNames(state: AnyState | undefined): state is AnyState & { routeNames: string[] } {
-  return !!state && Array.isArray((state as { routeNames?: unknown }).routeNames);
-}
-
-/** Whether any navigator of the tree (mounted ones only) has a route of this name. */
-function treeHasRoute(state: AnyState | undefined, name: string): boolean {
-  if (!state) return false;
-  if (hasRouteNames(state) && state.routeNames.includes(name)) return true;
-  return (state.routes ?? []).some((route) =>
-    treeHasRoute(route.state as AnyState | undefined, name),
-  );
-}
-
 /** The state key of the home tab's stack in the main tabs on show, when it is mounted. */
-function homeStackKey(state: AnyState | undefined): string | undefined {
-  const routes = state?.routes ?? [];
-  const key = routes[state?.index ?? routes.length - 1]?.state?.routes?.find(
-    (route) => route.name === HOME_TAB,
-  )?.state?.key;
+function homeStackKey(root: NavState | undefined): string | undefined {
+  const home = nestedState(shownRoute(root))?.routes.find((route) => route.name === HOME_TAB);
+  const key = nestedState(home)?.key;
   return typeof key === 'string' ? key : undefined;
 }
 
 /** Whether a navigator on the path to the focused screen has a route of this name. */
-function focusedPathHasRoute(state: AnyState | undefined, name: string): boolean {
-  let current = state;
-  while (current) {
-    if (hasRouteNames(current) && current.routeNames.includes(name)) return true;
-    const routes = current.routes ?? [];
-    const focused = routes[current.index ?? routes.length - 1];
-    current = focused?.state as AnyState | undefined;
-  }
-  return false;
+function focusedPathHasRoute(root: NavState | undefined, name: string): boolean {
+  return shownPath(root).some(hasRouteName(name));
 }
 
 export class NavigationServiceClass {
@@ -148,13 +128,13 @@ export class NavigationServiceClass {
     const ref = this._readyRef();
     if (!ref) return;
     this._cancelPending();
-    if (treeHasRoute(ref.getRootState(), name)) {
+    if (someState(ref.getRootState(), hasRouteName(name))) {
       this._open(ref, name, params, onHomeTab);
       return;
     }
     let timer: unknown;
     const unsubscribe = ref.addListener('state', () => {
-      if (!treeHasRoute(ref.getRootState(), name)) return;
+      if (!someState(ref.getRootState(), hasRouteName(name))) return;
       this._cancelPending();
       this._open(ref, name, params, onHomeTab);
     });

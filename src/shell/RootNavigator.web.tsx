@@ -24,9 +24,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { focusTrail } from '../platform/focusReturn';
 import { Theme } from '../theme/Theme';
-import { BrowserHistorySync, screenDepth, type StateLike } from './browserHistory';
+import { BrowserHistorySync, screenDepth } from './browserHistory';
 import { documentTitle } from './documentTitle';
-import { ScreenFocus, type ShownState } from './screenFocus';
+import type { NavState } from './navigationState';
+import { ScreenFocus } from './screenFocus';
 import type { RootContainerProps } from './rootContainerProps';
 
 type WebStackProps = DefaultNavigatorOptions<
@@ -107,7 +108,7 @@ export function RootContainer({
   children,
 }: RootContainerProps & { children: ReactNode }) {
   // The navigation state on show, as of the latest screen change (or the start).
-  const shownState = useRef<ShownState | undefined>(undefined);
+  const shownState = useRef<NavState | undefined>(undefined);
   const history = useRef<BrowserHistorySync | null>(null);
   const pageHistory = useRef<History | null>(null);
   /** The history keeper; made on first use, with the page's entry as the shown screens' entry. */
@@ -123,7 +124,7 @@ export function RootContainer({
       },
       load: `${Date.now()}-${Math.random()}`,
     });
-    sync.start(screenDepth(shownState.current as StateLike | undefined));
+    sync.start(screenDepth(shownState.current));
     history.current = sync;
     return sync;
   }, [navigationRef]);
@@ -153,11 +154,11 @@ export function RootContainer({
     [],
   );
   const screenChanged = useCallback(() => {
-    const state = navigationRef.getRootState() as ShownState | undefined;
+    const state = navigationRef.getRootState() as NavState | undefined;
     // The web file also runs where there is no page (the tests of the shell).
     if (typeof document !== 'undefined') {
       document.title = documentTitle(navigationRef.getCurrentRoute());
-      historySync()?.follow(screenDepth(state as StateLike | undefined));
+      historySync()?.follow(screenDepth(state));
       focusKeeper().follow(shownState.current, state);
     }
     shownState.current = state;
@@ -165,7 +166,7 @@ export function RootContainer({
   // The page's own screen before the container's, if it drew one (see `shownBefore`).
   const before = useRef(shownBefore);
   const ready = useCallback(() => {
-    const state = navigationRef.getRootState() as ShownState | undefined;
+    const state = navigationRef.getRootState() as NavState | undefined;
     if (typeof document !== 'undefined') {
       document.title = documentTitle(navigationRef.getCurrentRoute());
       // The first screen takes focus as a pushed one does. It is a tab's first screen, as deep

@@ -6,7 +6,7 @@ import type { AuthPage } from '../screens/account/AuthPage';
 import { BottomTabs } from './BottomTabs';
 import type { RootStackParamList } from './routes';
 import { createPlainStack, RootContainer } from './RootNavigator';
-import type { ShownState } from './screenFocus';
+import type { NavState } from './navigationState';
 import { NavigationService } from './services';
 import { useUserData } from './SignInStore';
 
@@ -25,7 +25,7 @@ export interface SignedInRootProps {
    */
   signInPage: typeof AuthPage;
   /** What was on show before (see `RootContainerProps`). */
-  shownBefore?: ShownState;
+  shownBefore?: NavState;
 }
 
 /**

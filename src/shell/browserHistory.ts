@@ -2,6 +2,7 @@
 // entry, and the browser's back button pops it. The app has no addresses of its own, so an entry
 // holds only how many screens lay above the tab's first screen. Switching tabs adds no entry:
 // the entries follow the shown tab's stack.
+import { shownIndex, shownPath, type NavState } from './navigationState';
 
 /** The part of `window.history` used here. */
 export interface HistoryLike {
@@ -18,30 +19,15 @@ interface Entry {
   appLoad: string;
 }
 
-/** A navigation state, as far as the depth needs it (full or partial). */
-export interface StateLike {
-  type?: string;
-  index?: number;
-  routes: readonly { state?: StateLike }[];
-}
-
 /**
  * How many screens lie above the first screens along the shown route: the sum of the indexes of
  * the stacks below the root (the root holds the sign-in page and the tabs, which are not
  * screens to go back through). Tab navigators add nothing.
  */
-export function screenDepth(root: StateLike | undefined): number {
-  let depth = 0;
-  let state = root?.routes[root.index ?? root.routes.length - 1]?.state;
-  while (state) {
-    const index = Math.max(
-      0,
-      Math.min(state.index ?? state.routes.length - 1, state.routes.length - 1),
-    );
-    if (state.type === 'stack') depth += index;
-    state = state.routes[index]?.state;
-  }
-  return depth;
+export function screenDepth(root: NavState | undefined): number {
+  return shownPath(root)
+    .slice(1)
+    .reduce((depth, state) => (state.type === 'stack' ? depth + shownIndex(state) : depth), 0);
 }
 
 function readEntry(state: unknown, load: string): number | undefined {

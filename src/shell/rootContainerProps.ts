@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/core';
 
 import type { RootStackParamList } from './routes';
-import type { ShownState } from './screenFocus';
+import type { NavState } from './navigationState';
 
 export interface RootContainerProps {
   navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -12,5 +12,5 @@ export interface RootContainerProps {
    * (the browser's sign-in page): the container's first screen then counts as a change from it,
    * for the page's title, its history and the focus. The phone's container has no use for it.
    */
-  shownBefore?: ShownState;
+  shownBefore?: NavState;
 }

@@ -6,6 +6,13 @@ import { lazyChunk } from '../platform/lazyChunk';
 import type { FocusTrail } from '../platform/types';
 import { HEADING_DRAWN } from '../platform/headingDrawn';
 import { inOverlay } from '../platform/overlayMarker';
+import {
+  nestedState,
+  shownRoute,
+  shownScreenKey,
+  someState,
+  type NavState,
+} from './navigationState';
 import type * as ScrollClear from './scrollClear';
 
 /**
@@ -15,13 +22,6 @@ import type * as ScrollClear from './scrollClear';
  */
 const clearing = lazyChunk<typeof ScrollClear>(() => import('./scrollClear'));
 
-/** As much of a navigation state as the comparison needs. */
-export interface ShownState {
-  type?: string;
-  index?: number;
-  routes: readonly { key: string; state?: ShownState | object }[];
-}
-
 /**
  * How the screen on show changed between two navigation states: a screen "pushed" (a route that
  * was not in its stack before, or any change of the root, where signing in and out swap the
@@ -29,32 +29,24 @@ export interface ShownState {
  * or "none" (nothing changed, or only the tab on show: each tab keeps its stack as it was).
  */
 export function screenChange(
-  before: ShownState | undefined,
-  after: ShownState | undefined,
+  before: NavState | undefined,
+  after: NavState | undefined,
   depth = 0,
 ): 'pushed' | 'returned' | 'none' {
-  const shownAfter = after?.routes[after.index ?? after.routes.length - 1];
-  const shownBefore = before?.routes[before.index ?? before.routes.length - 1];
+  const shownAfter = shownRoute(after);
+  const shownBefore = shownRoute(before);
   if (!before || !shownAfter || !shownBefore) return 'none';
-  const nested = (route: { state?: ShownState | object } | undefined) =>
-    route?.state && 'routes' in route.state ? (route.state as ShownState) : undefined;
   if (shownAfter.key === shownBefore.key) {
-    return screenChange(nested(shownBefore), nested(shownAfter), depth + 1);
+    return screenChange(nestedState(shownBefore), nestedState(shownAfter), depth + 1);
   }
   const earlier = before.routes.find((route) => route.key === shownAfter.key);
   // Another tab: what counts is whether that tab's own stack changed meanwhile (a screen opened
   // on it from outside, as a push message does), not the switch itself.
-  if (after?.type === 'tab') return screenChange(nested(earlier), nested(shownAfter), depth + 1);
+  if (after?.type === 'tab') {
+    return screenChange(nestedState(earlier), nestedState(shownAfter), depth + 1);
+  }
   if (depth === 0) return 'pushed';
   return earlier ? 'returned' : 'pushed';
-}
-
-/** The key of the innermost route on show: the screen the member sees. */
-export function shownScreenKey(state: ShownState | undefined): string | undefined {
-  const route = state?.routes[state.index ?? state.routes.length - 1];
-  if (!route) return undefined;
-  const nested = route.state && 'routes' in route.state ? (route.state as ShownState) : undefined;
-  return shownScreenKey(nested) ?? route.key;
 }
 
 /** Whether an element is drawn and reachable: not inside a hidden screen, not hidden itself. */
@@ -172,7 +164,7 @@ export class ScreenFocus {
   }
 
   /** Moves focus for the change from the state `before` to the state `after`. */
-  follow(before: ShownState | undefined, after: ShownState | undefined): void {
+  follow(before: NavState | undefined, after: NavState | undefined): void {
     const change = screenChange(before, after);
     if (change === 'none') return;
     if (this._followed) this._act();
@@ -208,20 +200,12 @@ export class ScreenFocus {
     if (shown) this._openers.delete(shown);
     // Screens no longer in any stack leave no openers behind.
     for (const key of this._openers.keys()) {
-      if (!this._inState(after, key)) this._openers.delete(key);
+      if (!someState(after, (state) => state.routes.some((route) => route.key === key))) {
+        this._openers.delete(key);
+      }
     }
     if (opener && isShown(opener)) opener.focus({ preventScroll: true });
     else this._focusHeading(active);
-  }
-
-  private _inState(state: ShownState | undefined, key: string): boolean {
-    return (state?.routes ?? []).some(
-      (route) =>
-        route.key === key ||
-        (route.state !== undefined &&
-          'routes' in route.state &&
-          this._inState(route.state as ShownState, key)),
-    );
   }
 
   /**

@@ -1,4 +1,5 @@
-import { BrowserHistorySync, screenDepth, type StateLike } from '../browserHistory';
+import { BrowserHistorySync, screenDepth } from '../browserHistory';
+import type { NavState } from '../navigationState';
 
 /**
  * A browser's session history: entries, the one on show, and popstate events that arrive
@@ -130,20 +131,20 @@ describe('the browser history follows the shown screens', () => {
 });
 
 describe('screenDepth', () => {
-  const stack = (index: number, inner?: StateLike): StateLike => ({
+  const stack = (index: number, inner?: NavState): NavState => ({
     type: 'stack',
     index,
     routes: Array.from({ length: index + 1 }, (_, i) =>
       i === index && inner ? { state: inner } : {},
     ),
   });
-  const tabs = (index: number, inner: StateLike): StateLike => ({
+  const tabs = (index: number, inner: NavState): NavState => ({
     type: 'tab',
     index,
     routes: Array.from({ length: 5 }, (_, i) => (i === index ? { state: inner } : {})),
   });
 
-  it.each<[string, StateLike | undefined, number]>([
+  it.each<[string, NavState | undefined, number]>([
     ['no state yet', undefined, 0],
     ['the sign-in page above the tabs is not a screen to go back through', stack(1), 0],
     ['a tab at its first screen', stack(0, tabs(2, stack(0))), 0],

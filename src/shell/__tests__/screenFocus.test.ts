@@ -1,24 +1,25 @@
-import { screenChange, shownScreenKey, type ShownState } from '../screenFocus';
+import { shownScreenKey, type NavState } from '../navigationState';
+import { screenChange } from '../screenFocus';
 
 // Navigation states as the app's navigators hold them: the root stack, the tabs, a tab's stack.
-const stack = (index: number, ...routes: ShownState['routes']): ShownState => ({
+const stack = (index: number, ...routes: NavState['routes']): NavState => ({
   type: 'stack',
   index,
   routes,
 });
-const tabs = (index: number, ...routes: ShownState['routes']): ShownState => ({
+const tabs = (index: number, ...routes: NavState['routes']): NavState => ({
   type: 'tab',
   index,
   routes,
 });
-const root = (state: ShownState) => stack(0, { key: 'tabs', state });
+const root = (state: NavState) => stack(0, { key: 'tabs', state });
 
 const menu = { key: 'menu' };
 const sub = { key: 'sub' };
 const home = { key: 'home' };
 const news = { key: 'news' };
 const support = { key: 'support' };
-const search = (inner: ShownState) => ({ key: 'search', state: inner });
+const search = (inner: NavState) => ({ key: 'search', state: inner });
 
 const onHome = root(tabs(0, { key: 'HomeStack', state: stack(0, home) }, { key: 'MoreStack' }));
 const onMore = root(
@@ -52,7 +53,7 @@ const signedOut = stack(0, { key: 'auth' });
 const signingOut = stack(1, { key: 'tabs', state: onSub.routes[0].state }, { key: 'auth' });
 
 describe('screenChange', () => {
-  it.each<[string, ShownState | undefined, ShownState, ReturnType<typeof screenChange>]>([
+  it.each<[string, NavState | undefined, NavState, ReturnType<typeof screenChange>]>([
     ['a first look at a tab (its stack starts)', onHome, onMore, 'none'],
     [
       'back to a tab seen before, its screens as they were',
@@ -78,12 +79,12 @@ describe('screenChange', () => {
   });
 });
 
-function tabsOf(state: ShownState): ShownState['routes'] {
-  return (state.routes[0].state as ShownState).routes;
+function tabsOf(state: NavState): NavState['routes'] {
+  return (state.routes[0].state as NavState).routes;
 }
 
 describe('shownScreenKey', () => {
-  it.each<[ShownState | undefined, string | undefined]>([
+  it.each<[NavState | undefined, string | undefined]>([
     [onSub, 'sub'],
     [onSearchNews, 'news'],
     [signedOut, 'auth'],

@@ -2,11 +2,12 @@
  * @jest-environment jsdom
  */
 import { headingDrawn } from '../../platform/headingDrawn.web';
-import { ScreenFocus, type ShownState } from '../screenFocus';
+import type { NavState } from '../navigationState';
+import { ScreenFocus } from '../screenFocus';
 
 // The sign-in form gives way to the home tab, whose content waits behind the busy cover.
-const signIn: ShownState = { type: 'stack', index: 0, routes: [{ key: 'auth' }] };
-const home: ShownState = {
+const signIn: NavState = { type: 'stack', index: 0, routes: [{ key: 'auth' }] };
+const home: NavState = {
   type: 'stack',
   index: 0,
   routes: [
@@ -196,5 +197,6 @@ describe('a screen whose main heading is only read', () => {
       drawHeading(byId('header'), 'h2', 'greeting');
       jest.advanceTimersByTime(1000);
       expect(document.activeElement).toBe(document.body);
-    }));
+    }),
+  );
 });

@@ -1,4 +1,3 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinkingContext, useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,9 +6,10 @@ import { hiddenSceneStyle } from './hiddenScene';
 
 import type { TabParamList } from './routes';
 import { tabTitles } from './routes';
-import { ShiftingTabBar } from './ShiftingTabBar';
+import { ShiftingTabBar, type TabBarProps } from './ShiftingTabBar';
 import { HomeStack } from './stacks/HomeStack';
 import { createTabNavigator } from './tabNavigator';
+import type { TabScreenOptions } from './tabOptions';
 
 const Tab = createTabNavigator<TabParamList>();
 
@@ -19,7 +19,7 @@ const loadSocial = () => require('./stacks/SocialStack').SocialStack;
 const loadSupport = () => require('./stacks/SupportStack').SupportStack;
 const loadMore = () => require('./stacks/MoreStack').MoreStack;
 
-const renderTabBar = (props: BottomTabBarProps) => <ShiftingTabBar {...props} />;
+const renderTabBar = (props: TabBarProps) => <ShiftingTabBar {...props} />;
 
 /** A tab's screen; while another tab shows, it is out of reach of the keyboard and screen readers. */
 function TabScene({ children }: { children: ReactNode }) {
@@ -36,7 +36,8 @@ const noLinking = { options: undefined };
 // whether it shows or not, and the default one would evaluate React Navigation's header (and the
 // colour library it takes) at start-up: an empty one costs nothing.
 const noHeader = () => null;
-const tabScreenOptions = { headerShown: false, header: noHeader };
+const tabScreenOptions: TabScreenOptions = { headerShown: false, header: noHeader };
+const titled = (title: string): TabScreenOptions => ({ title });
 
 /**
  * The main tabs. Each tab keeps its own stack while another shows; the back key never switches
@@ -51,30 +52,26 @@ export function BottomTabs() {
         screenLayout={renderTabScene}
         screenOptions={tabScreenOptions}
       >
-        <Tab.Screen
-          name="HomeStack"
-          component={HomeStack}
-          options={{ title: tabTitles.HomeStack }}
-        />
+        <Tab.Screen name="HomeStack" component={HomeStack} options={titled(tabTitles.HomeStack)} />
         <Tab.Screen
           name="ShopStack"
           getComponent={loadShop}
-          options={{ title: tabTitles.ShopStack }}
+          options={titled(tabTitles.ShopStack)}
         />
         <Tab.Screen
           name="SocialStack"
           getComponent={loadSocial}
-          options={{ title: tabTitles.SocialStack }}
+          options={titled(tabTitles.SocialStack)}
         />
         <Tab.Screen
           name="SupportStack"
           getComponent={loadSupport}
-          options={{ title: tabTitles.SupportStack }}
+          options={titled(tabTitles.SupportStack)}
         />
         <Tab.Screen
           name="MoreStack"
           getComponent={loadMore}
-          options={{ title: tabTitles.MoreStack }}
+          options={titled(tabTitles.MoreStack)}
         />
       </Tab.Navigator>
     </LinkingContext.Provider>

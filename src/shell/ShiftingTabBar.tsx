@@ -42,10 +42,18 @@ const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
 type Focusable = { focus?: () => void } | null;
 
 /**
+ * What the tab bar reads of the props its navigator gives it: the bottom tabs' props on the phone,
+ * the browser's tab navigator's there (whose tabs have only a title among their options).
+ */
+export type TabBarProps = Pick<BottomTabBarProps, 'state' | 'navigation' | 'insets'> & {
+  descriptors: Record<string, { options: { title?: string } } | undefined>;
+};
+
+/**
  * The shifting tab bar: a red bar on which only the active tab shows its white title, the others
  * only their icons. Tapping the active tab returns its stack to the stack's first screen.
  */
-export function ShiftingTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+export function ShiftingTabBar({ state, descriptors, navigation, insets }: TabBarProps) {
   const tabs = useRef<Focusable[]>([]);
   return (
     <View

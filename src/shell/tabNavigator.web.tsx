@@ -1,38 +1,57 @@
 // The main tabs' navigator in the browser: React Navigation's TabRouter under a small view of its
-// own. It takes the bottom tabs' props and gives its tab bar the same props, and draws what the
+// own. It takes the props and the tab options the app gives the phone's bottom tabs (those both
+// honour: `TabScreenOptions`), gives its screens the bottom tabs' navigation, and draws what the
 // bottom tabs' view draws in the browser (each tab visited so far stays mounted, stacked below
 // the shown one and out of the accessibility tree), without that view's work on its first
 // render: no measuring of its frame (a forced layout), no animation values for the tabs, and
 // none of React Navigation's header and screen modules to evaluate at start-up.
 import type {
   BottomTabNavigationEventMap,
-  BottomTabNavigationOptions,
-  BottomTabNavigatorProps,
-  createBottomTabNavigator,
+  BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import {
   createNavigatorFactory,
   TabRouter,
   useNavigationBuilder,
   useTheme,
+  type DefaultNavigatorOptions,
+  type NavigatorTypeBagBase,
   type ParamListBase,
+  type StaticConfig,
   type TabActionHelpers,
   type TabNavigationState,
   type TabRouterOptions,
+  type TypedNavigator,
 } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { lazyChunk } from '../platform/lazyChunk';
+import type { TabBarProps } from './ShiftingTabBar';
+import type { TabScreenOptions } from './tabOptions';
 
-function WebTabNavigator({ tabBar, safeAreaInsets, ...builderProps }: BottomTabNavigatorProps) {
-  // The router and the builder take the props they know; the bottom tabs' view options go unread.
+/** The navigator's props: the router's and the builder's, the tab bar, and the bar's insets. */
+export type WebTabNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  TabScreenOptions,
+  BottomTabNavigationEventMap,
+  BottomTabNavigationProp<ParamListBase>
+> &
+  TabRouterOptions & {
+    tabBar: (props: TabBarProps) => ReactNode;
+    /** The tab bar's insets, where they are not the safe area's. */
+    safeAreaInsets?: Partial<EdgeInsets>;
+  };
+
+function WebTabNavigator({ tabBar, safeAreaInsets, ...builderProps }: WebTabNavigatorProps) {
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
-    BottomTabNavigationOptions,
+    TabScreenOptions,
     BottomTabNavigationEventMap
   >(TabRouter, builderProps);
   const { colors } = useTheme();
@@ -80,7 +99,7 @@ function WebTabNavigator({ tabBar, safeAreaInsets, ...builderProps }: BottomTabN
           })}
         </View>
         <View role="navigation" aria-label="Huvudnavigering">
-          {tabBar?.({ state, descriptors, navigation, insets })}
+          {tabBar({ state, descriptors, navigation, insets })}
         </View>
       </View>
     </NavigationContent>
@@ -109,9 +128,28 @@ function LazySkipToTabs() {
   return Skip ? <Skip /> : null;
 }
 
-/** The tab navigator, typed as the bottom tabs are, so that screens and the bar get the same props. */
-export const createTabNavigator = (() =>
-  createNavigatorFactory(WebTabNavigator)()) as unknown as typeof createBottomTabNavigator;
+type WebTabTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: TabScreenOptions;
+  EventMap: BottomTabNavigationEventMap;
+  NavigationList: {
+    [RouteName in keyof ParamList]: BottomTabNavigationProp<ParamList, RouteName>;
+  };
+  Navigator: typeof WebTabNavigator;
+};
+
+/**
+ * The tab navigator. Its screens get the bottom tabs' navigation props, as on the phone; its
+ * options are the app's tab options, which it honours all.
+ */
+export function createTabNavigator<
+  const ParamList extends ParamListBase,
+  const TypeBag extends NavigatorTypeBagBase = WebTabTypeBag<ParamList>,
+>(): TypedNavigator<TypeBag, StaticConfig<TypeBag>> {
+  return createNavigatorFactory(WebTabNavigator)();
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

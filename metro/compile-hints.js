@@ -55,7 +55,7 @@ function shiftedMap(map) {
 }
 
 /** The chunks of the first screen (every chunk not loaded on demand) and of the signed-in root. */
-const SIGNED_IN_ROOT = path.join('src', 'shell', 'SignedInRoot.tsx');
+const SIGNED_IN_ROOT = path.join('src', 'shell', 'SignedInRoot.web.tsx');
 const startupChunk = (artifact) =>
   artifact.metadata?.isAsync === false ||
   path.normalize(artifact.originFilename ?? '') === SIGNED_IN_ROOT;

@@ -40,7 +40,7 @@ function exportOutput() {
   return {
     artifacts: [
       ...chunk('_expo/static/js/web/index-1.js', 'index.ts', false),
-      ...chunk('_expo/static/js/web/SignedInRoot-2.js', 'src/shell/SignedInRoot.tsx', true),
+      ...chunk('_expo/static/js/web/SignedInRoot-2.js', 'src/shell/SignedInRoot.web.tsx', true),
       ...chunk('_expo/static/js/web/RichText-3.js', 'src/content/html/RichText.tsx', true),
     ],
     assets: [],
@@ -74,7 +74,7 @@ describe('compile hints in the web export', () => {
     );
     assert.deepEqual(firstLines, {
       'index.ts': COMPILE_HINT.trim(),
-      'src/shell/SignedInRoot.tsx': COMPILE_HINT.trim(),
+      'src/shell/SignedInRoot.web.tsx': COMPILE_HINT.trim(),
       'src/content/html/RichText.tsx': 'a();',
     });
   });

@@ -2,7 +2,7 @@
 // of its own, evaluated only when the first dialog opens.
 import { useEffect, useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AlertStore, QueuedAlert } from './alertStore';
+import type { AlertStore, QueuedAlert } from './alertStore.web';
 import { keepFocus } from './focusReturn';
 import { log } from './log';
 import type { AlertButton } from './types';

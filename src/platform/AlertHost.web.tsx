@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { AlertDialog } from './AlertDialog.web';
-import { type AlertStore, alertStore } from './alertStore';
+import { type AlertStore, alertStore } from './alertStore.web';
 
 /**
  * Draws the first queued alert dialog over the whole app (see `AlertDialog`). Mounted once at

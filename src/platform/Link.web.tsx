@@ -2,7 +2,7 @@ import { type GestureResponderEvent, Pressable, type PressableProps } from 'reac
 
 // Types only: the browser build never loads the phone file.
 import type { LinkHandlers, LinkProps } from './Link';
-import { linkAddress } from './linkAddress';
+import { linkAddress } from './linkAddress.web';
 
 type DomEvent = {
   key?: string;

@@ -1,4 +1,4 @@
-import { alertStore } from './alertStore';
+import { alertStore } from './alertStore.web';
 import type { AlertButton, Alerts } from './types';
 
 // React Native Web has no Alert: the dialog is queued here and drawn by AlertHost.

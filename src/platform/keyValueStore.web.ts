@@ -1,3 +1,3 @@
-import { createLocalStorageStore } from './localStorageStore';
+import { createLocalStorageStore } from './localStorageStore.web';
 
 export const keyValueStore = createLocalStorageStore('keyValueStore');

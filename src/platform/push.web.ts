@@ -1,4 +1,4 @@
-import { WebPush } from './WebPush';
+import { WebPush } from './WebPush.web';
 import type { Push, PushMessage } from './types';
 
 // Push for the browser build. Before sign-in the app only hands over its background handler, so

@@ -1,4 +1,4 @@
-import { createLocalStorageStore } from './localStorageStore';
+import { createLocalStorageStore } from './localStorageStore.web';
 
 // The browser has no protected storage; the development build keeps credentials in localStorage.
 export const secureStore = createLocalStorageStore('secureStore');

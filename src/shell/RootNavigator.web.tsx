@@ -24,10 +24,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { focusTrail } from '../platform/focusReturn';
 import { Theme } from '../theme/Theme';
-import { BrowserHistorySync, screenDepth } from './browserHistory';
+import { BrowserHistorySync, screenDepth } from './browserHistory.web';
 import { documentTitle } from './documentTitle';
 import type { NavState } from './navigationState';
-import { ScreenFocus } from './screenFocus';
+import { ScreenFocus } from './screenFocus.web';
 import type { RootContainerProps } from './rootContainerProps';
 
 type WebStackProps = DefaultNavigatorOptions<

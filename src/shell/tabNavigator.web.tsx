@@ -107,7 +107,7 @@ function WebTabNavigator({ tabBar, safeAreaInsets, ...builderProps }: WebTabNavi
 }
 
 /** The skip link's code: fetched at the first press of Tab, when it is first of use. */
-const skipLink = lazyChunk(() => import('./SkipToTabs'));
+const skipLink = lazyChunk(() => import('./SkipToTabs.web'));
 
 /** The skip link, once a press of Tab has fetched it. */
 function LazySkipToTabs() {

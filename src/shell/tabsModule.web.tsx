@@ -7,9 +7,9 @@ import { lazyChunk } from '../platform/lazyChunk';
 import { preloadPicture } from '../platform/preloadPicture';
 import { headerPicture } from '../screens/home/headerPicture';
 
-export type SignedInRootModule = typeof import('./SignedInRoot');
+export type SignedInRootModule = typeof import('./SignedInRoot.web');
 
-const signedInRoot = lazyChunk<SignedInRootModule>(() => import('./SignedInRoot'));
+const signedInRoot = lazyChunk<SignedInRootModule>(() => import('./SignedInRoot.web'));
 
 /** How long after a failed fetch of the tabs' chunk it is fetched again, unless the browser comes online first. */
 export const TABS_RETRY_MS = 3000;

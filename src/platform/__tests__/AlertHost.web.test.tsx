@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AlertStore } from '../alertStore';
+import { AlertStore } from '../alertStore.web';
 import { alerts } from '../alerts.web';
 import { AlertHost } from '../AlertHost.web';
 

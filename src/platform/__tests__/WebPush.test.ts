@@ -1,5 +1,5 @@
 import { push as browserPush } from '../push.web';
-import { WebPush } from '../WebPush';
+import { WebPush } from '../WebPush.web';
 import type { PushMessage } from '../types';
 
 import { mockConfig } from '../../testing/buildSettingsMock';

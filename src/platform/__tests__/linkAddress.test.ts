@@ -1,4 +1,4 @@
-import { linkAddress } from '../linkAddress';
+import { linkAddress } from '../linkAddress.web';
 
 describe('the address a link shows to the browser', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { createLocalStorageStore } from '../localStorageStore';
+import { createLocalStorageStore } from '../localStorageStore.web';
 import { secureStore } from '../secureStore.web';
 
 function memoryStorage(): Storage {

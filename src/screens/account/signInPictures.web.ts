@@ -1,4 +1,4 @@
-import { forScreen } from '../../platform/pictureScale';
+import { forScreen } from '../../platform/pictureScale.web';
 
 // The sign-in page's background picture and the chain's logo in the browser: WebP at the
 // column's width (the logo at the column less 40), or twice that for a sharp screen

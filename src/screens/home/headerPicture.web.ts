@@ -1,4 +1,4 @@
-import { forScreen } from '../../platform/pictureScale';
+import { forScreen } from '../../platform/pictureScale.web';
 
 /**
  * The home page's header picture in the browser: the column-wide WebP, or the one twice that

@@ -1,4 +1,4 @@
-import { BrowserHistorySync, screenDepth } from '../browserHistory';
+import { BrowserHistorySync, screenDepth } from '../browserHistory.web';
 import type { NavState } from '../navigationState';
 
 /**

@@ -1,5 +1,5 @@
 import { shownScreenKey, type NavState } from '../navigationState';
-import { screenChange } from '../screenFocus';
+import { screenChange } from '../screenFocus.web';
 
 // Navigation states as the app's navigators hold them: the root stack, the tabs, a tab's stack.
 const stack = (index: number, ...routes: NavState['routes']): NavState => ({

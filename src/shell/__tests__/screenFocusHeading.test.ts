@@ -3,7 +3,7 @@
  */
 import { headingDrawn } from '../../platform/headingDrawn.web';
 import type { NavState } from '../navigationState';
-import { ScreenFocus } from '../screenFocus';
+import { ScreenFocus } from '../screenFocus.web';
 
 // The sign-in form gives way to the home tab, whose content waits behind the busy cover.
 const signIn: NavState = { type: 'stack', index: 0, routes: [{ key: 'auth' }] };

@@ -13,14 +13,14 @@ import {
   someState,
   type NavState,
 } from './navigationState';
-import type * as ScrollClear from './scrollClear';
+import type * as ScrollClear from './scrollClear.web';
 
 /**
  * Scrolling a focused element clear of the edges and of bars over it: fetched once the member
  * acts (a key, a pointer) or a screen changes after the first, so that the first screen does not
  * wait for it. Until then nothing has scrolled, and the first screen's heading is in view.
  */
-const clearing = lazyChunk<typeof ScrollClear>(() => import('./scrollClear'));
+const clearing = lazyChunk<typeof ScrollClear>(() => import('./scrollClear.web'));
 
 /**
  * How the screen on show changed between two navigation states: a screen "pushed" (a route that

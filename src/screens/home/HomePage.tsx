@@ -44,7 +44,10 @@ export function HomePage({ navigation }: Props) {
     return () => subscription.remove();
   }, []);
 
-  const greeting = greetingFor(name.data);
+  // The sign-in fetched the member's name a moment ago: it greets while the page's own lookup is
+  // under way, so that the greeting is there with the first draw; the lookup's answer (or its
+  // failure: no greeting) then stands.
+  const greeting = greetingFor(name.status === 'loading' ? User.name : name.data);
   // While the first load for the current sign-in is under way the content hides behind "Laddar".
   const overlay = latest.status === 'loading';
   const { newsItems, calenderItems } = latest.data ?? NO_NEWS;

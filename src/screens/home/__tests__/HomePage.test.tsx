@@ -271,6 +271,32 @@ describe('HomePage', () => {
     else expect(screen.queryByText(/Hallå/)).toBeNull();
   });
 
+  it.each<[string, FakeAnswer, string | null]>([
+    ['the lookup confirms it', { status: 200, json: 'Anna Svensson' }, 'Hallå\nAnna'],
+    ['the lookup gives a new name', { status: 200, json: 'Annika Svensson' }, 'Hallå\nAnnika'],
+    ['the lookup fails', { status: 500, text: 'fel' }, null],
+  ])(
+    'greets with the name the sign-in fetched until its own lookup answers: %s',
+    async (_case, answer, after) => {
+      let answerName: (answer: FakeAnswer) => void = () => undefined;
+      answers[NAME] = () => new Promise((resolve) => (answerName = resolve));
+      ({ server, render } = testServices(
+        async (request) => {
+          const path = request.url.replace(/^https?:\/\/[^/]+\//, '');
+          const found = answers[path] ?? { status: 404, json: { message: 'not found' } };
+          return typeof found === 'function' ? found() : found;
+        },
+        { user: { username: anna.unique_name, name: 'Anna Svensson' } },
+      ));
+      renderPage();
+      expect(screen.getByText('Hallå\nAnna')).toBeTruthy();
+      await waitFor(() => expect(server.paths()).toContain(NAME));
+      await act(async () => answerName(answer));
+      if (after) expect(await screen.findByText(after)).toBeTruthy();
+      else await waitFor(() => expect(screen.queryByText(/Hallå/)).toBeNull());
+    },
+  );
+
   it.each<[number, number, number]>([
     [0.85, 146, 148],
     [1, 146, 148],

@@ -148,19 +148,13 @@ export class ScreenFocus {
     element: HTMLElement,
     kept?: (where: ScrollClear.ScrollKept | null) => void,
   ): void {
-    const loaded = clearing.loaded();
-    if (loaded) {
-      const where = loaded.scrollClear(element);
+    const clear = (module: typeof ScrollClear) => {
+      const where = module.scrollClear(element);
       kept?.(where);
-    } else if (this._acting) {
-      void clearing.load().then(
-        (module) => {
-          const where = module.scrollClear(element);
-          kept?.(where);
-        },
-        () => undefined,
-      );
-    }
+    };
+    const loaded = clearing.loaded();
+    if (loaded) clear(loaded);
+    else if (this._acting) clearing.load().then(clear, () => undefined);
   }
 
   /** Moves focus for the change from the state `before` to the state `after`. */
@@ -172,11 +166,11 @@ export class ScreenFocus {
     this._stopWaiting();
     const active = this._doc.activeElement;
     if (change === 'pushed') {
-      // A screen that focused a control of its own as it opened (a comment field) keeps it (the
-      // page itself is no control: focus is there when the control that had it went with the
-      // screen left, as at a sign-out): the screen left is hidden by now, so a shown focus outside the tab bar and outside a busy
-      // overlay or dialog is the new screen's, and the control focused before it opened it.
-      // (The cheap checks first: whether it is shown makes the browser bring its styles up to date.)
+      // A screen that focused a control of its own as it opened (a comment field) keeps it. The
+      // screen left is hidden by now, so a shown focus outside the page itself (where focus is
+      // when its control went with the screen left), the tab bar and any overlay is the new
+      // screen's, and the control focused before it opened it. (The cheap checks first: whether
+      // it is shown makes the browser bring its styles up to date.)
       const ownFocus =
         active instanceof HTMLElement &&
         active !== this._doc.body &&
@@ -309,33 +303,21 @@ export class ScreenFocus {
     // next screen change, or when no heading came in time.
     const doc = this._doc;
     let deadline = Date.now() + HEADING_WAIT_MS;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const look = () => {
-      timer = null;
-      const phase = step();
-      if (phase === 'done') {
-        stop();
-        return;
-      }
-      after(phase);
-    };
-    const after = (phase: WaitPhase) => {
-      if (timer !== null) clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = (phase: WaitPhase) => {
+      clearTimeout(timer);
       if (phase === 'covered') deadline = Date.now() + HEADING_WAIT_MS;
-      const waitLeft = deadline - Date.now();
-      if (waitLeft <= 0) {
-        stop();
-        return;
-      }
-      if (phase === 'waiting') timer = setTimeout(stop, waitLeft);
+      const left = deadline - Date.now();
+      if (phase === 'done' || left <= 0) stop();
+      else if (phase === 'waiting') timer = setTimeout(stop, left);
       else timer = setTimeout(look, phase === 'covered' ? COVERED_POLL_MS : SETTLE_POLL_MS);
     };
+    const look = () => next(step());
     const onAct = (event: Event) => {
       if (!(event.target instanceof Element && inOverlay(event.target))) stop();
     };
     const stop = () => {
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
+      clearTimeout(timer);
       doc.removeEventListener(HEADING_DRAWN, look, true);
       doc.removeEventListener('keydown', onAct, true);
       doc.removeEventListener('pointerdown', onAct, true);
@@ -345,7 +327,7 @@ export class ScreenFocus {
     doc.addEventListener('keydown', onAct, true);
     doc.addEventListener('pointerdown', onAct, true);
     this._waiting = stop;
-    after(first);
+    next(first);
   }
 
   private _stopWaiting(): void {

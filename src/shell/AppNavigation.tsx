@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 
 import { AuthPage } from '../screens/account/AuthPage';
 import { NavigationService } from './services';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { createPlainStack, RootContainer } from './RootNavigator';
 import { useUserData } from './SignInStore';
 import { getTabs } from './tabsModule';

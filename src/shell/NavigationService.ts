@@ -13,7 +13,7 @@ import {
   type ContentPageParams,
   type NewsItemRef,
   type RootStackParamList,
-} from './routes';
+} from '../navigation/routes';
 
 type Params = object | undefined;
 type AnyState = NavigationState | PartialState<NavigationState>;

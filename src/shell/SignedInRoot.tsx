@@ -4,7 +4,7 @@ import { useNavigationContainerRef } from '@react-navigation/core';
 
 import type { AuthPage } from '../screens/account/AuthPage';
 import { BottomTabs } from './BottomTabs';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { createPlainStack, RootContainer } from './RootNavigator';
 import type { ShownState } from './screenFocus';
 import { NavigationService } from './services';

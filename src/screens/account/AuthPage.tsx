@@ -13,7 +13,7 @@ import {
 
 import { useServices } from '../../content/ServicesProvider';
 import { useAction } from '../../content/useAction';
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useAppDispatch, useSignIn } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { useServices } from '../../content/ServicesProvider';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import { readMenu, subMenuTitle } from '../../services/menu';
-import type { MoreStackParamList } from '../../shell/routes';
-import { searchTitle } from '../../shell/routes';
+import type { MoreStackParamList } from '../../navigation/routes';
+import { searchTitle } from '../../navigation/routes';
 import { useUserData } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Icons } from '../../theme/Icons';

@@ -13,7 +13,7 @@ import { focusWhenFree } from '../../platform/focusNext';
 import { photos } from '../../platform/photos';
 import type { PhotoPick, PickedPhoto } from '../../platform/types';
 import { ServerSettings } from '../../services/ServerSettings';
-import type { SocialStackParamList } from '../../shell/routes';
+import type { SocialStackParamList } from '../../navigation/routes';
 import { useSocialFeed } from '../../shell/socialFeed';
 import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';

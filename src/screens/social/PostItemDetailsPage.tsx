@@ -13,7 +13,7 @@ import { keepFocusOnSubmit } from '../../platform/fieldSubmit';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost } from '../../services/social';
-import type { SocialStackParamList } from '../../shell/routes';
+import type { SocialStackParamList } from '../../navigation/routes';
 import { useSocialFeed } from '../../shell/socialFeed';
 import { Fonts } from '../../theme/Fonts';
 import { Heading } from '../../theme/Heading';

@@ -17,7 +17,7 @@ import {
   type SupportPageRecord,
 } from '../../services/support';
 import { Link } from '../../platform';
-import { searchTitle, type SupportStackParamList } from '../../shell/routes';
+import { searchTitle, type SupportStackParamList } from '../../navigation/routes';
 import { useUserData } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';

@@ -7,7 +7,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Platform, StyleSheet } from 'react-native';
 
 import { BottomTabs } from '../BottomTabs';
-import type { TabParamList } from '../routes';
+import type { TabParamList } from '../../navigation/routes';
 import { createSignInStore, SignInProvider } from '../SignInStore';
 import { Icons } from '../../theme/Icons';
 import { installBackKey } from '../../testing/backKey';

@@ -5,7 +5,7 @@ import { AuthPage } from '../screens/account/AuthPage';
 import { NavigationService } from './services';
 import type { RootStackParamList } from '../navigation/routes';
 import { createPlainStack, RootContainer } from './RootNavigator';
-import { useUserData } from './SignInStore';
+import { useUserData } from '../content/ServicesProvider';
 import { getTabs } from './tabsModule';
 import { runStartup } from './startup';
 

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { createPlainStack, RootContainer } from './RootNavigator';
 import type { ShownState } from './screenFocus';
 import { NavigationService } from './services';
-import { useUserData } from './SignInStore';
+import { useUserData } from '../content/ServicesProvider';
 
 const RootStack = createPlainStack<RootStackParamList>();
 /**

@@ -4,7 +4,7 @@
 // returns or the member taps "Försök igen".
 import type { TokenClaims } from '../services/records';
 import type { SignInRecoveryClass } from './signInRecovery';
-import { loginUser } from './SignInStore';
+import { loginUser } from '../services/SignInStore';
 
 export interface CompleteSignInDeps {
   user: { init(claims: TokenClaims): Promise<unknown> };

@@ -6,12 +6,14 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { ServicesProvider, type Services } from '../content/ServicesProvider';
 import { log } from '../platform';
+import type { TokenClaims } from '../services/records';
 import type { TextStore } from '../platform/types';
 import { ApiClientClass } from '../services/ApiClient';
 import { AppContentClass } from '../services/AppContent';
 import { ReachabilityClass } from '../services/Reachability';
 import { ServerClientClass, type Fetch } from '../services/ServerClient';
 import { ServerSettings } from '../services/ServerSettings';
+import { createSignInStore, loginUser, logoutUser, setLoading } from '../services/SignInStore';
 import { realSleep, TokenServiceClass } from '../services/TokenService';
 import { UserClass } from '../services/User';
 import { fakeAnalytics, fakePush, fakeServer, memoryStore, type Handler } from './fakes';
@@ -32,6 +34,11 @@ export interface TestServicesOptions {
   secureStore?: TextStore;
   /** The signed-in member's profile fields. */
   user?: Partial<Pick<UserClass, 'username' | 'id' | 'name' | 'companyId'>>;
+  /**
+   * The claims the sign-in state holds: these services' own store, with the start-up sequence
+   * over. Nobody is signed in unless given.
+   */
+  signedIn?: TokenClaims;
 }
 
 export type TestServices = Services & {
@@ -49,6 +56,9 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
     openEventItem: jest.fn(),
     openSignIn: jest.fn(),
   };
+  const SignInStore = createSignInStore();
+  SignInStore.dispatch(setLoading(false));
+  if (options.signedIn) SignInStore.dispatch(loginUser(options.signedIn));
   const server = new ServerClientClass({
     fetch,
     reachability: new ReachabilityClass(),
@@ -61,7 +71,7 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
     secureStore: options.secureStore ?? memoryStore(),
     log,
     crashReports: { captureException: () => undefined },
-    endSignIn: () => undefined,
+    endSignIn: () => SignInStore.dispatch(logoutUser()),
     navigation: { openSignIn: () => undefined },
     authUrl: ServerSettings.auth,
   });
@@ -91,7 +101,7 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
   });
   Object.assign(User, options.user);
   const AppContent = new AppContentClass({ api: ApiClient });
-  return { ApiClient, TokenService, User, AppContent, NavigationService };
+  return { ApiClient, TokenService, User, AppContent, NavigationService, SignInStore };
 }
 
 /**

@@ -4,7 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 
-import { createSignInStore, setLoading, SignInProvider } from '../../shell/SignInStore';
 import { MoreStack } from '../../shell/stacks/MoreStack';
 import { testServices } from '../../testing/testServices';
 import { AuthPage } from '../account/AuthPage';
@@ -24,15 +23,8 @@ function roomAround(field: Instance) {
 
 function renderSignIn() {
   const { render } = testServices(() => ({ status: 404, json: {} }), { token: null });
-  const store = createSignInStore();
-  store.dispatch(setLoading(false));
   render(
-    <SignInProvider store={store}>
-      <AuthPage
-        navigation={{ navigate: jest.fn() } as never}
-        route={{ key: 'a', name: 'AuthPage' }}
-      />
-    </SignInProvider>,
+    <AuthPage navigation={{ navigate: jest.fn() } as never} route={{ key: 'a', name: 'AuthPage' }} />,
   );
 }
 

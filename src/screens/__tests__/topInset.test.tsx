@@ -9,7 +9,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { withConnectionNotice } from '../../shell/ConnectionNotice';
-import { createSignInStore, setLoading, SignInProvider } from '../../shell/SignInStore';
 import { testServices } from '../../testing/testServices';
 import { AuthPage } from '../account/AuthPage';
 import { ContentPage } from '../content/ContentPage';
@@ -45,20 +44,16 @@ function topPaddings(): number[] {
 
 async function draw(Page: ComponentType<never>, inStack: boolean, params?: object) {
   const { render } = testServices(() => ({ status: 404, json: {} }), { token: null });
-  const store = createSignInStore();
-  store.dispatch(setLoading(false));
   render(
     <SafeAreaInsetsContext.Provider value={{ top: NOTCH, right: 0, bottom: 0, left: 0 }}>
-      <SignInProvider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenLayout={inStack ? withConnectionNotice : undefined}
-          >
-            <Stack.Screen name="Page" component={Page as never} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SignInProvider>
+      <NavigationContainer>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          screenLayout={inStack ? withConnectionNotice : undefined}
+        >
+          <Stack.Screen name="Page" component={Page as never} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaInsetsContext.Provider>,
   );
   await act(async () => undefined);

@@ -11,10 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { useServices } from '../../content/ServicesProvider';
+import { useServices, useSignIn } from '../../content/ServicesProvider';
 import { useAction } from '../../content/useAction';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useAppDispatch, useSignIn } from '../../shell/SignInStore';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
@@ -37,8 +36,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AuthPage'>;
 /** The sign-in screen: exchanges e-mail address and password for a token record. */
 export function AuthPage({ navigation }: Props) {
   const { loading: starting, userData } = useSignIn();
-  const dispatch = useAppDispatch();
-  const { TokenService, User, AppContent } = useServices();
+  const { TokenService, User, AppContent, SignInStore } = useServices();
   const width = useLayoutWidth();
 
   const [username, setUsername] = useState('');
@@ -67,7 +65,7 @@ export function AuthPage({ navigation }: Props) {
         await completeSignIn(outcome.claims, {
           user: User,
           appContent: AppContent,
-          dispatch,
+          dispatch: SignInStore.dispatch,
           recovery: SignInRecovery,
         });
         navigation.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });

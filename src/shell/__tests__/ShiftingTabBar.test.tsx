@@ -8,7 +8,6 @@ import { Image, Platform, StyleSheet } from 'react-native';
 
 import { BottomTabs } from '../BottomTabs';
 import type { TabParamList } from '../../navigation/routes';
-import { createSignInStore, SignInProvider } from '../SignInStore';
 import { Icons } from '../../theme/Icons';
 import { installBackKey } from '../../testing/backKey';
 import { testServices } from '../../testing/testServices';
@@ -22,11 +21,9 @@ beforeEach(() => {
   backKey = installBackKey();
   ref = createNavigationContainerRef<TabParamList>();
   testServices().render(
-    <SignInProvider store={createSignInStore()}>
-      <NavigationContainer ref={ref}>
-        <BottomTabs />
-      </NavigationContainer>
-    </SignInProvider>,
+    <NavigationContainer ref={ref}>
+      <BottomTabs />
+    </NavigationContainer>,
   );
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { anna, memberApi, memoryStore, tokenAnswer, type FakeAnswer } from '../../../testing/fakes';
 import { testServices, type TestSetup } from '../../../testing/testServices';
-import { createSignInStore, setLoading, SignInProvider } from '../../../shell/SignInStore';
+import { setLoading } from '../../../services/SignInStore';
 import { alerts, links } from '../../../platform';
 import { ServerSettings } from '../../../services/ServerSettings';
 import { AuthPage } from '../AuthPage';
@@ -10,6 +10,7 @@ import { AuthPage } from '../AuthPage';
 type Answer = FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>);
 
 let server: TestSetup['server'];
+let services: TestSetup['services'];
 let render: TestSetup['render'];
 let secureStore: ReturnType<typeof memoryStore>;
 let tokenEndpoint: Answer;
@@ -19,7 +20,7 @@ beforeEach(() => {
   tokenEndpoint = { status: 401, json: { error: 'invalid_grant' } };
   secureStore = memoryStore();
   // Nobody is signed in: the real token service signs in against the fake server.
-  ({ server, render } = testServices(
+  ({ server, services, render } = testServices(
     (request) => {
       if (request.url === ServerSettings.auth)
         return typeof tokenEndpoint === 'function' ? tokenEndpoint() : tokenEndpoint;
@@ -44,15 +45,12 @@ afterEach(() => {
 });
 
 function renderPage() {
-  const store = createSignInStore();
   // The start-up sequence has ended: the form shows.
-  store.dispatch(setLoading(false));
+  const store = services.SignInStore;
   const navigation = { navigate: jest.fn() };
+  // The screen uses only `navigate` of its navigation.
   render(
-    <SignInProvider store={store}>
-      {/* The screen uses only `navigate` of its navigation. */}
-      <AuthPage navigation={navigation as never} route={{ key: 'AuthPage', name: 'AuthPage' }} />
-    </SignInProvider>,
+    <AuthPage navigation={navigation as never} route={{ key: 'AuthPage', name: 'AuthPage' }} />,
   );
   return { store, navigation };
 }

@@ -7,7 +7,7 @@ import type { ApiClientClass } from '../services/ApiClient';
 import type { AppContentClass } from '../services/AppContent';
 import type { ContentPageParams, NewsItemRef, TokenClaims } from '../services/records';
 import type { SignInStore, UserState } from '../services/SignInStore';
-import type { TokenServiceClass } from '../services/TokenService';
+import type { PasswordSignIn, TokenServiceClass } from '../services/TokenService';
 import type { UserClass } from '../services/User';
 
 /** The openers of screens that links and buttons of server content use. */
@@ -20,13 +20,19 @@ export interface Openers {
 
 export interface Services {
   ApiClient: ApiClientClass;
-  TokenService: Pick<TokenServiceClass, 'getToken' | 'remove' | 'signIn' | 'logout'>;
+  TokenService: Pick<TokenServiceClass, 'getToken' | 'remove' | 'logout'>;
   User: UserClass;
   AppContent: AppContentClass;
   /** The openers, and the return to the sign-in page after a sign-out. */
   NavigationService: Openers & { openSignIn(): void };
   /** Who is signed in, and whether the start-up sequence runs. */
   SignInStore: SignInStore;
+  /**
+   * Signs in with e-mail address and password: the grant, then the member profile and the app
+   * content, then the sign-in state that shows the main tabs. Gives the grant's outcome, or
+   * `failed` when a step after it failed.
+   */
+  signInWithPassword(username: string, password: string): Promise<PasswordSignIn>;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -1,6 +1,6 @@
 // The app's service singletons, wired to the device facilities, to each other and to the shell.
-// Screens and shared pieces receive them through the provider at the root, which is given this
-// module whole; tests build their own instances with fakes.
+// Screens and shared pieces receive them through the provider at the root (with the operations
+// of appServices.ts); tests build their own instances with fakes.
 import {
   analytics,
   crashReports,

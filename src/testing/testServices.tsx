@@ -16,6 +16,8 @@ import { ServerSettings } from '../services/ServerSettings';
 import { createSignInStore, loginUser, logoutUser, setLoading } from '../services/SignInStore';
 import { realSleep, TokenServiceClass } from '../services/TokenService';
 import { UserClass } from '../services/User';
+import { createPasswordSignIn } from '../shell/signIn';
+import { SignInRecoveryClass } from '../shell/signInRecovery';
 import { fakeAnalytics, fakePush, fakeServer, memoryStore, type Handler } from './fakes';
 
 /** Every request the test does not answer otherwise gets a 404. */
@@ -59,9 +61,10 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
   const SignInStore = createSignInStore();
   SignInStore.dispatch(setLoading(false));
   if (options.signedIn) SignInStore.dispatch(loginUser(options.signedIn));
+  const reachability = new ReachabilityClass();
   const server = new ServerClientClass({
     fetch,
-    reachability: new ReachabilityClass(),
+    reachability,
     timeLimitMs: ServerSettings.requestTimeLimitMs,
   });
   const tokens = new TokenServiceClass({
@@ -101,7 +104,28 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
   });
   Object.assign(User, options.user);
   const AppContent = new AppContentClass({ api: ApiClient });
-  return { ApiClient, TokenService, User, AppContent, NavigationService, SignInStore };
+  // The sign-in form's operation as the shell builds it; the tabs' code is the shell's to load.
+  const signInWithPassword = createPasswordSignIn({
+    tokens: TokenService,
+    prefetchTabs: () => undefined,
+    user: User,
+    appContent: AppContent,
+    dispatch: SignInStore.dispatch,
+    recovery: new SignInRecoveryClass({
+      reachability,
+      signedIn: () => SignInStore.getState().user.userData,
+      log,
+    }),
+  });
+  return {
+    ApiClient,
+    TokenService,
+    User,
+    AppContent,
+    NavigationService,
+    SignInStore,
+    signInWithPassword,
+  };
 }
 
 /**

@@ -5,7 +5,7 @@ import { testServices, type TestSetup } from '../../../testing/testServices';
 import { setLoading } from '../../../services/SignInStore';
 import { alerts, links } from '../../../platform';
 import { ServerSettings } from '../../../services/ServerSettings';
-import { AuthPage } from '../AuthPage';
+import { AuthPage, RESET_DELAY_MS } from '../AuthPage';
 
 type Answer = FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>);
 
@@ -243,5 +243,19 @@ describe('a failed sign-in', () => {
     expect(output.filter((line) => line.includes(password) || line.includes('Hemligt'))).toEqual(
       [],
     );
+  });
+  it('a step after the grant that fails: alert "Något gick fel!", its error logged, nobody signed in', async () => {
+    jest.useFakeTimers();
+    tokenEndpoint = { status: 200, json: tokenAnswer() };
+    jest.spyOn(services.User, 'init').mockRejectedValue(new TypeError('profilen föll'));
+    const { store, navigation } = renderPage();
+    await signIn('anna.svensson@example.com', password);
+    expect(alerts.alert).toHaveBeenCalledTimes(1);
+    expect((alerts.alert as jest.Mock).mock.calls[0][0]).toBe('Något gick fel!');
+    expect(output).toContain('sign-in failed: TypeError');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(store.getState().user.userData).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(RESET_DELAY_MS));
+    expect(passwordField().props.value).toBe('');
   });
 });

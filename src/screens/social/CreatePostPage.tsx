@@ -14,7 +14,7 @@ import { photos } from '../../platform/photos';
 import type { PhotoPick, PickedPhoto } from '../../platform/types';
 import { ServerSettings } from '../../services/ServerSettings';
 import type { SocialStackParamList } from '../../navigation/routes';
-import { useSocialFeed } from '../../shell/socialFeed';
+import { useSocialFeed } from './useSocialFeed';
 import { Fonts } from '../../theme/Fonts';
 import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Heading } from '../../theme/Heading';

@@ -14,7 +14,7 @@ import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost } from '../../services/social';
 import type { SocialStackParamList } from '../../navigation/routes';
-import { useSocialFeed } from '../../shell/socialFeed';
+import { useSocialFeed } from './useSocialFeed';
 import { Fonts } from '../../theme/Fonts';
 import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';

@@ -8,12 +8,15 @@ import { prefetchTabs } from './tabsModule';
 
 export const appServices: Services = {
   ...singletons,
-  signInWithPassword: createPasswordSignIn({
-    tokens: singletons.TokenService,
-    prefetchTabs,
-    user: singletons.User,
-    appContent: singletons.AppContent,
-    dispatch: singletons.SignInStore.dispatch,
-    recovery: singletons.SignInRecovery,
-  }),
+  // Built when the member signs in, so that the sign-in steps' code does not run before the
+  // sign-in form shows.
+  signInWithPassword: (username, password) =>
+    createPasswordSignIn({
+      tokens: singletons.TokenService,
+      prefetchTabs,
+      user: singletons.User,
+      appContent: singletons.AppContent,
+      dispatch: singletons.SignInStore.dispatch,
+      recovery: singletons.SignInRecovery,
+    })(username, password),
 };

@@ -96,9 +96,7 @@ function setup() {
     log: { log: (...parts) => lines.push(parts), warn: (...parts) => lines.push(parts) },
   });
   const navigationRef = createNavigationContainerRef<ParamListBase>();
-  render(
-    <RootNavigation service={service} navigationRef={navigationRef} />,
-  );
+  render(<RootNavigation service={service} navigationRef={navigationRef} />);
   return { store, service, navigationRef, lines };
 }
 

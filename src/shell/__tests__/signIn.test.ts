@@ -68,11 +68,14 @@ describe('the password sign-in', () => {
     { kind: 'refused' },
     { kind: 'serverError', status: 500 },
     { kind: 'failed', reason: 'no answer' },
-  ])('a grant that gives no claims ($kind) is the outcome, and nothing runs after it', async (grant) => {
-    const { signIn, steps } = setup(grant);
-    await expect(signIn('anna.svensson@example.com', 'fel')).resolves.toEqual(grant);
-    expect(steps).toEqual(['grant anna.svensson@example.com fel']);
-  });
+  ])(
+    'a grant that gives no claims ($kind) is the outcome, and nothing runs after it',
+    async (grant) => {
+      const { signIn, steps } = setup(grant);
+      await expect(signIn('anna.svensson@example.com', 'fel')).resolves.toEqual(grant);
+      expect(steps).toEqual(['grant anna.svensson@example.com fel']);
+    },
+  );
 
   it('a step that fails after the grant gives "failed" with its error\'s name, and nobody is signed in', async () => {
     const { signIn, steps } = setup(

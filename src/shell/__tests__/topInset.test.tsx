@@ -8,16 +8,16 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { withConnectionNotice } from '../../shell/ConnectionNotice';
+import { withConnectionNotice } from '../ConnectionNotice';
 import { testServices } from '../../testing/testServices';
-import { AuthPage } from '../account/AuthPage';
-import { ContentPage } from '../content/ContentPage';
-import { HomePage } from '../home/HomePage';
-import { SideMenuStart } from '../menu/SideMenuStart';
-import { EventItemPage } from '../news/EventItemPage';
-import { NewsItemPage } from '../news/NewsItemPage';
-import { ShopPage } from '../shop/ShopPage';
-import { SupportPage } from '../support/SupportPage';
+import { AuthPage } from '../../screens/account/AuthPage';
+import { ContentPage } from '../../screens/content/ContentPage';
+import { HomePage } from '../../screens/home/HomePage';
+import { SideMenuStart } from '../../screens/menu/SideMenuStart';
+import { EventItemPage } from '../../screens/news/EventItemPage';
+import { NewsItemPage } from '../../screens/news/NewsItemPage';
+import { ShopPage } from '../../screens/shop/ShopPage';
+import { SupportPage } from '../../screens/support/SupportPage';
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

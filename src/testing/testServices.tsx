@@ -6,14 +6,13 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { ServicesProvider, type Services } from '../content/ServicesProvider';
 import { log } from '../platform';
-import type { TokenClaims } from '../services/records';
 import type { TextStore } from '../platform/types';
 import { ApiClientClass } from '../services/ApiClient';
 import { AppContentClass } from '../services/AppContent';
 import { ReachabilityClass } from '../services/Reachability';
 import { ServerClientClass, type Fetch } from '../services/ServerClient';
 import { ServerSettings } from '../services/ServerSettings';
-import { createSignInStore, loginUser, logoutUser, setLoading } from '../services/SignInStore';
+import { createSignInStore, logoutUser, setLoading } from '../services/SignInStore';
 import { realSleep, TokenServiceClass } from '../services/TokenService';
 import { UserClass } from '../services/User';
 import { createPasswordSignIn } from '../shell/signIn';
@@ -36,11 +35,6 @@ export interface TestServicesOptions {
   secureStore?: TextStore;
   /** The signed-in member's profile fields. */
   user?: Partial<Pick<UserClass, 'username' | 'id' | 'name' | 'companyId'>>;
-  /**
-   * The claims the sign-in state holds: these services' own store, with the start-up sequence
-   * over. Nobody is signed in unless given.
-   */
-  signedIn?: TokenClaims;
 }
 
 export type TestServices = Services & {
@@ -58,9 +52,9 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
     openEventItem: jest.fn(),
     openSignIn: jest.fn(),
   };
+  // A sign-in state of their own, with the start-up sequence over and nobody signed in.
   const SignInStore = createSignInStore();
   SignInStore.dispatch(setLoading(false));
-  if (options.signedIn) SignInStore.dispatch(loginUser(options.signedIn));
   const reachability = new ReachabilityClass();
   const server = new ServerClientClass({
     fetch,

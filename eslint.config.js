@@ -2,17 +2,21 @@
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of src/: screens -> content -> services -> platform, with theme beside them (it uses
-// only platform) and the shell wiring them together. Each layer may not import the ones above it.
+// only platform) and the shell wiring them together. navigation/ holds the route table, the
+// vocabulary that screens, content and shell share: it lies below content and above services.
+// Each layer may not import the ones above it; the shell, which wires the app's pieces together,
+// is above every other layer.
 const layer = (name) => ({
   regex: `^(\\.\\./)+${name}(/|$)`,
   message: `${name}/ lies above this layer`,
 });
 const above = {
-  platform: ['services', 'shell', 'screens', 'content', 'theme', 'testing'],
-  theme: ['services', 'shell', 'screens', 'content', 'testing'],
-  services: ['shell', 'screens', 'content', 'theme', 'testing'],
+  platform: ['services', 'navigation', 'shell', 'screens', 'content', 'theme', 'testing'],
+  theme: ['services', 'navigation', 'shell', 'screens', 'content', 'testing'],
+  services: ['navigation', 'shell', 'screens', 'content', 'theme', 'testing'],
+  navigation: ['shell', 'screens', 'content', 'theme', 'testing'],
   content: ['shell', 'screens', 'testing'],
-  screens: ['testing'],
+  screens: ['shell', 'testing'],
   shell: ['testing'],
 };
 // Only platform/ touches device facilities.

@@ -3,12 +3,9 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-/** What a back arrow needs of a screen's navigation. */
-export type BackNavigation = {
-  canGoBack(): boolean;
-  goBack(): void;
-  isFocused?(): boolean;
-};
+import type { BackNavigation } from '../navigation/routes';
+
+export type { BackNavigation };
 
 /**
  * The answer to a press of the device back key: goes back one screen and reports the press as

@@ -8,7 +8,7 @@ import { AlertHost, errorMessage, log, SafeAreaRoot } from '../platform';
 import { AppNavigation } from './AppNavigation';
 import { ErrorBoundary } from './ErrorBoundary';
 import { prepareRestart } from './startup';
-import * as services from './services';
+import { appServices as services } from './appServices';
 import { drawsBeforeFonts, fontsLoaded, loadFonts } from '../theme/fontAssets';
 import { followFocus } from '../platform/focusReturn';
 import { installFocusRing } from '../theme/focusRing';

@@ -3,9 +3,9 @@ import { useCallback, useRef } from 'react';
 
 import { AuthPage } from '../screens/account/AuthPage';
 import { NavigationService } from './services';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { createPlainStack, RootContainer } from './RootNavigator';
-import { useUserData } from './SignInStore';
+import { useUserData } from '../content/ServicesProvider';
 import { getTabs } from './tabsModule';
 import { runStartup } from './startup';
 

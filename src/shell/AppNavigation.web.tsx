@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { AuthPage } from '../screens/account/AuthPage';
 import type { NavState } from './navigationState';
 import { NavigationService } from './services';
-import { useUserData } from './SignInStore';
+import { useUserData } from '../content/ServicesProvider';
 import { runStartup } from './startup';
 import { useSignedInRoot } from './tabsModule.web';
 

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { hiddenSceneStyle } from './hiddenScene';
 
-import type { TabParamList } from './routes';
-import { tabTitles } from './routes';
+import type { TabParamList } from '../navigation/routes';
+import { tabTitles } from '../navigation/routes';
 import { ShiftingTabBar, type TabBarProps } from './ShiftingTabBar';
 import { HomeStack } from './stacks/HomeStack';
 import { createTabNavigator } from './tabNavigator';

@@ -16,7 +16,7 @@ import {
   type ContentPageParams,
   type NewsItemRef,
   type RootStackParamList,
-} from './routes';
+} from '../navigation/routes';
 
 type Params = object | undefined;
 

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { tabTitles, type TabRouteName } from './routes';
+import { tabTitles, type TabRouteName } from '../navigation/routes';
 import { Fonts } from '../theme/Fonts';
 import { Icons } from '../theme/Icons';
 import { Theme } from '../theme/Theme';

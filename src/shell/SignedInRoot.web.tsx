@@ -4,11 +4,11 @@ import { useNavigationContainerRef } from '@react-navigation/core';
 
 import type { AuthPage } from '../screens/account/AuthPage';
 import { BottomTabs } from './BottomTabs';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { createPlainStack, RootContainer } from './RootNavigator';
 import type { NavState } from './navigationState';
 import { NavigationService } from './services';
-import { useUserData } from './SignInStore';
+import { useUserData } from '../content/ServicesProvider';
 
 const RootStack = createPlainStack<RootStackParamList>();
 /**

@@ -1,6 +1,6 @@
 // The app's service singletons, wired to the device facilities, to each other and to the shell.
-// Screens and shared pieces receive them through the provider at the root, which is given this
-// module whole; tests build their own instances with fakes.
+// Screens and shared pieces receive them through the provider at the root (with the operations
+// of appServices.ts); tests build their own instances with fakes.
 import {
   analytics,
   crashReports,
@@ -16,11 +16,14 @@ import { AppContentClass } from '../services/AppContent';
 import { ReachabilityClass } from '../services/Reachability';
 import { ServerClientClass, platformFetch } from '../services/ServerClient';
 import { ServerSettings } from '../services/ServerSettings';
+import { createSignInStore, logoutUser } from '../services/SignInStore';
 import { realSleep, TokenServiceClass } from '../services/TokenService';
 import { UserClass } from '../services/User';
 import { NavigationServiceClass } from './NavigationService';
 import { SignInRecoveryClass } from './signInRecovery';
-import { logoutUser, store } from './SignInStore';
+
+/** Who is signed in, and whether the start-up sequence runs: the app's one sign-in state. */
+export const SignInStore = createSignInStore();
 
 export const NavigationService = new NavigationServiceClass({ log });
 
@@ -41,7 +44,7 @@ export const TokenService = new TokenServiceClass({
   secureStore,
   log,
   crashReports,
-  endSignIn: () => store.dispatch(logoutUser()),
+  endSignIn: () => SignInStore.dispatch(logoutUser()),
   navigation: NavigationService,
   authUrl: ServerSettings.auth,
   knownSecrets: setKnownSecrets,
@@ -64,12 +67,12 @@ export const User = new UserClass({
   analytics,
   log,
   navigation: NavigationService,
-  session: store,
+  session: SignInStore,
 });
 
 /** Runs the sign-in's steps again when they got no answer and the connection returns. */
 export const SignInRecovery = new SignInRecoveryClass({
   reachability: Reachability,
-  signedIn: () => store.getState().user.userData,
+  signedIn: () => SignInStore.getState().user.userData,
   log,
 });

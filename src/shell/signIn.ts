@@ -1,10 +1,13 @@
 // What follows a token record that gives claims, at start-up and after a sign-in alike: the
 // member profile, the app content, then the sign-in state that shows the main tabs. Steps that
 // got no answer from the server (no connection, a time-out) run again when the connection
-// returns or the member taps "Försök igen".
+// returns or the member taps "Försök igen". And the sign-in with a password: the grant, then
+// those same steps.
+import { errorName } from '../platform/errors';
 import type { TokenClaims } from '../services/records';
+import { loginUser } from '../services/SignInStore';
+import type { PasswordSignIn, TokenServiceClass } from '../services/TokenService';
 import type { SignInRecoveryClass } from './signInRecovery';
-import { loginUser } from './SignInStore';
 
 export interface CompleteSignInDeps {
   user: { init(claims: TokenClaims): Promise<unknown> };
@@ -54,4 +57,33 @@ export async function completeSignIn(
   } catch (error) {
     throw new SignInStepError(step, error);
   }
+}
+
+export type PasswordSignInDeps = CompleteSignInDeps & {
+  tokens: Pick<TokenServiceClass, 'signIn'>;
+  /** Starts loading the main tabs' code while the member's data is fetched. */
+  prefetchTabs: () => void;
+};
+
+/**
+ * The sign-in with e-mail address and password, whole: the password grant, and once it gives
+ * claims the main tabs' code starts loading while `completeSignIn` runs its steps (with
+ * `recovery` for those that get no answer). Gives the grant's outcome; a step of
+ * `completeSignIn` that fails gives `failed` with the name of its error, and the member is then
+ * not signed in. Never throws for a refused or failed sign-in.
+ */
+export function createPasswordSignIn(
+  deps: PasswordSignInDeps,
+): (username: string, password: string) => Promise<PasswordSignIn> {
+  return async (username, password) => {
+    const outcome = await deps.tokens.signIn(username, password);
+    if (outcome.kind !== 'signedIn') return outcome;
+    deps.prefetchTabs();
+    try {
+      await completeSignIn(outcome.claims, deps);
+    } catch (error) {
+      return { kind: 'failed', reason: errorName(error) };
+    }
+    return outcome;
+  };
 }

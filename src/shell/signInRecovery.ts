@@ -5,7 +5,7 @@ import type { Log } from '../platform/types';
 import type { ReachabilityClass } from '../services/Reachability';
 import type { TokenClaims } from '../services/records';
 import type { CompleteSignInDeps } from './signIn';
-import { loginUser } from './SignInStore';
+import { loginUser } from '../services/SignInStore';
 
 export interface SignInRecoveryDeps {
   reachability: Pick<ReachabilityClass, 'noAnswerCount' | 'onReconnect'>;

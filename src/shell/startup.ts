@@ -3,8 +3,8 @@ import { errorMessage, log as platformLog } from '../platform';
 import { hideSplash } from '../platform/splash';
 import type { Log } from '../platform/types';
 import type { TokenClaims } from '../services/records';
-import { AppContent, SignInRecovery, TokenService, User } from './services';
-import { logoutUser, setLoading, store } from './SignInStore';
+import { logoutUser, setLoading, type SignInAction } from '../services/SignInStore';
+import { AppContent, SignInRecovery, SignInStore, TokenService, User } from './services';
 import { completeSignIn, SignInStepError, type CompleteSignInDeps } from './signIn';
 import { prefetchTabs } from './tabsModule';
 
@@ -12,7 +12,7 @@ export type StartupDeps = CompleteSignInDeps & {
   tokenService: { init(): Promise<TokenClaims | false> };
   /** Starts loading the main tabs' code while the member's data is fetched. */
   prefetchTabs?: () => void;
-  dispatch: (action: Parameters<typeof store.dispatch>[0]) => unknown;
+  dispatch: (action: SignInAction) => unknown;
   log: Log;
 };
 
@@ -21,7 +21,7 @@ const defaultDeps = (): StartupDeps => ({
   user: User,
   appContent: AppContent,
   recovery: SignInRecovery,
-  dispatch: store.dispatch,
+  dispatch: SignInStore.dispatch,
   log: platformLog,
   prefetchTabs,
 });
@@ -66,7 +66,7 @@ export async function runStartup(deps: StartupDeps = defaultDeps()): Promise<voi
  * at launch.
  */
 export function prepareRestart(
-  deps: Pick<StartupDeps, 'dispatch'> = { dispatch: store.dispatch },
+  deps: Pick<StartupDeps, 'dispatch'> = { dispatch: SignInStore.dispatch },
 ): void {
   deps.dispatch(logoutUser());
   deps.dispatch(setLoading(true));

@@ -12,8 +12,11 @@ import { AppContentClass } from '../services/AppContent';
 import { ReachabilityClass } from '../services/Reachability';
 import { ServerClientClass, type Fetch } from '../services/ServerClient';
 import { ServerSettings } from '../services/ServerSettings';
+import { createSignInStore, logoutUser, setLoading } from '../services/SignInStore';
 import { realSleep, TokenServiceClass } from '../services/TokenService';
 import { UserClass } from '../services/User';
+import { createPasswordSignIn } from '../shell/signIn';
+import { SignInRecoveryClass } from '../shell/signInRecovery';
 import { fakeAnalytics, fakePush, fakeServer, memoryStore, type Handler } from './fakes';
 
 /** Every request the test does not answer otherwise gets a 404. */
@@ -49,9 +52,13 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
     openEventItem: jest.fn(),
     openSignIn: jest.fn(),
   };
+  // A sign-in state of their own, with the start-up sequence over and nobody signed in.
+  const SignInStore = createSignInStore();
+  SignInStore.dispatch(setLoading(false));
+  const reachability = new ReachabilityClass();
   const server = new ServerClientClass({
     fetch,
-    reachability: new ReachabilityClass(),
+    reachability,
     timeLimitMs: ServerSettings.requestTimeLimitMs,
   });
   const tokens = new TokenServiceClass({
@@ -61,7 +68,7 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
     secureStore: options.secureStore ?? memoryStore(),
     log,
     crashReports: { captureException: () => undefined },
-    endSignIn: () => undefined,
+    endSignIn: () => SignInStore.dispatch(logoutUser()),
     navigation: { openSignIn: () => undefined },
     authUrl: ServerSettings.auth,
   });
@@ -91,7 +98,28 @@ export function createTestServices(fetch: Fetch, options: TestServicesOptions = 
   });
   Object.assign(User, options.user);
   const AppContent = new AppContentClass({ api: ApiClient });
-  return { ApiClient, TokenService, User, AppContent, NavigationService };
+  // The sign-in form's operation as the shell builds it; the tabs' code is the shell's to load.
+  const signInWithPassword = createPasswordSignIn({
+    tokens: TokenService,
+    prefetchTabs: () => undefined,
+    user: User,
+    appContent: AppContent,
+    dispatch: SignInStore.dispatch,
+    recovery: new SignInRecoveryClass({
+      reachability,
+      signedIn: () => SignInStore.getState().user.userData,
+      log,
+    }),
+  });
+  return {
+    ApiClient,
+    TokenService,
+    User,
+    AppContent,
+    NavigationService,
+    SignInStore,
+    signInWithPassword,
+  };
 }
 
 /**

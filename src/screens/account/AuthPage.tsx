@@ -11,10 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { useServices } from '../../content/ServicesProvider';
+import { useServices, useSignIn } from '../../content/ServicesProvider';
 import { useAction } from '../../content/useAction';
-import type { RootStackParamList } from '../../shell/routes';
-import { useAppDispatch, useSignIn } from '../../shell/SignInStore';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { PasswordField } from './PasswordField';
@@ -22,10 +21,6 @@ import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platfor
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import { useLayoutWidth } from '../../platform/layoutWidth';
 import { serverUrls } from '../../services/serverAddresses';
-// The recovery of sign-in steps that got no answer is the shell's own, as is the sign-in state.
-import { SignInRecovery } from '../../shell/services';
-import { completeSignIn } from '../../shell/signIn';
-import { prefetchTabs } from '../../shell/tabsModule';
 import { Heading } from '../../theme/Heading';
 import { background, logo } from './signInPictures';
 
@@ -37,8 +32,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'AuthPage'>;
 /** The sign-in screen: exchanges e-mail address and password for a token record. */
 export function AuthPage({ navigation }: Props) {
   const { loading: starting, userData } = useSignIn();
-  const dispatch = useAppDispatch();
-  const { TokenService, User, AppContent } = useServices();
+  const { signInWithPassword } = useServices();
   const width = useLayoutWidth();
 
   const [username, setUsername] = useState('');
@@ -60,23 +54,12 @@ export function AuthPage({ navigation }: Props) {
   const signIn = useAction(async () => {
     if (username.trim() === '' || password.trim() === '') return;
 
-    const outcome = await TokenService.signIn(username, password);
+    const outcome = await signInWithPassword(username, password);
     if (outcome.kind === 'signedIn') {
-      prefetchTabs();
-      try {
-        await completeSignIn(outcome.claims, {
-          user: User,
-          appContent: AppContent,
-          dispatch,
-          recovery: SignInRecovery,
-        });
-        navigation.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });
-        return;
-      } catch (error) {
-        log.log('sign-in failed:', errorName(error));
-        alerts.alert('Något gick fel!');
-      }
-    } else if (outcome.kind === 'refused') {
+      navigation.navigate('TabStack', { screen: 'HomeStack', params: { screen: 'HomePage' } });
+      return;
+    }
+    if (outcome.kind === 'refused') {
       alerts.alert('Fel användarnamn eller lösenord');
     } else if (outcome.kind === 'serverError') {
       alerts.alert('Något gick fel.');

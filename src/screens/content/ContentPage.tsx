@@ -13,7 +13,7 @@ import { useLoadedTitle } from '../../content/useLoadedTitle';
 import { analytics } from '../../platform';
 import { announce } from '../../platform/announce';
 import { stripSoftHyphens } from '../../services/records';
-import type { ContentPageParams, DetailScreenProps } from '../../shell/routes';
+import type { ContentPageParams, DetailScreenProps } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { ContentBlock } from './ContentBlock';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Link, links } from '../../platform';
 import type { InternalLinkRecord } from '../../services/content';
-import type { ContentPageParams } from '../../shell/routes';
+import type { ContentPageParams } from '../../navigation/routes';
 import { useServices, type Openers } from '../../content/ServicesProvider';
 import { DocType } from '../../services/records';
 import { Fonts } from '../../theme/Fonts';

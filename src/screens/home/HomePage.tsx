@@ -4,9 +4,8 @@ import { BackHandler, RefreshControl, ScrollView, StyleSheet } from 'react-nativ
 
 import { PictureHeader } from '../../content/PictureHeader';
 import { useLatestNews, useMemberName } from '../../content/resourceHooks';
-import { useServices } from '../../content/ServicesProvider';
-import type { HomeStackParamList } from '../../shell/routes';
-import { useUserData } from '../../shell/SignInStore';
+import { useServices, useUserData } from '../../content/ServicesProvider';
+import type { HomeStackParamList } from '../../navigation/routes';
 import { Heading } from '../../theme/Heading';
 import { SpinnerCover } from '../../theme/SpinnerCover';
 import { Theme } from '../../theme/Theme';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import type { HomeStackParamList, NewsItemRef } from '../../shell/routes';
+import type { HomeStackParamList, NewsItemRef } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { AuthImage } from '../../content/AuthImage';

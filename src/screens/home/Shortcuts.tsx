@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useServices } from '../../content/ServicesProvider';
 
-import type { ContentPageParams } from '../../shell/routes';
+import type { ContentPageParams } from '../../navigation/routes';
 import { ArrowIcon } from '../../theme/ArrowIcon';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';

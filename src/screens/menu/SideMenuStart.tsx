@@ -2,12 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useServices } from '../../content/ServicesProvider';
+import { useServices, useUserData } from '../../content/ServicesProvider';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import { readMenu, subMenuTitle } from '../../services/menu';
-import type { MoreStackParamList } from '../../shell/routes';
-import { searchTitle } from '../../shell/routes';
-import { useUserData } from '../../shell/SignInStore';
+import type { MoreStackParamList } from '../../navigation/routes';
+import { searchTitle } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Icons } from '../../theme/Icons';
 import { Heading } from '../../theme/Heading';

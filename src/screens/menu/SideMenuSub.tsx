@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { readMenu, subLevelArrowTarget, subMenuTitle, type MenuItem } from '../../services/menu';
-import type { MoreStackParamList } from '../../shell/routes';
+import type { MoreStackParamList } from '../../navigation/routes';
 import { Theme } from '../../theme/Theme';
 import { MenuListItem } from './MenuListItem';
 import { contentParams } from './menuRoutes';

@@ -16,7 +16,7 @@ import { usePagedList } from '../../content/usePagedList';
 import { useServices } from '../../content/ServicesProvider';
 import { hasPicture, isCentral, loadNewsPage } from '../../services/news';
 import { stripSoftHyphens, type NewsItemRef, type NewsRecord } from '../../services/records';
-import type { MoreStackParamList } from '../../shell/routes';
+import type { MoreStackParamList } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 

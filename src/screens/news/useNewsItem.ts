@@ -3,7 +3,7 @@ import { useServices } from '../../content/ServicesProvider';
 import { loadNewsItem, newsItemId } from '../../services/news';
 import { optionalText } from '../../services/read';
 import { stripSoftHyphens, type NewsItemRef, type NewsRecord } from '../../services/records';
-import type { DetailScreenProps, NewsItemParams } from '../../shell/routes';
+import type { DetailScreenProps, NewsItemParams } from '../../navigation/routes';
 
 /** The news and event pages are opened with the caller's record as `item`. */
 export type ItemPageProps = DetailScreenProps<NewsItemParams>;

@@ -5,7 +5,7 @@ import { useServerResource } from '../../content/useServerResource';
 import type { NewsRecord, NodeId } from '../../services/records';
 import { DocType } from '../../services/records';
 import { hitDate, hitOpensItem, type SearchHit } from '../../services/search';
-import type { NewsItemRef, SearchStackParamList } from '../../shell/routes';
+import type { NewsItemRef, SearchStackParamList } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { searchTitle, type SearchStackParamList } from '../../shell/routes';
+import { searchTitle, type SearchStackParamList } from '../../navigation/routes';
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import { SearchField } from './SearchField';
 

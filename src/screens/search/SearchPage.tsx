@@ -21,7 +21,7 @@ import {
   type SearchGroup,
   type SearchHit,
 } from '../../services/search';
-import type { SearchStackParamList } from '../../shell/routes';
+import type { SearchStackParamList } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { SearchField } from './SearchField';

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { NavigationBar } from '../../content/NavigationBar';
 import { useLikers } from '../../content/resourceHooks';
-import type { SocialStackParamList } from '../../shell/routes';
+import type { SocialStackParamList } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';

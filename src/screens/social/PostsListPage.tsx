@@ -17,7 +17,7 @@ import { useServices } from '../../content/ServicesProvider';
 import { alerts, log } from '../../platform';
 import type { NodeId, PostRecord } from '../../services/records';
 import { deletePost, idKey, loadPostsPage, postKey } from '../../services/social';
-import type { SocialStackParamList } from '../../shell/routes';
+import type { SocialStackParamList } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Heading } from '../../theme/Heading';
 import { Theme } from '../../theme/Theme';

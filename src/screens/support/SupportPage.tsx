@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { PictureHeader } from '../../content/PictureHeader';
 import { useServerResource } from '../../content/useServerResource';
-import { useServices } from '../../content/ServicesProvider';
+import { useServices, useUserData } from '../../content/ServicesProvider';
 import {
   entriesOfArea,
   loadSupportPage,
@@ -17,8 +17,7 @@ import {
   type SupportPageRecord,
 } from '../../services/support';
 import { Link } from '../../platform';
-import { searchTitle, type SupportStackParamList } from '../../shell/routes';
-import { useUserData } from '../../shell/SignInStore';
+import { searchTitle, type SupportStackParamList } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { SearchInput } from '../search/SearchInput';

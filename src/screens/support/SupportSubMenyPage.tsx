@@ -7,7 +7,7 @@ import {
   readSupportEntries,
   type SupportEntryRecord,
 } from '../../services/support';
-import type { ContentPageParams, SupportStackParamList } from '../../shell/routes';
+import type { ContentPageParams, SupportStackParamList } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
 import { FaqQuestion } from './FaqQuestion';

@@ -2,7 +2,7 @@ import { UserClass } from '../User';
 import type { ApiResult } from '../ApiClient';
 import { PUSH_MAX_WAIT_MS, PUSH_QUIET_MS } from '../PushNewsOpener';
 import type { PushMessage, PushPermission } from '../../platform/types';
-import { createSignInStore, loginUser, logoutUser, setLoading } from '../../shell/SignInStore';
+import { createSignInStore, loginUser, logoutUser, setLoading } from '../SignInStore';
 import {
   captureLog,
   fakeAnalytics,

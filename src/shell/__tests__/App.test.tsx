@@ -3,7 +3,8 @@ import * as Font from 'expo-font';
 import { Platform, StatusBar } from 'react-native';
 
 import { App, FONT_WAIT_MS } from '../App';
-import { logoutUser, setLoading, store } from '../SignInStore';
+import { SignInStore as store } from '../services';
+import { logoutUser, setLoading } from '../../services/SignInStore';
 import { installFakeServer } from '../../testing/fakes';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: jest.fn(() => false) }));

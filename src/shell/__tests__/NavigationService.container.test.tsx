@@ -8,17 +8,13 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { useUserData } from '../../content/ServicesProvider';
+import { loginUser, logoutUser } from '../../services/SignInStore';
+import { testServices } from '../../testing/testServices';
 import { NavigationServiceClass } from '../NavigationService';
-import {
-  createSignInStore,
-  loginUser,
-  logoutUser,
-  SignInProvider,
-  useUserData,
-} from '../SignInStore';
 
 const Root = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -92,18 +88,15 @@ function focusedPath(state: NavigationState | undefined): string[] {
 }
 
 function setup() {
-  const store = createSignInStore();
+  const { services, render } = testServices();
+  const store = services.SignInStore;
   store.dispatch(loginUser({ unique_name: 'anna.svensson@example.com', nameid: '7' }));
   const lines: unknown[][] = [];
   const service = new NavigationServiceClass({
     log: { log: (...parts) => lines.push(parts), warn: (...parts) => lines.push(parts) },
   });
   const navigationRef = createNavigationContainerRef<ParamListBase>();
-  render(
-    <SignInProvider store={store}>
-      <RootNavigation service={service} navigationRef={navigationRef} />
-    </SignInProvider>,
-  );
+  render(<RootNavigation service={service} navigationRef={navigationRef} />);
   return { store, service, navigationRef, lines };
 }
 

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { NavigationServiceClass } from '../NavigationService';
-import { searchTitle } from '../routes';
+import { searchTitle } from '../../navigation/routes';
 
 type StateNode = {
   key: string;

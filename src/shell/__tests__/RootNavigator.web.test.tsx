@@ -6,18 +6,14 @@ import {
   StackActions,
   type ParamListBase,
 } from '@react-navigation/core';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useUserData } from '../../content/ServicesProvider';
+import { createSignInStore, loginUser, logoutUser } from '../../services/SignInStore';
+import { testServices } from '../../testing/testServices';
 import { createPlainStack, RootContainer } from '../RootNavigator.web';
-import {
-  createSignInStore,
-  loginUser,
-  logoutUser,
-  SignInProvider,
-  useUserData,
-} from '../SignInStore';
 
 type Lists = {
   AuthPage: undefined;
@@ -89,13 +85,10 @@ let store = createSignInStore();
 
 function setup() {
   events.length = 0;
-  store = createSignInStore();
+  const { services, render } = testServices();
+  store = services.SignInStore;
   const navigationRef = createNavigationContainerRef<ParamListBase>();
-  render(
-    <SignInProvider store={store}>
-      <Root navigationRef={navigationRef} />
-    </SignInProvider>,
-  );
+  render(<Root navigationRef={navigationRef} />);
   return navigationRef;
 }
 

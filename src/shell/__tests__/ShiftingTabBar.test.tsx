@@ -7,8 +7,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Platform, StyleSheet } from 'react-native';
 
 import { BottomTabs } from '../BottomTabs';
-import type { TabParamList } from '../routes';
-import { createSignInStore, SignInProvider } from '../SignInStore';
+import type { TabParamList } from '../../navigation/routes';
 import { Icons } from '../../theme/Icons';
 import { installBackKey } from '../../testing/backKey';
 import { testServices } from '../../testing/testServices';
@@ -22,11 +21,9 @@ beforeEach(() => {
   backKey = installBackKey();
   ref = createNavigationContainerRef<TabParamList>();
   testServices().render(
-    <SignInProvider store={createSignInStore()}>
-      <NavigationContainer ref={ref}>
-        <BottomTabs />
-      </NavigationContainer>
-    </SignInProvider>,
+    <NavigationContainer ref={ref}>
+      <BottomTabs />
+    </NavigationContainer>,
   );
 });
 

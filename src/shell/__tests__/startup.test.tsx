@@ -8,11 +8,12 @@ import {
   NavigationService,
   Reachability,
   SignInRecovery,
+  SignInStore as store,
   TokenService,
 } from '../services';
 import type { TokenClaims } from '../../services/records';
 import { App } from '../App';
-import { logoutUser, store } from '../SignInStore';
+import { logoutUser } from '../../services/SignInStore';
 import { runStartup, type StartupDeps } from '../startup';
 import { ReachabilityClass } from '../../services/Reachability';
 import { SignInRecoveryClass } from '../signInRecovery';

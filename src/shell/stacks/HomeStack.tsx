@@ -1,6 +1,6 @@
 import { HomePage } from '../../screens/home/HomePage';
 import { createPlainStack } from '../RootNavigator';
-import type { HomeStackParamList } from '../routes';
+import type { HomeStackParamList } from '../../navigation/routes';
 import { getContentPage, getEventItemPage, getNewsItemPage } from './detailScreens';
 import { withConnectionNotice } from '../ConnectionNotice';
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SideMenuStart } from '../../screens/menu/SideMenuStart';
 import { subPageHeaderOptions } from '../CustomHeader';
-import type { MoreStackParamList } from '../routes';
+import type { MoreStackParamList } from '../../navigation/routes';
 import { getContentPage, getNewsItemPage, getNewsListPage } from './detailScreens';
 import { withConnectionNotice, withoutConnectionNotice } from '../ConnectionNotice';
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SearchPage } from '../../screens/search/SearchPage';
 import { subPageHeaderOptions } from '../CustomHeader';
-import type { SearchStackParamList } from '../routes';
+import type { SearchStackParamList } from '../../navigation/routes';
 import { getContentPage, getEventItemPage, getNewsItemPage } from './detailScreens';
 import { withConnectionNotice } from '../ConnectionNotice';
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { PostsListPage } from '../../screens/social/PostsListPage';
-import type { SocialStackParamList } from '../routes';
+import type { SocialStackParamList } from '../../navigation/routes';
 import { withConnectionNotice } from '../ConnectionNotice';
 
 const Stack = createNativeStackNavigator<SocialStackParamList>();

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SupportPage } from '../../screens/support/SupportPage';
 import { subPageHeaderOptions } from '../CustomHeader';
-import type { SupportStackParamList } from '../routes';
+import type { SupportStackParamList } from '../../navigation/routes';
 import { getContentPage, getEventItemPage, getNewsItemPage } from './detailScreens';
 import { withConnectionNotice, withoutConnectionNotice } from '../ConnectionNotice';
 

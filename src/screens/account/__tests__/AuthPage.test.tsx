@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { anna, memberApi, memoryStore, tokenAnswer, type FakeAnswer } from '../../../testing/fakes';
 import { testServices, type TestSetup } from '../../../testing/testServices';
-import { createSignInStore, setLoading, SignInProvider } from '../../../shell/SignInStore';
+import { setLoading } from '../../../services/SignInStore';
 import { alerts, links } from '../../../platform';
 import { ServerSettings } from '../../../services/ServerSettings';
-import { AuthPage } from '../AuthPage';
+import { AuthPage, RESET_DELAY_MS } from '../AuthPage';
 
 type Answer = FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>);
 
 let server: TestSetup['server'];
+let services: TestSetup['services'];
 let render: TestSetup['render'];
 let secureStore: ReturnType<typeof memoryStore>;
 let tokenEndpoint: Answer;
@@ -19,7 +20,7 @@ beforeEach(() => {
   tokenEndpoint = { status: 401, json: { error: 'invalid_grant' } };
   secureStore = memoryStore();
   // Nobody is signed in: the real token service signs in against the fake server.
-  ({ server, render } = testServices(
+  ({ server, services, render } = testServices(
     (request) => {
       if (request.url === ServerSettings.auth)
         return typeof tokenEndpoint === 'function' ? tokenEndpoint() : tokenEndpoint;
@@ -44,15 +45,12 @@ afterEach(() => {
 });
 
 function renderPage() {
-  const store = createSignInStore();
   // The start-up sequence has ended: the form shows.
-  store.dispatch(setLoading(false));
+  const store = services.SignInStore;
   const navigation = { navigate: jest.fn() };
+  // The screen uses only `navigate` of its navigation.
   render(
-    <SignInProvider store={store}>
-      {/* The screen uses only `navigate` of its navigation. */}
-      <AuthPage navigation={navigation as never} route={{ key: 'AuthPage', name: 'AuthPage' }} />
-    </SignInProvider>,
+    <AuthPage navigation={navigation as never} route={{ key: 'AuthPage', name: 'AuthPage' }} />,
   );
   return { store, navigation };
 }
@@ -245,5 +243,19 @@ describe('a failed sign-in', () => {
     expect(output.filter((line) => line.includes(password) || line.includes('Hemligt'))).toEqual(
       [],
     );
+  });
+  it('a step after the grant that fails: alert "Något gick fel!", its error logged, nobody signed in', async () => {
+    jest.useFakeTimers();
+    tokenEndpoint = { status: 200, json: tokenAnswer() };
+    jest.spyOn(services.User, 'init').mockRejectedValue(new TypeError('profilen föll'));
+    const { store, navigation } = renderPage();
+    await signIn('anna.svensson@example.com', password);
+    expect(alerts.alert).toHaveBeenCalledTimes(1);
+    expect((alerts.alert as jest.Mock).mock.calls[0][0]).toBe('Något gick fel!');
+    expect(output).toContain('sign-in failed: TypeError');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(store.getState().user.userData).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(RESET_DELAY_MS));
+    expect(passwordField().props.value).toBe('');
   });
 });

@@ -11,7 +11,7 @@ import { ContactPerson, CONTACT_TILE_WIDTH } from '../ContactPerson';
 import { ContentBlock } from '../ContentBlock';
 import { ContentPage, PAGE_LEFT_OUT } from '../ContentPage';
 import { MAX_PAGE_BLOCKS } from '../../../services/content';
-import type { ContentPageParams, NodeId } from '../../../shell/routes';
+import type { ContentPageParams, NodeId } from '../../../navigation/routes';
 import { contentWidth } from '../contentWidth';
 import { ListBlurb } from '../ListBlurb';
 import { SectionImage } from '../SectionImage';

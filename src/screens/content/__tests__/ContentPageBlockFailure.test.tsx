@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 
-import { ErrorBoundary } from '../../../shell/ErrorBoundary';
 import { ContentPage } from '../ContentPage';
 import { testServices, type TestSetup } from '../../../testing/testServices';
 
@@ -38,16 +37,12 @@ afterEach(() => {
 it('leaves out a block that fails to draw, logs it without its content, and draws the rest', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
-  render(
-    <ErrorBoundary>
-      <ContentPage route={{ params: { id: 1111 } }} navigation={navigation} />
-    </ErrorBoundary>,
-  );
+  // No boundary above the page: a failure that got past it would take the whole tree down.
+  render(<ContentPage route={{ params: { id: 1111 } }} navigation={navigation} />);
   expect(await screen.findByText('Efter bildspelet')).toBeTruthy();
   expect(screen.getByText('Före bildspelet')).toBeTruthy();
   expect(screen.getByRole('header', { name: 'Personal' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Tillbaka' })).toBeTruthy();
-  expect(screen.queryByText('Något gick fel')).toBeNull();
   const logged = warn.mock.calls.flat().join('\n');
   expect(logged).toContain('"Slider"');
   expect(logged).not.toContain('Hemlig');

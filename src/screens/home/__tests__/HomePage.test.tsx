@@ -4,13 +4,8 @@ import { Dimensions, Image, RefreshControl, StyleSheet } from 'react-native';
 import { installBackKey } from '../../../testing/backKey';
 import { anna, type FakeAnswer } from '../../../testing/fakes';
 import { testServices, type TestSetup } from '../../../testing/testServices';
-import {
-  createSignInStore,
-  loginUser,
-  logoutUser,
-  SignInProvider,
-} from '../../../shell/SignInStore';
 import type { TokenClaims } from '../../../services/records';
+import { loginUser, logoutUser } from '../../../services/SignInStore';
 import * as cardLabels from '../cardLabels';
 import { HomePage } from '../HomePage';
 
@@ -47,6 +42,7 @@ const demo = [
 /** What the fake server answers per path; a function is asked at each request. */
 let answers: Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>;
 let server: TestSetup['server'];
+let services: TestSetup['services'];
 let render: TestSetup['render'];
 
 beforeEach(() => {
@@ -54,7 +50,7 @@ beforeEach(() => {
     [LATEST]: { status: 200, json: demo },
     [NAME]: { status: 200, json: 'Anna Svensson' },
   };
-  ({ server, render } = testServices(
+  ({ server, services, render } = testServices(
     async (request) => {
       const path = request.url.replace(/^https?:\/\/[^/]+\//, '');
       const answer = answers[path] ?? { status: 404, json: { message: 'not found' } };
@@ -70,13 +66,11 @@ afterEach(() => {
 });
 
 function renderPage(claims: TokenClaims | null = anna as TokenClaims) {
-  const store = createSignInStore();
+  const store = services.SignInStore;
   if (claims) store.dispatch(loginUser(claims));
   const navigation = { navigate: jest.fn() };
   const view = render(
-    <SignInProvider store={store}>
-      <HomePage navigation={navigation as never} route={{ key: 'HomePage', name: 'HomePage' }} />
-    </SignInProvider>,
+    <HomePage navigation={navigation as never} route={{ key: 'HomePage', name: 'HomePage' }} />,
   );
   return { store, navigation, view };
 }

@@ -2,12 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { MAX_MENU_DEPTH, type MenuItem, readMenu } from '../../../services/menu';
-import {
-  createSignInStore,
-  loginUser,
-  logoutUser,
-  SignInProvider,
-} from '../../../shell/SignInStore';
+import { loginUser, logoutUser } from '../../../services/SignInStore';
 import { anna } from '../../../testing/fakes';
 import { testServices, type TestSetup } from '../../../testing/testServices';
 import { Icons } from '../../../theme/Icons';
@@ -45,16 +40,14 @@ function navigationFake() {
 }
 
 function renderStart(claims: TokenClaims | null = anna as TokenClaims) {
-  const store = createSignInStore();
+  const store = t.services.SignInStore;
   if (claims) store.dispatch(loginUser(claims));
   const navigation = navigationFake();
   t.render(
-    <SignInProvider store={store}>
-      <SideMenuStart
-        navigation={navigation as never}
-        route={{ key: 'SideMenu', name: 'SideMenu' } as never}
-      />
-    </SignInProvider>,
+    <SideMenuStart
+      navigation={navigation as never}
+      route={{ key: 'SideMenu', name: 'SideMenu' } as never}
+    />,
   );
   return { store, navigation };
 }

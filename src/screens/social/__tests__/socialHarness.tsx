@@ -1,12 +1,43 @@
-// The social tab as the tests see it: the real stack in a navigation container, with services over
-// a fake intranet server at the fetch level, signed in as Anna (member 1001).
+// The social tab as the tests see it: its screens in a stack in a navigation container, with
+// services over a fake intranet server at the fetch level, signed in as Anna (member 1001).
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
+import type { SocialStackParamList } from '../../../navigation/routes';
 import { alerts, type AlertButton } from '../../../platform';
-import { SocialStack } from '../../../shell/stacks/SocialStack';
 import type { FakeAnswer, ServerRequest } from '../../../testing/fakes';
 import { testServices } from '../../../testing/testServices';
+
+const Stack = createNativeStackNavigator<SocialStackParamList>();
+
+/**
+ * The social screens under the routes the social tab gives them, each loaded when it first shows
+ * as there. The shell's tests draw the tab's own stack instead.
+ */
+function SocialScreens() {
+  return (
+    <Stack.Navigator initialRouteName="PostListPage" screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="PostListPage"
+        getComponent={() => require('../PostsListPage').PostsListPage}
+      />
+      <Stack.Screen
+        name="CreatePostPage"
+        getComponent={() => require('../CreatePostPage').CreatePostPage}
+      />
+      <Stack.Screen
+        name="LikesListPage"
+        getComponent={() => require('../LikesListPage').LikesListPage}
+      />
+      <Stack.Screen
+        name="PostItemDetailsPage"
+        getComponent={() => require('../PostItemDetailsPage').PostItemDetailsPage}
+      />
+    </Stack.Navigator>
+  );
+}
 
 export const ANNA = 1001;
 export const ERIK = 1002;
@@ -59,8 +90,8 @@ export function setUpServer(initial: Record<string, Answer>) {
     server,
     services,
     render,
-    /** The social stack in a navigation container. */
-    renderSocial: () =>
+    /** The social screens' stack (`SocialScreens` unless given) in a navigation container. */
+    renderSocial: (SocialStack: ComponentType = SocialScreens) =>
       render(
         <NavigationContainer>
           <SocialStack />

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { LinkHelper } from '../../../content/html/LinkHelper';
 import type { TokenClaims } from '../../../services/records';
 import { readSupportAreas, readSupportEntries } from '../../../services/support';
-import { createSignInStore, loginUser, SignInProvider } from '../../../shell/SignInStore';
+import { loginUser } from '../../../services/SignInStore';
 import { anna, type FakeAnswer } from '../../../testing/fakes';
 import { testServices, type TestSetup } from '../../../testing/testServices';
 import { SupportPage } from '../SupportPage';
@@ -70,13 +70,11 @@ afterEach(() => {
 });
 
 function renderSupport(claims: TokenClaims | null = anna as TokenClaims) {
-  const store = createSignInStore();
+  const store = services.SignInStore;
   if (claims) store.dispatch(loginUser(claims));
   const navigation = { push: jest.fn() };
   render(
-    <SignInProvider store={store}>
-      <SupportPage navigation={navigation as never} route={{ key: 'Support', name: 'Support' }} />
-    </SignInProvider>,
+    <SupportPage navigation={navigation as never} route={{ key: 'Support', name: 'Support' }} />,
   );
   return { store, navigation };
 }

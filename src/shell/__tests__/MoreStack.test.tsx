@@ -7,9 +7,9 @@ import {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { MoreStack } from '../../../shell/stacks/MoreStack';
-import { installBackKey } from '../../../testing/backKey';
-import { testServices, type TestSetup } from '../../../testing/testServices';
+import { MoreStack } from '../stacks/MoreStack';
+import { installBackKey } from '../../testing/backKey';
+import { testServices, type TestSetup } from '../../testing/testServices';
 
 const menu = [
   {

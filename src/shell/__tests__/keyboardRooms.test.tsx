@@ -4,13 +4,19 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 
-import { createSignInStore, setLoading, SignInProvider } from '../../shell/SignInStore';
-import { MoreStack } from '../../shell/stacks/MoreStack';
+import { MoreStack } from '../stacks/MoreStack';
+import { SocialStack } from '../stacks/SocialStack';
 import { testServices } from '../../testing/testServices';
-import { AuthPage } from '../account/AuthPage';
-import { post, pressButton, setUpServer, comment, ERIK } from '../social/__tests__/socialHarness';
+import { AuthPage } from '../../screens/account/AuthPage';
+import {
+  post,
+  pressButton,
+  setUpServer,
+  comment,
+  ERIK,
+} from '../../screens/social/__tests__/socialHarness';
 
-jest.mock('../../platform/photos', () => require('../social/__tests__/fakePhotos'));
+jest.mock('../../platform/photos', () => require('../../screens/social/__tests__/fakePhotos'));
 
 /** The keyboard room around a field, with the props it was given. */
 type Instance = ReturnType<typeof screen.getByPlaceholderText>;
@@ -24,15 +30,11 @@ function roomAround(field: Instance) {
 
 function renderSignIn() {
   const { render } = testServices(() => ({ status: 404, json: {} }), { token: null });
-  const store = createSignInStore();
-  store.dispatch(setLoading(false));
   render(
-    <SignInProvider store={store}>
-      <AuthPage
-        navigation={{ navigate: jest.fn() } as never}
-        route={{ key: 'a', name: 'AuthPage' }}
-      />
-    </SignInProvider>,
+    <AuthPage
+      navigation={{ navigate: jest.fn() } as never}
+      route={{ key: 'a', name: 'AuthPage' }}
+    />,
   );
 }
 
@@ -50,14 +52,14 @@ async function renderMore() {
 async function renderPostDetails() {
   const record = post(7, { comments: [1, 2, 3].map((id) => comment(id, ERIK, `nr ${id}`)) });
   const t = setUpServer({ 'socialfeed/list?page=0': { status: 200, json: [record] } });
-  t.renderSocial();
+  t.renderSocial(SocialStack);
   await pressButton('Visa alla 3 kommentarer');
   await act(async () => undefined);
 }
 
 async function renderNewPost() {
   const t = setUpServer({ 'socialfeed/list?page=0': { status: 200, json: [post(7)] } });
-  t.renderSocial();
+  t.renderSocial(SocialStack);
   await pressButton('Dela ett foto');
   await screen.findByText('Välj bild');
 }

@@ -1,13 +1,21 @@
 // Route names of the whole app and the parameters each route takes. Every navigator is typed
 // with one of these lists, so a screen can only open a route with the parameters it expects.
+// The screens, the shared pieces and the shell all speak this vocabulary; it lies below them
+// and holds types and a few titles only.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { BackNavigation } from '../content/backKey';
 import type { MenuItem } from '../services/menu';
 import type { ContentPageParams, NewsItemRef, NodeId, PostRecord } from '../services/records';
 import type { SupportAreaRecord, SupportEntryRecord } from '../services/support';
 
 export type { ContentPageParams, NewsItemRef, NodeId };
+
+/** What a back arrow needs of a screen's navigation. */
+export type BackNavigation = {
+  canGoBack(): boolean;
+  goBack(): void;
+  isFocused?(): boolean;
+};
 
 /**
  * The props of a screen that several stacks hold, each under its own route name: its route's

@@ -3,11 +3,11 @@
 // stay out of the start-up code.
 import { useMemo } from 'react';
 
-import { useServices } from '../content/ServicesProvider';
-import { log } from '../platform';
-import { photos } from '../platform/photos';
-import { serverUrls } from '../services/serverAddresses';
-import { SocialFeedClass, type SocialFeedDeps } from '../services/SocialFeed';
+import { useServices } from '../../content/ServicesProvider';
+import { log } from '../../platform';
+import { photos } from '../../platform/photos';
+import { serverUrls } from '../../services/serverAddresses';
+import { SocialFeedClass, type SocialFeedDeps } from '../../services/SocialFeed';
 
 /** The posting service over this API client. */
 export function createSocialFeed(api: SocialFeedDeps['api']): SocialFeedClass {

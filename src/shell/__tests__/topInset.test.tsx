@@ -8,17 +8,16 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { withConnectionNotice } from '../../shell/ConnectionNotice';
-import { createSignInStore, setLoading, SignInProvider } from '../../shell/SignInStore';
+import { withConnectionNotice } from '../ConnectionNotice';
 import { testServices } from '../../testing/testServices';
-import { AuthPage } from '../account/AuthPage';
-import { ContentPage } from '../content/ContentPage';
-import { HomePage } from '../home/HomePage';
-import { SideMenuStart } from '../menu/SideMenuStart';
-import { EventItemPage } from '../news/EventItemPage';
-import { NewsItemPage } from '../news/NewsItemPage';
-import { ShopPage } from '../shop/ShopPage';
-import { SupportPage } from '../support/SupportPage';
+import { AuthPage } from '../../screens/account/AuthPage';
+import { ContentPage } from '../../screens/content/ContentPage';
+import { HomePage } from '../../screens/home/HomePage';
+import { SideMenuStart } from '../../screens/menu/SideMenuStart';
+import { EventItemPage } from '../../screens/news/EventItemPage';
+import { NewsItemPage } from '../../screens/news/NewsItemPage';
+import { ShopPage } from '../../screens/shop/ShopPage';
+import { SupportPage } from '../../screens/support/SupportPage';
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -45,20 +44,16 @@ function topPaddings(): number[] {
 
 async function draw(Page: ComponentType<never>, inStack: boolean, params?: object) {
   const { render } = testServices(() => ({ status: 404, json: {} }), { token: null });
-  const store = createSignInStore();
-  store.dispatch(setLoading(false));
   render(
     <SafeAreaInsetsContext.Provider value={{ top: NOTCH, right: 0, bottom: 0, left: 0 }}>
-      <SignInProvider store={store}>
-        <NavigationContainer>
-          <Stack.Navigator
-            screenOptions={{ headerShown: false }}
-            screenLayout={inStack ? withConnectionNotice : undefined}
-          >
-            <Stack.Screen name="Page" component={Page as never} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SignInProvider>
+      <NavigationContainer>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false }}
+          screenLayout={inStack ? withConnectionNotice : undefined}
+        >
+          <Stack.Screen name="Page" component={Page as never} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </SafeAreaInsetsContext.Provider>,
   );
   await act(async () => undefined);

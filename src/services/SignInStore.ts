@@ -1,16 +1,9 @@
-// The app-wide sign-in state: who is signed in (the claims of the access token) and whether the
-// start-up sequence is still running. A small store of one record, read by screens through
-// React's useSyncExternalStore.
-import {
-  createContext,
-  createElement,
-  useContext,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-
+// The sign-in state: who is signed in (the claims of the access token) and whether the start-up
+// sequence is still running. A small store of one record; the shell makes the app's one store
+// and hands it down with the other services, and screens read it through `useSignIn` and
+// `useUserData` of the services' provider.
 import { observable, sameFields } from '../platform/observable';
-import type { TokenClaims } from '../services/records';
+import type { TokenClaims } from './records';
 
 export interface UserState {
   /** Claims of the signed-in member's access token; null while nobody is signed in. */
@@ -61,7 +54,7 @@ function reduce(state: UserState, action: SignInAction): UserState {
   }
 }
 
-/** A fresh store; the app has one (`store`), tests make their own. */
+/** A fresh store; the app has one (the shell's `SignInStore`), each test's services their own. */
 export function createSignInStore(): SignInStore {
   const state = observable<RootState>({ user: initialState }, sameFields);
   return {
@@ -72,40 +65,4 @@ export function createSignInStore(): SignInStore {
     },
     subscribe: state.subscribe,
   };
-}
-
-export const store = createSignInStore();
-
-const StoreContext = createContext<SignInStore>(store);
-
-/** Gives the screens below it another store than the app's (tests do). */
-export function SignInProvider({
-  store: given,
-  children,
-}: {
-  store: SignInStore;
-  children?: ReactNode;
-}) {
-  return createElement(StoreContext.Provider, { value: given }, children);
-}
-
-/** The dispatch of the store the screen sees. */
-export function useAppDispatch(): SignInStore['dispatch'] {
-  return useContext(StoreContext).dispatch;
-}
-
-/** The current sign-in record; the component re-renders when it changes. */
-export function useSignIn(): UserState {
-  const current = useContext(StoreContext);
-  return useSyncExternalStore(current.subscribe, () => current.getState().user);
-}
-
-/**
- * The signed-in member's claims, or null. The component re-renders only when they change, not
- * when the start-up flag does: the root navigation and the home page read this, and the flag's
- * end after a sign-in would otherwise draw the whole signed-in app once more.
- */
-export function useUserData(): TokenClaims | null {
-  const current = useContext(StoreContext);
-  return useSyncExternalStore(current.subscribe, () => current.getState().user.userData);
 }

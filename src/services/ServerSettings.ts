@@ -1,6 +1,5 @@
 // The addresses of the intranet server and the other settings fixed when the app is built.
 // They come from app.config.ts (`extra`); nothing else in the app reads those settings directly.
-import { log as platformLog } from '../platform';
 import {
   buildSettings,
   DEFAULT_INTRANET_URL,
@@ -70,9 +69,7 @@ export function isIntranetAddress(url: unknown, baseUrl: string = ServerSettings
   return typeof url === 'string' && sameOrigin(url, baseUrl);
 }
 
-/** Logs the server address once, when the settings are loaded. */
+/** Logs the server address; the app's set-up does it once, at start. */
 export function logServerSettings(settings: ServerSettingsRecord, log: Log): void {
   log.log('intranet server:', settings.baseUrl);
 }
-
-logServerSettings(ServerSettings, platformLog);

@@ -1,5 +1,6 @@
 // The addresses of the intranet server and the other settings fixed when the app is built.
 // They come from app.config.ts (`extra`); nothing else in the app reads those settings directly.
+import { log as platformLog } from '../platform';
 import {
   buildSettings,
   DEFAULT_INTRANET_URL,
@@ -70,6 +71,9 @@ export function isIntranetAddress(url: unknown, baseUrl: string = ServerSettings
 }
 
 /** Logs the server address; the app's set-up does it once, at start. */
-export function logServerSettings(settings: ServerSettingsRecord, log: Log): void {
+export function logServerSettings(
+  settings: ServerSettingsRecord = ServerSettings,
+  log: Log = platformLog,
+): void {
   log.log('intranet server:', settings.baseUrl);
 }

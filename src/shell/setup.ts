@@ -28,7 +28,7 @@ import { watchConnection } from './connection';
 import { Reachability } from './services';
 
 // Each step is guarded on its own: a facility that fails to start must not keep the app from loading
-// or keep the later steps from running.
+// or keep the later steps from running. A step is called with no arguments.
 function step(name: string, run: () => void | Promise<unknown>): void {
   try {
     const pending = run();
@@ -42,19 +42,19 @@ function step(name: string, run: () => void | Promise<unknown>): void {
   }
 }
 
-step('splash hold', () => keepSplash());
+step('splash hold', keepSplash);
 
-step('focus trail', () => followFocus());
+step('focus trail', followFocus);
 
-step('focus ring', () => installFocusRing());
+step('focus ring', installFocusRing);
 
 step('crash reports', () => crashReports.init(ServerSettings.sentryDsn));
 
-step('server address', () => logServerSettings(ServerSettings, log));
+step('server address', logServerSettings);
 
-step('analytics records', () => exposeAnalytics());
+step('analytics records', exposeAnalytics);
 
-step('crash records', () => exposeCrashReports());
+step('crash records', exposeCrashReports);
 
 step('analytics', () => analytics.setAnalyticsCollectionEnabled(true));
 

@@ -244,7 +244,7 @@ const TARGETS: Target[] = [
     },
     async expectDuring(page) {
       await expectHome(page, true);
-      await page.waitForTimeout(500); // every faulted picture has been answered by now
+      await page.waitForTimeout(500); // a fixed wait: no faulted picture is drawn
       expect(await drawnPictures(page)).toBe(0);
     },
     async recover(page) {
@@ -686,6 +686,8 @@ function socialTargets(): Target[] {
       ...t,
       // A request the app gave up on still reaches the server when the fault's wait ends; it must
       // have changed what it changes before the member tries again (or the next test starts).
+      // A fixed wait, for the rest of the server's own delay: the request was logged when the app
+      // gave it up, so nothing shows when the server goes on with it.
       async pause(page, fault) {
         if (typeof fault.delayMs === 'number' && fault.delayMs > REQUEST_TIME_LIMIT_MS) {
           await page.waitForTimeout(fault.delayMs - REQUEST_TIME_LIMIT_MS + 500);
@@ -1338,7 +1340,7 @@ test('an answer or a picture sent on to another site is refused by the policy, a
   await expect
     .poll(async () => (await policyReports.events()).map((report) => report.split(' ')[0]))
     .toContain('connect-src');
-  // Proves that nothing reaches the other site afterwards either.
+  // A fixed wait: proves that nothing reaches the other site afterwards either.
   await page.waitForTimeout(500);
   expect(
     (await dev.call<LogEntry[]>('requests?site=shop')).filter((e) => e.url === '/omdirigerad'),

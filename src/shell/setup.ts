@@ -30,15 +30,12 @@ import { Reachability } from './services';
 // Each step is guarded on its own: a facility that fails to start must not keep the app from loading
 // or keep the later steps from running. A step is called with no arguments.
 function step(name: string, run: () => void | Promise<unknown>): void {
+  const failed = (error: unknown) => log.warn(`set-up: ${name} failed:`, errorMessage(error));
   try {
     const pending = run();
-    if (pending && typeof pending.then === 'function') {
-      pending.then(undefined, (error: unknown) =>
-        log.warn(`set-up: ${name} failed:`, errorMessage(error)),
-      );
-    }
+    if (pending && typeof pending.then === 'function') pending.then(undefined, failed);
   } catch (error) {
-    log.warn(`set-up: ${name} failed:`, errorMessage(error));
+    failed(error);
   }
 }
 

@@ -121,3 +121,20 @@ it.each(ORDER)('goes on with the later steps when the step "%s" fails', (failing
     `${failing} broke`,
   );
 });
+
+it('logs a step whose work fails later, and goes on at once', async () => {
+  let platform!: typeof PlatformModule;
+  jest.isolateModules(() => {
+    platform = require('../../platform');
+    jest
+      .spyOn(platform.analytics, 'setAnalyticsCollectionEnabled')
+      .mockRejectedValue(new Error('no analytics'));
+    jest.spyOn(platform.push, 'setBackgroundMessageHandler').mockImplementation(() => undefined);
+    jest.spyOn(platform.log, 'log').mockImplementation(() => undefined);
+    jest.spyOn(platform.log, 'warn').mockImplementation(() => undefined);
+    require('../setup');
+  });
+  expect(platform.push.setBackgroundMessageHandler).toHaveBeenCalled();
+  await Promise.resolve();
+  expect(platform.log.warn).toHaveBeenCalledWith('set-up: analytics failed:', 'no analytics');
+});

@@ -10,7 +10,7 @@ import {
   openWithStoredRecord,
   signIn,
   test as base,
-  type DevServer,
+  DevServer,
   type LogEntry,
   type OAuthRecord,
 } from './fixtures';
@@ -632,6 +632,14 @@ const herDelete = (page: Page) =>
     .filter({ hasText: HER_COMMENT })
     .getByRole('button', { name: 'Ta bort kommentaren' });
 
+/** How many deletes of a comment the worker's dev server has answered with success. */
+async function commentDeletesAnswered() {
+  const log = await new DevServer().requests();
+  return log.filter(
+    (e) => e.url.startsWith('/umbraco/api/socialfeed/DeleteComment') && e.status === 200,
+  ).length;
+}
+
 async function deleteHerComment(page: Page) {
   await herDelete(page).click();
   await dialog(page, 'Ta bort').getByRole('button', { name: 'Ta bort', exact: true }).click();
@@ -793,9 +801,12 @@ function socialTargets(): Target[] {
       },
       async recover(page) {
         await reopenFeed(page);
-        if ((await herDelete(page).count()) > 0) await deleteHerComment(page);
-        // A fixed wait: the delete may or may not have been sent, so there is no answer to wait for.
-        await page.waitForTimeout(500);
+        if ((await herDelete(page).count()) > 0) {
+          // The delete sent again has had its answer before the feed is read once more.
+          const before = await commentDeletesAnswered();
+          await deleteHerComment(page);
+          await expect.poll(commentDeletesAnswered).toBeGreaterThan(before);
+        }
         await reopenFeed(page);
         await expect(post(page).getByText(HER_COMMENT, { exact: false })).toHaveCount(0);
       },

@@ -154,6 +154,8 @@ test('signing in by keyboard, then each of the five tabs and home again', async 
 
 test('a news item from home, back to its card, and on to the tab bar', async ({ page }) => {
   await openHome(page);
+  // From the tab bar back up the page to the card, as a member coming from another tab.
+  await toTabBar(page);
   const card = button(page, /^Välkommen till intranätet i mobilen, /).first();
   await press(page, card);
   await pushed(page, 'a news item', 'Välkommen till intranätet i mobilen');

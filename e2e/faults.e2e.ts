@@ -116,7 +116,7 @@ async function expectHome(page: Page, greeting: boolean) {
   await expect(page.getByText('På gång', { exact: true })).toBeVisible();
   if (greeting) await expect(page.getByText(/Hallå/)).toBeVisible();
   else {
-    await page.waitForTimeout(300); // a late name answer would show the greeting by now
+    await page.waitForTimeout(300); // a fixed wait: no greeting shows, as a late name answer would by now
     await expect(page.getByText(/Hallå/)).toHaveCount(0);
   }
 }

@@ -1,6 +1,6 @@
-// Keeps the phone's splash picture up until start-up has chosen the first route.
-import './src/platform/splash';
 import { registerRootComponent } from 'expo';
+// Importing App runs the app's set-up steps first (src/shell/setup.ts, the splash hold among them),
+// before the root component is registered below.
 import { App } from './src/shell/App';
 import { loadFonts } from './src/theme/fontAssets';
 

@@ -53,9 +53,14 @@ test('the archive shows the central news, asks for page 1 at its end, and opens 
   expect(await archiveRequests(dev)).toEqual(['GET news/list?page=0']);
   await expectAccessible(page, 'the news archive');
 
-  await page.waitForTimeout(400);
-  await scrollListToEnd(page);
-  await expect.poll(() => archiveRequests(dev)).toContain('GET news/list?page=1');
+  // Scrolled to its end until the list asks for the next page (a list just drawn may not yet
+  // take the scroll as the end reached).
+  await expect
+    .poll(async () => {
+      await scrollListToEnd(page);
+      return archiveRequests(dev);
+    })
+    .toContain('GET news/list?page=1');
 
   await card(shown[0]).click();
   await expect(

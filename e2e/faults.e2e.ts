@@ -10,7 +10,7 @@ import {
   openWithStoredRecord,
   signIn,
   test as base,
-  type DevServer,
+  DevServer,
   type LogEntry,
   type OAuthRecord,
 } from './fixtures';
@@ -116,7 +116,7 @@ async function expectHome(page: Page, greeting: boolean) {
   await expect(page.getByText('På gång', { exact: true })).toBeVisible();
   if (greeting) await expect(page.getByText(/Hallå/)).toBeVisible();
   else {
-    await page.waitForTimeout(300); // a late name answer would show the greeting by now
+    await page.waitForTimeout(300); // a fixed wait: no greeting shows, as a late name answer would by now
     await expect(page.getByText(/Hallå/)).toHaveCount(0);
   }
 }
@@ -244,7 +244,7 @@ const TARGETS: Target[] = [
     },
     async expectDuring(page) {
       await expectHome(page, true);
-      await page.waitForTimeout(500); // every faulted picture has been answered by now
+      await page.waitForTimeout(500); // a fixed wait: no faulted picture is drawn
       expect(await drawnPictures(page)).toBe(0);
     },
     async recover(page) {
@@ -632,6 +632,14 @@ const herDelete = (page: Page) =>
     .filter({ hasText: HER_COMMENT })
     .getByRole('button', { name: 'Ta bort kommentaren' });
 
+/** How many deletes of a comment the worker's dev server has answered with success. */
+async function commentDeletesAnswered() {
+  const log = await new DevServer().requests();
+  return log.filter(
+    (e) => e.url.startsWith('/umbraco/api/socialfeed/DeleteComment') && e.status === 200,
+  ).length;
+}
+
 async function deleteHerComment(page: Page) {
   await herDelete(page).click();
   await dialog(page, 'Ta bort').getByRole('button', { name: 'Ta bort', exact: true }).click();
@@ -686,6 +694,8 @@ function socialTargets(): Target[] {
       ...t,
       // A request the app gave up on still reaches the server when the fault's wait ends; it must
       // have changed what it changes before the member tries again (or the next test starts).
+      // A fixed wait, for the rest of the server's own delay: the request was logged when the app
+      // gave it up, so nothing shows when the server goes on with it.
       async pause(page, fault) {
         if (typeof fault.delayMs === 'number' && fault.delayMs > REQUEST_TIME_LIMIT_MS) {
           await page.waitForTimeout(fault.delayMs - REQUEST_TIME_LIMIT_MS + 500);
@@ -791,9 +801,12 @@ function socialTargets(): Target[] {
       },
       async recover(page) {
         await reopenFeed(page);
-        if ((await herDelete(page).count()) > 0) await deleteHerComment(page);
-        // A fixed wait: the delete may or may not have been sent, so there is no answer to wait for.
-        await page.waitForTimeout(500);
+        if ((await herDelete(page).count()) > 0) {
+          // The delete sent again has had its answer before the feed is read once more.
+          const before = await commentDeletesAnswered();
+          await deleteHerComment(page);
+          await expect.poll(commentDeletesAnswered).toBeGreaterThan(before);
+        }
         await reopenFeed(page);
         await expect(post(page).getByText(HER_COMMENT, { exact: false })).toHaveCount(0);
       },
@@ -1338,7 +1351,7 @@ test('an answer or a picture sent on to another site is refused by the policy, a
   await expect
     .poll(async () => (await policyReports.events()).map((report) => report.split(' ')[0]))
     .toContain('connect-src');
-  // Proves that nothing reaches the other site afterwards either.
+  // A fixed wait: proves that nothing reaches the other site afterwards either.
   await page.waitForTimeout(500);
   expect(
     (await dev.call<LogEntry[]>('requests?site=shop')).filter((e) => e.url === '/omdirigerad'),

@@ -73,7 +73,7 @@ async function tapFile(page: Page, name: string) {
   await page.getByRole('link', { name, exact: true }).click();
   await expect.poll(() => tabs.length + downloads.length, { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(page.getByText('Hämtar fil')).toHaveCount(0);
-  // Time for a script in an opened file to run and report.
+  // A fixed wait: a script in an opened file would have run and reported by now; none does.
   await page.waitForTimeout(1500);
   page.context().off('page', onTab);
   page.off('download', onDownload);
@@ -189,12 +189,15 @@ test('a picture address with white space before it never takes the token to the 
     .toBe(true);
   // Each address with white space was asked for on the web app's site (the browser's reading of
   // it), and no request but the intranet server's carried the token.
-  await page.waitForTimeout(1000);
-  const sent = await requests();
   for (const space of spaces) {
     const asked = `${WEB_URL}/${encodeURI(space)}${DEV_URL}/`;
-    expect(sent.filter((r) => r.url.startsWith(asked)).length, asked).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await requests()).filter((r) => r.url.startsWith(asked)).length, {
+        message: asked,
+      })
+      .toBeGreaterThan(0);
   }
+  const sent = await requests();
   expect(sent.filter((r) => r.authorized && !r.url.startsWith(`${DEV_URL}/`))).toEqual([]);
   expect(sent.filter((r) => r.authorized).length).toBeGreaterThan(0);
 });

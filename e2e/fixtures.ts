@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { DEV_URL } from './ports';
 
 export interface LogEntry {
@@ -265,6 +265,24 @@ export async function openSignedIn(page: Page) {
   await page.goto('/');
   await signIn(page);
   await expectTabs(page);
+}
+
+/**
+ * Follows the page's requests of pictures (paths under /media/). `settled()` is true once one
+ * has been sent and every one sent has had its answer or failed. Call before the page is opened.
+ */
+export function watchPictures(page: Page) {
+  let sent = 0;
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/media/')) return;
+    sent += 1;
+    open.add(request);
+  });
+  const over = (request: Request) => void open.delete(request);
+  page.on('requestfinished', over);
+  page.on('requestfailed', over);
+  return { settled: () => sent > 0 && open.size === 0 };
 }
 
 /** The five tabs of the signed-in app. */

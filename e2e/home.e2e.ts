@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, MEMBER, memberApi, openSignedIn, paths, test } from './fixtures';
+import { expect, MEMBER, memberApi, openSignedIn, paths, test, watchPictures } from './fixtures';
 
 interface News {
   id: number;
@@ -40,6 +40,7 @@ test('the home tab greets the member and shows news, calendar and shortcuts', as
   const news = all
     .filter((n) => n.type === 'NewsItem' && n.image)
     .sort((a, b) => Date.parse(b.date) - Date.parse(a.date));
+  const requested = watchPictures(page);
   await openSignedIn(page);
   await expect(page.getByText(/Hallå\s+Anna/)).toBeVisible();
   for (const title of ['På gång', 'Kalender', 'Genvägar'])
@@ -63,6 +64,7 @@ test('the home tab greets the member and shows news, calendar and shortcuts', as
   await expectAccessible(page, 'the home tab, scrolled to the end');
 
   // Pictures come with the bearer token, each once, also when the page is redrawn.
+  await expect.poll(() => requested.settled(), { message: 'the pictures answered' }).toBe(true);
   await page.waitForTimeout(1000); // a fixed wait: no picture is asked for twice
   const pictures = (await dev.requests()).filter((e) => e.url.startsWith('/media/'));
   expect(pictures.length).toBeGreaterThan(0);

@@ -6,6 +6,7 @@ import {
   expectHeadings,
   MEMBER,
   memberApi,
+  openWithStoredRecord,
   tabTo,
   test,
   type FeedPost,
@@ -15,7 +16,9 @@ import {
 // The whole app with the keyboard only: no click, no fill. At each screen change focus must be
 // on something shown (never the page itself, never a hidden screen), a pushed screen takes it at
 // its main heading, going back returns it to the control that opened the screen, and each
-// screen passes axe.
+// screen passes axe. The app is walked in journeys that run side by side, each from the state it
+// needs: only the first signs in by the keyboard; the others open the app as a member who signed
+// in before, and reach their tab from the tab bar.
 
 interface SupportData {
   subCategories: { name: string; faqQuestions: { question: string }[] | null }[];
@@ -108,18 +111,29 @@ async function toTabBar(page: Page) {
     console.log(`the tab bar took ${presses} Tab presses`);
 }
 
-test('the whole app by keyboard only, focus following each screen', async ({ page, dev }) => {
-  void dev;
-  test.setTimeout(240_000);
-  const menu = (await memberApi<{ menuItems: MenuEntry[] }>('app/content')).menuItems;
-  const top = menu.find((entry) => entry.children.some((child) => child.hasContent))!;
-  const withPage = top.children.find((child) => child.hasContent)!;
-  const feed = await memberApi<FeedPost[]>('socialfeed/list?page=0');
-  const support = await memberApi<SupportData>('app/supportpage');
-  const area = support.subCategories.find((a) => (a.faqQuestions ?? []).length > 0)!;
-  const question = area.faqQuestions![0].question;
+/** The app opened as a member who signed in before, on the home tab. */
+async function openHome(page: Page) {
+  await openWithStoredRecord(page);
+  await expectHeadings(page, 'Hem', ['På gång', 'Genvägar']);
+}
 
-  // Sign in.
+/**
+ * The app opened on the home tab, then focus to the tab bar, the keys pressed there (the tab
+ * pattern's End and arrows) and the tab chosen.
+ */
+async function openTab(
+  page: Page,
+  name: string,
+  heading: string,
+  { keys = [], sections = [] }: { keys?: string[]; sections?: string[] } = {},
+) {
+  await openHome(page);
+  await toTabBar(page);
+  for (const key of keys) await page.keyboard.press(key);
+  await chooseTab(page, name, heading, sections);
+}
+
+test('signing in by keyboard, then each of the five tabs and home again', async ({ page }) => {
   await page.goto('/');
   await expectHeadings(page, 'Välkommen!');
   await reach(page, page.getByLabel('E-post', { exact: true }));
@@ -130,24 +144,31 @@ test('the whole app by keyboard only, focus following each screen', async ({ pag
   await press(page, button(page, 'Logga in'));
   await pushed(page, 'signing in', 'Hem', ['På gång', 'Kalender', 'Genvägar']);
 
-  // The five tabs, one after the other, and home again.
   await toTabBar(page);
   await chooseTab(page, 'Shop', 'Shop');
   await chooseTab(page, 'Socialt', 'Socialt');
   await chooseTab(page, 'Support', 'Supportcenter', ['Hur kan vi hjälpa?']);
   await chooseTab(page, 'Mer', 'Mer');
   await chooseTab(page, 'Hem', 'Hem', ['På gång', 'Genvägar']);
+});
 
-  // A news item and back.
+test('a news item from home, back to its card, and on to the tab bar', async ({ page }) => {
+  await openHome(page);
+  // From the tab bar back up the page to the card, as a member coming from another tab.
+  await toTabBar(page);
   const card = button(page, /^Välkommen till intranätet i mobilen, /).first();
   await press(page, card);
   await pushed(page, 'a news item', 'Välkommen till intranätet i mobilen');
   await press(page, button(page, 'Tillbaka'));
   await returned(page, 'back from the news item', card);
-
-  // The more tab: a sub-menu, a content page in it, and back twice.
   await toTabBar(page);
-  await chooseTab(page, 'Mer', 'Mer');
+});
+
+test('the more tab: a sub-menu, a content page in it, and back twice', async ({ page }) => {
+  const menu = (await memberApi<{ menuItems: MenuEntry[] }>('app/content')).menuItems;
+  const top = menu.find((entry) => entry.children.some((child) => child.hasContent))!;
+  const withPage = top.children.find((child) => child.hasContent)!;
+  await openTab(page, 'Mer', 'Mer');
   const subMenu = button(page, `${top.name}, undermeny`);
   await press(page, subMenu);
   await pushed(page, 'a sub-menu', top.name.toUpperCase());
@@ -158,8 +179,10 @@ test('the whole app by keyboard only, focus following each screen', async ({ pag
   await returned(page, 'back from the content page', entry);
   await press(page, button(page, 'Tillbaka'));
   await returned(page, 'back from the sub-menu', subMenu);
+});
 
-  // A search from the menu: the answer is read out, and back to the field.
+test('a search from the menu: the answer is read out, and back to the field', async ({ page }) => {
+  await openTab(page, 'Mer', 'Mer');
   const field = page.getByLabel('Sök innehåll', { exact: true });
   await reach(page, field);
   await page.keyboard.type('solceller');
@@ -168,8 +191,12 @@ test('the whole app by keyboard only, focus following each screen', async ({ pag
   await expect(page.getByTestId('search-status')).toHaveText(/^\d+ träff(ar)?$/);
   await press(page, button(page, 'Tillbaka'));
   await returned(page, 'back from the search', field);
+});
 
-  // The password change: the dialog closes with Enter, focus back where it was.
+test('the password change: the dialog closes with Enter, focus back where it was', async ({
+  page,
+}) => {
+  await openTab(page, 'Mer', 'Mer');
   const profile = button(page, 'Min profil');
   await press(page, profile);
   await pushed(page, 'the profile', 'Min profil', ['Mina uppgifter', 'Byt lösenord']);
@@ -189,11 +216,18 @@ test('the whole app by keyboard only, focus following each screen', async ({ pag
   await expect(save).toBeFocused();
   await press(page, button(page, 'Tillbaka'));
   await returned(page, 'back from the profile', profile);
-
-  // The support tab: an area, a question opened, and back.
   await toTabBar(page);
-  await page.keyboard.press('ArrowLeft');
-  await chooseTab(page, 'Support', 'Supportcenter', ['Hur kan vi hjälpa?']);
+});
+
+test('the support tab: an area, a question opened, and back', async ({ page }) => {
+  const support = await memberApi<SupportData>('app/supportpage');
+  const area = support.subCategories.find((a) => (a.faqQuestions ?? []).length > 0)!;
+  const question = area.faqQuestions![0].question;
+  // From the last tab, one to the left.
+  await openTab(page, 'Support', 'Supportcenter', {
+    keys: ['End', 'ArrowLeft'],
+    sections: ['Hur kan vi hjälpa?'],
+  });
   const areaRow = button(page, area.name);
   await press(page, areaRow);
   await pushed(page, 'a support area', area.name, ['Vanliga frågor']);
@@ -204,11 +238,14 @@ test('the whole app by keyboard only, focus following each screen', async ({ pag
   await expectAccessible(page, 'a question opened');
   await press(page, button(page, 'Tillbaka'));
   await returned(page, 'back from the support area', areaRow);
-
-  // The social tab: a like, then a comment on the details page, and back.
   await toTabBar(page);
-  await page.keyboard.press('ArrowLeft');
-  await chooseTab(page, 'Socialt', 'Socialt');
+});
+
+test('the social tab: a like, a comment on the details page, back, and on past the feed to the tab bar', async ({
+  page,
+}) => {
+  const feed = await memberApi<FeedPost[]>('socialfeed/list?page=0');
+  await openTab(page, 'Socialt', 'Socialt', { keys: ['End', 'ArrowLeft', 'ArrowLeft'] });
   const first = page.getByTestId(`post-item-${feed[0].id}`);
   await press(
     page,
@@ -234,11 +271,13 @@ test('the whole app by keyboard only, focus following each screen', async ({ pag
   await expect(details.getByTestId('comment').last()).toContainText('Fint med tangentbordet!');
   await press(page, details.getByRole('button', { name: 'Tillbaka', exact: true }));
   await returned(page, 'back from the post details', write);
-
-  // Sign-out from the more tab: the sign-in form takes focus at its heading.
   await toTabBar(page);
-  await page.keyboard.press('End');
-  await chooseTab(page, 'Mer', 'Mer');
+});
+
+test('signing out from the more tab: the sign-in form takes focus at its heading', async ({
+  page,
+}) => {
+  await openTab(page, 'Mer', 'Mer', { keys: ['End'] });
   await press(page, button(page, 'Logga ut'));
   await pushed(page, 'signing out', 'Välkommen!');
   await expect(page.getByLabel('E-post', { exact: true })).toBeVisible();

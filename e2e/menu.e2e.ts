@@ -233,7 +233,9 @@ test('the password round trip: "Klart!", the old password refused, the new one s
   await signIn(page, MEMBER.email, MEMBER.password);
   await expect(page.getByRole('dialog', { name: 'Fel användarnamn eller lösenord' })).toBeVisible();
   await page.getByRole('dialog').getByRole('button').click();
-  await page.waitForTimeout(1200); // the form's reset after a failure
+  // The form's reset after a failure: the password emptied and the button free again.
+  await expect(page.getByLabel('Lösenord', { exact: true })).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Logga in' })).toBeEnabled();
   await signIn(page, MEMBER.email, next);
   await expect(page.getByRole('tab', { name: 'Mer' })).toBeVisible();
 });

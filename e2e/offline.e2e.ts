@@ -151,7 +151,7 @@ test('a like and a comment sent without a connection fail clearly, keep what was
   await dev.clearRequests();
   await page.unroute(`${DEV_URL}/**`);
   await context.setOffline(false);
-  // Whatever runs again when the connection returns, the posts are not among it.
+  // A fixed wait: whatever runs again when the connection returns, the posts are not among it.
   await page.waitForTimeout(2000);
   expect(paths(await dev.requests()).filter((p) => /togglelike|comment/i.test(p))).toEqual([]);
   await expect(input).toHaveValue('Skickad utan nät');

@@ -36,6 +36,7 @@ async function scrollDownTo(page: Page, area: Locator, last: Locator) {
   let step = 0;
   const flick = async () => {
     await page.mouse.wheel(0, STEPS[step % STEPS.length]);
+    // A fixed pause: the rhythm of a person's flicks is what the walk is made of.
     await page.waitForTimeout(PAUSES_MS[step % PAUSES_MS.length]);
     step++;
   };

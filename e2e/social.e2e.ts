@@ -11,6 +11,7 @@ import {
   paths,
   signIn,
   test,
+  watchPictures,
   type DevServer,
   type FeedPost,
   type LogEntry,
@@ -29,8 +30,10 @@ const feedPage = (n: number, email?: string) => api<FeedPost[]>(`socialfeed/list
 async function shot(page: Page, name: string) {
   const dir = process.env.SOCIAL_SHOTS_DIR;
   if (!dir) return;
-  // Only for the pictures people look at, which assert nothing: the last drawn photo settles.
-  await page.waitForTimeout(300);
+  // Only for the pictures people look at, which assert nothing: every picture loaded.
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+    .toBe(true);
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
@@ -396,12 +399,12 @@ test('pictures are asked for only for posts that have been on screen and the nex
 }) => {
   const posts = await wholeFeed();
   const order = posts.map((p) => p.id);
+  const pictures = watchPictures(page);
   await page.goto('/');
   await signIn(page);
   await expectTabs(page);
-  // A fixed wait: the home page's late requests (its pictures) are over, and the log after it
-  // holds only the feed's.
-  await page.waitForTimeout(1000);
+  // The home page's pictures have had their answers, and the log after it holds only the feed's.
+  await expect.poll(() => pictures.settled(), { message: "the home page's pictures" }).toBe(true);
   await dev.clearRequests();
   await page.getByRole('tab', { name: 'Socialt' }).click();
   await expect(postItem(page, posts[0].id).getByText(posts[0].text)).toBeVisible();

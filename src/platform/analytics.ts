@@ -39,3 +39,6 @@ export const analytics: Analytics = {
       }),
     ),
 };
+
+/** The phone has no page to show its events on (the browser build's counterpart does). */
+export function exposeAnalytics(): void {}

@@ -78,4 +78,8 @@ declare global {
     __voltarnaAnalytics?: AnalyticsRecorder;
   }
 }
-if (typeof window !== 'undefined') window.__voltarnaAnalytics = analyticsRecorder;
+
+/** Shows the recorded events on `window.__voltarnaAnalytics`; the app's set-up calls it once. */
+export function exposeAnalytics(target: Partial<Window> | undefined = globalThis.window): void {
+  if (target) target.__voltarnaAnalytics = analyticsRecorder;
+}

@@ -61,3 +61,6 @@ export const crashReports: CrashReports = {
     }
   },
 };
+
+/** The phone has no page to show its reports on (the browser build's counterpart does). */
+export function exposeCrashReports(): void {}

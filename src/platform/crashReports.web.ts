@@ -78,4 +78,8 @@ declare global {
     __voltarnaCrashes?: CrashRecord[];
   }
 }
-if (typeof window !== 'undefined') window.__voltarnaCrashes = crashRecorder.reports;
+
+/** Shows the kept reports on `window.__voltarnaCrashes`; the app's set-up calls it once. */
+export function exposeCrashReports(target: Partial<Window> | undefined = globalThis.window): void {
+  if (target) target.__voltarnaCrashes = crashRecorder.reports;
+}

@@ -70,9 +70,10 @@ export function isIntranetAddress(url: unknown, baseUrl: string = ServerSettings
   return typeof url === 'string' && sameOrigin(url, baseUrl);
 }
 
-/** Logs the server address once, when the settings are loaded. */
-export function logServerSettings(settings: ServerSettingsRecord, log: Log): void {
+/** Logs the server address; the app's set-up does it once, at start. */
+export function logServerSettings(
+  settings: ServerSettingsRecord = ServerSettings,
+  log: Log = platformLog,
+): void {
   log.log('intranet server:', settings.baseUrl);
 }
-
-logServerSettings(ServerSettings, platformLog);

@@ -10,13 +10,8 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { prepareRestart } from './startup';
 import { appServices as services } from './appServices';
 import { drawsBeforeFonts, fontsLoaded, loadFonts } from '../theme/fontAssets';
-import { followFocus } from '../platform/focusReturn';
-import { installFocusRing } from '../theme/focusRing';
 import { LoadingOverlay } from '../theme/LoadingOverlay';
 import { Theme } from '../theme/Theme';
-
-installFocusRing();
-followFocus();
 
 /** How long the app waits for its fonts before it goes on with the system fonts. */
 export const FONT_WAIT_MS = 5000;

@@ -1,9 +1,15 @@
-// The splash module keeps the native splash picture up from the moment it loads; each test
-// loads it afresh with the native module faked.
+// The splash module keeps the native splash picture up once keepSplash() is called (the app's
+// set-up does it first), and does nothing when it is only loaded; each test loads it afresh with
+// the native module faked.
 type NativeSplash = { preventAutoHideAsync: jest.Mock; hide: jest.Mock };
 
 function loadSplash(native: Partial<NativeSplash> = {}) {
-  let loaded!: { hideSplash: () => void; MAX_SPLASH_MS: number; native: NativeSplash };
+  let loaded!: {
+    keepSplash: () => void;
+    hideSplash: () => void;
+    MAX_SPLASH_MS: number;
+    native: NativeSplash;
+  };
   jest.isolateModules(() => {
     const fake: NativeSplash = {
       preventAutoHideAsync: native.preventAutoHideAsync ?? jest.fn(async () => true),
@@ -42,9 +48,11 @@ it.each([
     ['splash: could not keep the splash picture up: no native module'],
   ],
 ])(
-  'asks once at load to keep the splash up (%s); a failure is only logged',
+  'asks once to keep the splash up (%s); a failure is only logged',
   async (_name, prevent, logged) => {
     const splash = loadSplash({ preventAutoHideAsync: prevent });
+    splash.keepSplash();
+    splash.keepSplash();
     await Promise.resolve();
     expect(splash.native.preventAutoHideAsync).toHaveBeenCalledTimes(1);
     expect(splash.native.hide).not.toHaveBeenCalled();
@@ -64,15 +72,25 @@ it('hides the splash, and a failing hide is only logged', () => {
   expect(logLines).toEqual(['splash: could not hide the splash picture: already gone']);
 });
 
+it('does nothing when only loaded', () => {
+  jest.useFakeTimers();
+  const splash = loadSplash();
+  jest.advanceTimersByTime(splash.MAX_SPLASH_MS);
+  expect(splash.native.preventAutoHideAsync).not.toHaveBeenCalled();
+  expect(splash.native.hide).not.toHaveBeenCalled();
+});
+
 it('goes by itself when start-up never hides it, and only then', () => {
   jest.useFakeTimers();
   const forgotten = loadSplash();
+  forgotten.keepSplash();
   jest.advanceTimersByTime(forgotten.MAX_SPLASH_MS - 1);
   expect(forgotten.native.hide).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);
   expect(forgotten.native.hide).toHaveBeenCalledTimes(1);
 
   const hidden = loadSplash();
+  hidden.keepSplash();
   jest.advanceTimersByTime(1000);
   hidden.hideSplash();
   jest.advanceTimersByTime(hidden.MAX_SPLASH_MS);

@@ -1,5 +1,5 @@
-import { AnalyticsRecorder } from '../analytics.web';
-import { CrashRecorder } from '../crashReports.web';
+import { analyticsRecorder, AnalyticsRecorder, exposeAnalytics } from '../analytics.web';
+import { crashRecorder, CrashRecorder, exposeCrashReports } from '../crashReports.web';
 import { SINK_QUEUE_LIMIT, SINK_TIME_LIMIT_MS } from '../devServerUrl';
 
 import { mockConfig } from '../../testing/buildSettingsMock';
@@ -253,5 +253,21 @@ describe('the kept events and reports', () => {
     );
     // The list the page shows on window.__voltarnaCrashes is the one kept.
     expect(crashes.reports).toBe(reports);
+  });
+});
+
+describe('the records on the window', () => {
+  it('are shown only once the set-up asks, as the very records kept', () => {
+    // Loading the modules (above) set nothing on the window.
+    expect(globalThis.window?.__voltarnaAnalytics).toBeUndefined();
+    expect(globalThis.window?.__voltarnaCrashes).toBeUndefined();
+    const page: Partial<Window> = {};
+    exposeAnalytics(page);
+    exposeCrashReports(page);
+    expect(page.__voltarnaAnalytics).toBe(analyticsRecorder);
+    expect(page.__voltarnaCrashes).toBe(crashRecorder.reports);
+    // Without a window (a worker, a server render) there is nothing to show them on.
+    expect(() => exposeAnalytics(undefined)).not.toThrow();
+    expect(() => exposeCrashReports(undefined)).not.toThrow();
   });
 });

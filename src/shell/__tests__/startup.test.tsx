@@ -324,10 +324,10 @@ describe('start-up of the app', () => {
     stored.oauth = JSON.stringify({ ...tokenAnswer(), expires_at: Date.now() + expiresInMs });
   };
 
-  // The first drawing of the sign-in form and of the tabs loads modules on demand (React Native's
-  // components, the tabs and their pages), and on a cold run each is compiled right then: on a
-  // busy machine that alone can outlast a screen query's wait. Both are drawn once here, so that
-  // the tests' timed waits measure the app and not the compiler.
+  // The first drawing of the sign-in form, of the tabs and of the more tab loads modules on demand
+  // (React Native's components, the tabs and their pages), and on a cold run each is compiled
+  // right then: on a busy machine that alone can outlast a screen query's wait. Each is drawn once
+  // here, so that the tests' timed waits measure the app and not the compiler.
   beforeAll(async () => {
     installFakes();
     const cold = { timeout: 60_000 };
@@ -337,6 +337,9 @@ describe('start-up of the app', () => {
     storeRecord(20 * 60 * 1000);
     const tabs = render(<App />);
     await tabs.findByText('Hallå\nAnna', {}, cold);
+    // The more tab, whose side menu a sign-out goes through.
+    fireEvent.press(tabs.getByRole(TAB, { name: 'Mer' }));
+    await tabs.findByRole('button', { name: 'Logga ut' }, cold);
     tabs.unmount();
     store.dispatch(logoutUser());
     removeFakes();
@@ -488,13 +491,7 @@ describe('start-up of the app', () => {
       false,
       async () => {
         fireEvent.press(screen.getByRole(TAB, { name: 'Mer' }));
-        // The more tab's code is compiled at its first use: on a cold run that takes a while.
-        const signOut = await screen.findByRole(
-          'button',
-          { name: 'Logga ut' },
-          { timeout: 30_000 },
-        );
-        fireEvent.press(signOut);
+        fireEvent.press(await screen.findByRole('button', { name: 'Logga ut' }));
       },
     ],
     // Under a second set of tabs, as the intranet's start-page link lays one.

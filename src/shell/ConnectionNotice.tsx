@@ -1,37 +1,14 @@
-// The slim notice that shows at the top of a screen (below its header where it has one) while the
-// intranet cannot be reached, with its "Försök igen" button, and the screen layout that puts it
-// above each screen of a stack.
+// The screen layout that puts the connection notice (`ConnectionBar`) at the top of each screen of
+// a stack, below its header where it has one, while the intranet cannot be reached.
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RetryRound } from '../content/retryRound';
 import { BarAboveScreen } from '../platform/BarAboveScreen';
 import type { ReachabilityClass } from '../services/Reachability';
-import { Fonts } from '../theme/Fonts';
-import { Theme } from '../theme/Theme';
-import { NOTICE_TEXT } from './connection';
+import { ConnectionBar } from './ConnectionBar';
 import { Reachability } from './services';
 
-export const RETRY_TEXT = 'Försök igen';
-
 type Watched = Pick<ReachabilityClass, 'subscribe' | 'isUnreachable'>;
-
-/** The notice with its retry button. */
-function ConnectionNotice({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.bar} testID="connection-notice">
-      <Text style={styles.text}>{NOTICE_TEXT}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_TEXT}
-        onPress={onRetry}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{RETRY_TEXT}</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /**
  * One screen of a stack with the notice above it while `reachability` says the intranet is out
@@ -56,7 +33,7 @@ export function NoticeLayout({
     reachability.retry();
   };
   return (
-    <BarAboveScreen bar={unreachable ? <ConnectionNotice onRetry={retry} /> : null}>
+    <BarAboveScreen bar={unreachable ? <ConnectionBar onRetry={retry} /> : null}>
       <RetryRound.Provider value={round}>{children}</RetryRound.Provider>
     </BarAboveScreen>
   );
@@ -69,23 +46,3 @@ export const withConnectionNotice = ({ children }: { children: ReactNode }) => (
 
 /** The layout of a screen that holds a stack of its own, whose screens show the notice. */
 export const withoutConnectionNotice = ({ children }: { children: ReactNode }) => <>{children}</>;
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: Theme.black,
-  },
-  text: { flex: 1, color: Theme.white, fontFamily: Fonts.regular, fontSize: 14 },
-  button: {
-    marginLeft: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 4,
-    backgroundColor: Theme.white,
-  },
-  buttonText: { color: Theme.black, fontFamily: Fonts.bold, fontSize: 14 },
-});

@@ -1,9 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { crashReports } from '../platform';
-import { Theme } from '../theme/Theme';
-import { Heading } from '../theme/Heading';
+import { ErrorScreen } from './ErrorScreen';
 
 type Props = {
   children: ReactNode;
@@ -21,7 +20,8 @@ type State = {
 
 /**
  * The last line of defence: a render error anywhere below is reported to crash reporting and
- * replaced by a Swedish message with a button that starts the app over.
+ * replaced by a Swedish message with a button that starts the app over (`ErrorScreen`, whose
+ * code is loaded only when it shows).
  */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, generation: 0 };
@@ -61,49 +61,6 @@ export class ErrorBoundary extends Component<Props, State> {
   render(): ReactNode {
     if (!this.state.failed)
       return <Fragment key={this.state.generation}>{this.props.children}</Fragment>;
-    return (
-      <View style={styles.page}>
-        <Heading level={1} style={styles.title}>
-          Något gick fel
-        </Heading>
-        <Text style={styles.text}>
-          Appen stötte på ett oväntat fel. Felet har rapporterats. Starta om appen och försök igen.
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Starta om"
-          onPress={this._restart}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Starta om</Text>
-        </Pressable>
-      </View>
-    );
+    return <ErrorScreen onRestart={this._restart} />;
   }
 }
-
-// System fonts on purpose: the fallback must show even when the app's own fonts did not load.
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 30,
-    backgroundColor: Theme.backgroundColor,
-  },
-  title: {
-    fontSize: 24,
-    fontWeight: 'bold',
-    color: Theme.black,
-    marginBottom: 12,
-    textAlign: 'center',
-  },
-  text: { fontSize: 16, color: Theme.black, textAlign: 'center', marginBottom: 24 },
-  button: {
-    backgroundColor: Theme.primary,
-    paddingVertical: 12,
-    paddingHorizontal: 32,
-    borderRadius: 4,
-  },
-  buttonText: { color: Theme.white, fontSize: 16, fontWeight: 'bold' },
-});

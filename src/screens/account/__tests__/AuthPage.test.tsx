@@ -5,7 +5,8 @@ import { testServices, type TestSetup } from '../../../testing/testServices';
 import { setLoading } from '../../../services/SignInStore';
 import { alerts, links } from '../../../platform';
 import { ServerSettings } from '../../../services/ServerSettings';
-import { AuthPage, RESET_DELAY_MS } from '../AuthPage';
+import { AuthPage } from '../AuthPage';
+import { RESET_DELAY_MS } from '../SignInForm';
 
 type Answer = FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>);
 

@@ -1,13 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useServices } from '../../content/ServicesProvider';
 import { useAction } from '../../content/useAction';
@@ -17,8 +9,9 @@ import { KeyboardRoom } from '../../platform/KeyboardRoom';
 import { changePassword } from '../../services/password';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
-import { PasswordField } from './PasswordField';
 import { Heading } from '../../theme/Heading';
+import { BusyButton } from './BusyButton';
+import { PasswordField } from './PasswordField';
 
 /** A company id as it is shown: text and numbers as they are, nothing for none. */
 const companyText = (value: unknown) =>
@@ -168,30 +161,14 @@ export function ChangePasswordPage() {
             {error}
           </Text>
         )}
-        <Pressable
-          accessibilityRole="button"
-          // The name is the text the button shows.
-          accessibilityLabel={label}
-          aria-busy={isLoading}
-          disabled={isLoading}
-          onPress={isLoading ? undefined : () => void _submit()}
+        <BusyButton
+          label={label}
+          busy={isLoading}
+          onPress={() => void _submit()}
           style={styles.button}
-        >
-          <Text
-            style={[styles.buttonText, { opacity: isLoading || blank ? 0.8 : 1 }]}
-            testID="save-password-label"
-          >
-            {label}
-          </Text>
-          {isLoading && (
-            <ActivityIndicator
-              size="small"
-              color={Theme.white}
-              style={styles.buttonSpinner}
-              aria-hidden
-            />
-          )}
-        </Pressable>
+          textStyle={[styles.buttonText, { opacity: isLoading || blank ? 0.8 : 1 }]}
+          testID="save-password-label"
+        />
       </ScrollView>
     </KeyboardRoom>
   );
@@ -249,5 +226,4 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.blue,
   },
   buttonText: { color: Theme.white, fontFamily: Fonts.bold, fontSize: 17 },
-  buttonSpinner: { marginLeft: 10 },
 });

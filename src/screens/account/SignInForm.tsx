@@ -2,21 +2,14 @@
 // page's spinner, and goes on to home without loading the form's code.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TextInput } from 'react-native';
 
 import { useServices, useSignIn } from '../../content/ServicesProvider';
 import { useAction } from '../../content/useAction';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Fonts } from '../../theme/Fonts';
 import { Theme } from '../../theme/Theme';
+import { BusyButton } from './BusyButton';
 import { PasswordField } from './PasswordField';
 import { alerts, errorName, Link, links, log, ScrollColumn } from '../../platform';
 import { KeyboardRoom } from '../../platform/KeyboardRoom';
@@ -164,32 +157,15 @@ export function SignInForm({ navigation }: Props) {
               {missing}
             </Text>
           )}
-          <Pressable
-            accessibilityRole="button"
-            // The name is the text the button shows, so a voice command with the shown words finds it.
-            accessibilityLabel={isLoading ? 'Loggar in...' : 'Logga in'}
-            aria-busy={isLoading}
-            disabled={isLoading}
-            onPress={isLoading ? undefined : () => void _signInAsync()}
+          <BusyButton
+            label={isLoading ? 'Loggar in...' : 'Logga in'}
+            busy={isLoading}
+            onPress={() => void _signInAsync()}
             style={styles.button}
-          >
-            <Text
-              // Dimmed no further than white text on the brand red stays readable (4.5:1).
-              style={[styles.buttonText, { opacity: isLoading || blank ? 0.92 : 1 }]}
-              testID="sign-in-label"
-            >
-              {isLoading ? 'Loggar in...' : 'Logga in'}
-            </Text>
-            {isLoading && (
-              <ActivityIndicator
-                size="small"
-                color={Theme.white}
-                style={styles.buttonSpinner}
-                // The button's name and busy state already say it; the spinner adds nothing.
-                aria-hidden
-              />
-            )}
-          </Pressable>
+            // Dimmed no further than white text on the brand red stays readable (4.5:1).
+            textStyle={[styles.buttonText, { opacity: isLoading || blank ? 0.92 : 1 }]}
+            testID="sign-in-label"
+          />
           <Link
             accessibilityLabel="Glömt lösenord"
             href={serverUrls.resetPassword()}
@@ -253,7 +229,6 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.primary,
   },
   buttonText: { color: Theme.white, fontFamily: Fonts.bold, fontSize: 18 },
-  buttonSpinner: { marginLeft: 10 },
   forgotten: { alignSelf: 'center', marginTop: 18, padding: 6 },
   forgottenText: { color: Theme.white, fontFamily: Fonts.regular, fontSize: 15 },
 });

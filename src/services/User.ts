@@ -79,8 +79,11 @@ export class UserClass {
     this.username = username;
     this.id = text(claims.nameid);
 
-    const companyId = await this.getCompanyId(this.username);
-    const name = await this.getMemberName(this.username);
+    // The two lookups need nothing of each other: they go out together.
+    const [companyId, name] = await Promise.all([
+      this.getCompanyId(this.username),
+      this.getMemberName(this.username),
+    ]);
     try {
       await this.deps.keyValueStore.setItem(USERNAME_KEY, JSON.stringify(name));
     } catch (error) {

@@ -112,6 +112,21 @@ describe('User.init', () => {
     ]);
   });
 
+  it('asks for the name without waiting for the company id', async () => {
+    let answerCompany: (result: ApiResult) => void = () => undefined;
+    const company = new Promise<ApiResult>((resolve) => (answerCompany = resolve));
+    const t = setup({
+      answers: { company: company as unknown as ApiResult, name: { ok: true, data: 'Anna' } },
+    });
+
+    const init = t.user.init(anna);
+    await settle();
+    expect(t.paths).toHaveLength(2);
+    answerCompany({ ok: true, data: 1042 });
+    await init;
+    expect([t.user.companyId, t.user.name]).toEqual([1042, 'Anna']);
+  });
+
   it('a failed company lookup at the first sign-in leaves companyId empty and sends no logCompany', async () => {
     const t = setup({
       answers: { company: { ok: false }, name: { ok: false, data: { message: 'fel' } } },

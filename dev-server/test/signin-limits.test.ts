@@ -52,6 +52,20 @@ const signInLimits = (
 /** The defaults, put back after a test that changed them. */
 const DEFAULT_SIGN_IN_LIMITS = [60, 300, 60] as const;
 
+/** Runs `check` under the given sign-in limits, then puts the defaults back and forgets the sign-ins. */
+async function withSignInLimits(
+  limits: [memberSignInLimit: number, addressSignInLimit: number, signInWindow: number],
+  check: () => Promise<void>,
+): Promise<void> {
+  await signInLimits(...limits);
+  try {
+    await check();
+  } finally {
+    await signInLimits(...DEFAULT_SIGN_IN_LIMITS);
+    await control('reset', {});
+  }
+}
+
 /** The status, and for a 429 the seconds of Retry-After, checking the answer's shape. */
 const outcome = async (res: Response) => {
   if (res.status !== 429) {
@@ -249,8 +263,7 @@ test('24 wrong current passwords at once in a password change get no more refusa
 });
 
 test('sign-ins are bounded per member and per client address, right passwords too, until reset', async () => {
-  await signInLimits(3, 5, 300);
-  try {
+  await withSignInLimits([3, 5, 300], async () => {
     const steps: [string, string, number][] = [
       [ANNA, PASSWORD, 200],
       [ANNA, PASSWORD, 200],
@@ -267,10 +280,7 @@ test('sign-ins are bounded per member and per client address, right passwords to
     await expectOutcomes(steps);
     assert.equal((await control('reset', {})).status, 200);
     assert.equal(await outcome(await signIn(ANNA, PASSWORD)), 200, 'reset forgets the sign-ins');
-  } finally {
-    await signInLimits(...DEFAULT_SIGN_IN_LIMITS);
-    await control('reset', {});
-  }
+  });
 });
 
 test('sign-ins age out of their window, and the defaults are settings', async () => {
@@ -285,8 +295,7 @@ test('sign-ins age out of their window, and the defaults are settings', async ()
     { signInWindow: 0 },
   ])
     assert.equal((await control('settings', bad)).status, 400, JSON.stringify(bad));
-  await signInLimits(2, 100, 1);
-  try {
+  await withSignInLimits([2, 100, 1], async () => {
     assert.equal(await outcome(await signIn(ERIK, PASSWORD)), 200);
     assert.equal(await outcome(await signIn(ERIK, PASSWORD)), 200);
     const refused = await signIn(ERIK, PASSWORD);
@@ -294,29 +303,21 @@ test('sign-ins age out of their window, and the defaults are settings', async ()
     assert.equal(await outcome(refused), 429);
     await new Promise((r) => setTimeout(r, 1100));
     assert.equal(await outcome(await signIn(ERIK, PASSWORD)), 200);
-  } finally {
-    await signInLimits(...DEFAULT_SIGN_IN_LIMITS);
-    await control('reset', {});
-  }
+  });
 });
 
 test("24 right sign-ins of one member at once get no more tokens than the member's bound", async () => {
-  await signInLimits(5, 100, 300);
-  try {
+  await withSignInLimits([5, 100, 300], async () => {
     const answers = await Promise.all(
       Array.from({ length: 24 }, async () => outcome(await signIn(ANNA, PASSWORD))),
     );
     assert.equal(answers.filter((s) => s === 200).length, 5, answers.join());
     assert.equal(answers.filter((s) => s === 429).length, 19, answers.join());
-  } finally {
-    await signInLimits(...DEFAULT_SIGN_IN_LIMITS);
-    await control('reset', {});
-  }
+  });
 });
 
 test("a flood of one member's right sign-ins holds up no other member's sign-in", async () => {
-  await signInLimits(10, 1000, 300);
-  try {
+  await withSignInLimits([10, 1000, 300], async () => {
     const request = (username: string, after: number) => ({
       after,
       url: `${t.base}/oauth/token`,
@@ -337,8 +338,5 @@ test("a flood of one member's right sign-ins holds up no other member's sign-in"
     assert.ok(erik.ms < 1500, `Erik's sign-in took ${Math.round(erik.ms)} ms`);
     assert.equal(answers.filter((a) => a.status === 200).length, 10);
     assert.equal(answers.filter((a) => a.status === 429).length, 190);
-  } finally {
-    await signInLimits(...DEFAULT_SIGN_IN_LIMITS);
-    await control('reset', {});
-  }
+  });
 });
